@@ -1,0 +1,36 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ExpensesScreen } from '../screens/entry/ExpensesScreen';
+import { HomeScreen } from '../screens/entry/HomeScreen';
+import { ParticipantsScreen } from '../screens/entry/ParticipantsScreen';
+import { HistoryScreen } from '../screens/history/HistoryScreen';
+import { ResultScreen } from '../screens/result/ResultScreen';
+import type { RootStackParamList } from './routes';
+import { colors } from './tokens';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function RootStack() {
+  return (
+    <Stack.Navigator
+      initialRouteName="Home"
+      screenOptions={{
+        headerStyle: { backgroundColor: colors.background },
+        headerShadowVisible: false,
+        headerTintColor: colors.accent,
+        headerTitleStyle: { fontWeight: '700', fontSize: 18 },
+        contentStyle: { backgroundColor: colors.background },
+      }}
+    >
+      <Stack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
+      <Stack.Screen
+        name="Participants"
+        component={ParticipantsScreen}
+        options={{ title: '참가자 설정' }}
+      />
+      <Stack.Screen name="Expenses" component={ExpensesScreen} options={{ title: '비용 입력' }} />
+      <Stack.Screen name="Result" component={ResultScreen} options={{ title: '정산 결과' }} />
+      <Stack.Screen name="History" component={HistoryScreen} options={{ title: '이전 정산' }} />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,167 @@
+import { newId } from './ids';
+
+export type Participant = {
+  id: string;
+  name: string;
+};
+
+export type Expense = {
+  id: string;
+  category: string;
+  /** Whole won, at least 1. */
+  amount: number;
+  /** Shop name, trimmed; absent when blank. */
+  description?: string;
+  /** Location of the attached receipt image; absent when none. */
+  receiptUri?: string;
+};
+
+export type Round = {
+  id: string;
+  label: string;
+  expenses: Expense[];
+  participants: Participant[];
+};
+
+export type SplitMode = 'equal' | 'custom';
+
+export type SplitType = 'equal' | 'fixed';
+
+export type PersonSplit = {
+  type?: SplitType;
+  /** Fixed amount as amount text; absent reads as "". */
+  text?: string;
+};
+
+/** Round id → participant id → split setting. */
+export type RoundSplits = Record<string, Record<string, PersonSplit>>;
+
+/** Round id → amount text typed as the round's total. */
+export type RoundAmounts = Record<string, string>;
+
+export type PaymentMethod = 'kakaopay' | 'bank' | 'both';
+
+export type PaymentInfo = {
+  method: PaymentMethod;
+  hostName: string;
+  bankName: string;
+  accountNumber: string;
+  accountHolder: string;
+};
+
+/** A settlement in progress as it travels between screens; every screen reads only what it needs. */
+export type SettlementDraft = {
+  participants?: Participant[];
+  rounds?: Round[];
+  splitMode?: SplitMode;
+  savedId?: string;
+  paymentInfo?: PaymentInfo;
+  roundSplits?: RoundSplits;
+  roundAmounts?: RoundAmounts;
+};
+
+export type ExpenseCategory = {
+  label: string;
+  emoji: string;
+  color: string;
+};
+
+/** The expense categories, in the order of the category buttons. */
+export const EXPENSE_CATEGORIES: readonly ExpenseCategory[] = [
+  { label: '술', emoji: '🍺', color: '#F59E0B' },
+  { label: '음식', emoji: '🍽️', color: '#FF6B35' },
+  { label: '카페', emoji: '☕', color: '#8B5A2B' },
+  { label: '기타', emoji: '📦', color: '#8B5CF6' },
+];
+
+export const DEFAULT_CATEGORY = '음식';
+
+/** Drawn for an expense whose category is not in the table. */
+export const UNKNOWN_CATEGORY: ExpenseCategory = { label: '', emoji: '📦', color: '#888' };
+
+/** The category row with the given label, if there is one. */
+export function catInfo(label: string): ExpenseCategory | undefined {
+  return EXPENSE_CATEGORIES.find((c) => c.label === label);
+}
+
+/** Round number n ("{n}차") holding a copy of the given people and no expenses. */
+export function mkRound(n: number, people: readonly Participant[], now?: number): Round {
+  return {
+    id: `${newId(now)}${n}`,
+    label: `${n}차`,
+    expenses: [],
+    participants: [...people],
+  };
+}
+
+/** Own-property read, so that ids from stored data never reach Object.prototype. */
+export function own<T>(map: Record<string, T> | undefined, key: string): T | undefined {
+  return map !== undefined && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}
+
+/** The split setting of a person in a round; a missing one reads as equal with no amount. */
+export function splitOf(splits: RoundSplits, roundId: string, personId: string): PersonSplit {
+  return own(own(splits, roundId), personId) ?? {};
+}
+
+/** A copy of the splits in which one person's entry in one round has the given fields replaced. */
+export function updateSplit(
+  splits: RoundSplits,
+  roundId: string,
+  personId: string,
+  patch: PersonSplit,
+): RoundSplits {
+  const round = own(splits, roundId) ?? {};
+  return {
+    ...splits,
+    [roundId]: { ...round, [personId]: { ...own(round, personId), ...patch } },
+  };
+}
+
+/** Switches a person between "equal" and "fixed"; the typed amount is kept for a later switch back. */
+export function toggleType(splits: RoundSplits, roundId: string, personId: string): RoundSplits {
+  const current = splitOf(splits, roundId, personId).type ?? 'equal';
+  return updateSplit(splits, roundId, personId, { type: current === 'equal' ? 'fixed' : 'equal' });
+}
+
+/**
+ * Every round of the draft with every person of it set to equal. A round without people of its
+ * own uses the draft's participants.
+ */
+export function defaultRoundSplits(
+  rounds: readonly Round[] = [],
+  participants: readonly Participant[] = [],
+): RoundSplits {
+  const splits: RoundSplits = {};
+  for (const round of rounds) {
+    const people = round.participants?.length ? round.participants : participants;
+    const entry: Record<string, PersonSplit> = {};
+    for (const p of people) entry[p.id] = { type: 'equal', text: '' };
+    splits[round.id] = entry;
+  }
+  return splits;
+}
+
+export function defaultPaymentInfo(): PaymentInfo {
+  return { method: 'kakaopay', hostName: '', bankName: '', accountNumber: '', accountHolder: '' };
+}
+
+/** Builds an expense; blank shop names and missing receipts leave their fields out. */
+export function mkExpense(
+  category: string,
+  amount: number,
+  shopName?: string,
+  receiptUri?: string,
+  now?: number,
+): Expense {
+  const expense: Expense = { id: newId(now), category, amount };
+  const description = shopName?.trim();
+  if (description) expense.description = description;
+  if (receiptUri) expense.receiptUri = receiptUri;
+  return expense;
+}
+
+/** A participant with a trimmed name. */
+export function mkParticipant(name: string, now?: number): Participant {
+  return { id: newId(now), name: name.trim() };
+}

@@ -1,0 +1,12 @@
+/** The first character of a text, whole even when it lies beyond the BMP; "" for "". */
+export function firstChar(text: string): string {
+  for (const ch of text) return ch;
+  return '';
+}
+
+/** Width estimate of a text: 20, plus 15 per code point above 127 and 9 per other code point. */
+export function estW(text?: string): number {
+  let width = 20;
+  for (const ch of text ?? '') width += (ch.codePointAt(0) ?? 0) > 127 ? 15 : 9;
+  return width;
+}

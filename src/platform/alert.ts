@@ -1,0 +1,30 @@
+import { Alert } from 'react-native';
+
+import { OK_BUTTONS, type AlertButton } from './alertTypes';
+
+export type { AlertButton, AlertButtonStyle } from './alertTypes';
+
+/**
+ * Shows a modal alert and resolves with the index of the pressed button; a dismissal without a
+ * button (Android back) resolves with the cancel button's index, or -1 when there is none.
+ */
+export function showAlert(
+  title: string,
+  message = '',
+  buttons: readonly AlertButton[] = OK_BUTTONS,
+): Promise<number> {
+  return new Promise((resolve) => {
+    const cancelIndex = buttons.findIndex((b) => b.style === 'cancel');
+    Alert.alert(
+      title,
+      message,
+      buttons.map((b, i) => ({ text: b.text, style: b.style, onPress: () => resolve(i) })),
+      { cancelable: cancelIndex >= 0, onDismiss: () => resolve(cancelIndex) },
+    );
+  });
+}
+
+/** Phones use the system alert, so there is nothing to mount. */
+export function AlertHost() {
+  return null;
+}

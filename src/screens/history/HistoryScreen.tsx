@@ -1,0 +1,16 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../../app/routes';
+
+// Placeholder until the screen is built.
+export function HistoryScreen(_props: ScreenProps<'History'>) {
+  return (
+    <View style={styles.root}>
+      <Text>History</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
