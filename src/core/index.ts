@@ -1,5 +1,6 @@
 export * from './amount';
 export * from './chosung';
+export * from './color';
 export * from './dates';
 export * from './ids';
 export * from './payment';

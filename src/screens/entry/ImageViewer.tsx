@@ -1,0 +1,35 @@
+import { Image, Modal, Pressable, StyleSheet, Text } from 'react-native';
+
+type Props = {
+  /** Location of the image to show; the viewer is closed while it is undefined. */
+  uri?: string;
+  onClose: () => void;
+};
+
+/** Full-screen view of a receipt image; a tap anywhere or the back action closes it. */
+export function ImageViewer({ uri, onClose }: Props) {
+  return (
+    <Modal visible={uri !== undefined} transparent animationType="fade" onRequestClose={onClose}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="영수증 크게 보기 닫기"
+      >
+        {uri !== undefined && <Image source={{ uri }} style={styles.image} resizeMode="contain" />}
+        <Text style={styles.close}>✕ 닫기</Text>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.92)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  image: { width: '100%', height: '80%' },
+  close: { color: '#fff', fontSize: 15, fontWeight: '600', marginTop: 16 },
+});
