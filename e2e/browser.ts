@@ -1,0 +1,74 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+export const BASE_URL = process.env.BASE_URL ?? 'http://127.0.0.1:8081';
+
+export type Session = { browser: Browser; context: BrowserContext; page: Page };
+
+/** A fresh browser with a phone-sized page (390 × 844) on the app's start screen. */
+export async function openApp(options: { deviceScaleFactor?: number } = {}): Promise<Session> {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: options.deviceScaleFactor ?? 2,
+    locale: 'ko-KR',
+    timezoneId: 'Asia/Seoul',
+    acceptDownloads: true,
+  });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
+  const page = await context.newPage();
+  page.on('console', (msg) => {
+    // The app never logs; anything it writes to the console fails the test that caused it.
+    if (msg.type() === 'log' || msg.type() === 'warning' || msg.type() === 'error') {
+      consoleMessages.push(`${msg.type()}: ${msg.text()}`);
+    }
+  });
+  await page.goto(BASE_URL);
+  await page.getByText('새 벙개 정산 시작하기').waitFor();
+  return { browser, context, page };
+}
+
+export const consoleMessages: string[] = [];
+
+/** Screens below the top one stay in the page, hidden; this finds the visible text only. */
+export function visibleText(page: Page, text: string | RegExp) {
+  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+}
+
+/** Clicks the visible element with exactly this text. */
+export async function tap(page: Page, text: string | RegExp): Promise<void> {
+  await visibleText(page, text).last().click();
+}
+
+/** The header's back arrow of the top screen. */
+export async function goBack(page: Page): Promise<void> {
+  await page.locator('a[aria-label$=", back"]').filter({ visible: true }).last().click();
+}
+
+/** The in-page alert dialog: its title and message, then presses one of its buttons. */
+export async function answerAlert(
+  page: Page,
+  button = '확인',
+): Promise<{ title: string; message: string }> {
+  const dialog = page.getByRole('alert').last();
+  await dialog.waitFor();
+  const texts = await dialog.locator('div[dir="auto"]').allInnerTexts();
+  const result = { title: texts[0] ?? '', message: texts.length > 2 ? (texts[1] ?? '') : '' };
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+  return result;
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e/out/${name}.png` });
+}

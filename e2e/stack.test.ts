@@ -1,0 +1,23 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { consoleMessages, goBack, openApp, tap, visibleText, type Session } from './browser';
+
+let s: Session;
+before(async () => {
+  s = await openApp();
+});
+after(async () => {
+  await s.browser.close();
+});
+
+test('starts on Home without a header, moves to Participants and back', async () => {
+  const { page } = s;
+  assert.equal(await page.getByText('참가자 설정').count(), 0, 'Home has no header title');
+  await tap(page, '새 벙개 정산 시작하기');
+  await visibleText(page, '참가자 설정').waitFor();
+  await goBack(page);
+  await visibleText(page, '새 벙개 정산 시작하기').waitFor();
+  assert.equal(await visibleText(page, '참가자 설정').count(), 0);
+  assert.deepEqual(consoleMessages, []);
+});

@@ -1,0 +1,23 @@
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { SettlementDraft } from '../core';
+import type { RootStackParamList } from './routes';
+
+type Navigation = NativeStackNavigationProp<RootStackParamList>;
+
+/**
+ * Moves to a route: back to it, with the new parameters, when it is already in the stack (so the
+ * back action never walks into a finished settlement), else a new screen on top.
+ */
+export function moveTo(
+  navigation: Navigation,
+  name: keyof RootStackParamList,
+  params?: SettlementDraft,
+): void {
+  const inStack = navigation.getState().routes.some((route) => route.name === name);
+  if (inStack) {
+    (navigation.popTo as (name: string, params?: object) => void)(name, params);
+  } else {
+    (navigation.navigate as (name: string, params?: object) => void)(name, params);
+  }
+}
