@@ -27,9 +27,10 @@ if (!chromium) {
   process.exit(0);
 }
 
-const dist = path.join(root, 'dist');
+// E2E_DIST lets parallel runs build into folders of their own.
+const dist = path.resolve(root, process.env.E2E_DIST ?? 'dist');
 if (!process.env.E2E_SKIP_EXPORT || !existsSync(dist)) {
-  const exp = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const exp = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
