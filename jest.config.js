@@ -1,3 +1,6 @@
+// Dates are shown in local time; tests pin the zone so their figures hold on every machine.
+process.env.TZ = 'Asia/Seoul';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

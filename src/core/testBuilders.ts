@@ -1,0 +1,22 @@
+import type { Expense, Participant, Round } from './records';
+
+let seq = 0;
+
+/** Tiny builders for settlement fixtures in tests. */
+export function person(name: string, id = name): Participant {
+  return { id, name };
+}
+
+export function expense(amount: number, extra: Partial<Expense> = {}): Expense {
+  seq += 1;
+  return { id: `e${seq}`, category: '음식', amount, ...extra };
+}
+
+export function round(
+  n: number,
+  participants: Participant[],
+  expenses: Expense[] = [],
+  id = `r${n}`,
+): Round {
+  return { id, label: `${n}차`, participants, expenses };
+}

@@ -1,0 +1,66 @@
+import { toRgba, withOpacity } from './color';
+import { dateText, fmtDate, fmtDateShort, fmtTime } from './dates';
+import { estW, firstChar } from './text';
+
+describe('estW', () => {
+  it.each([
+    ['민지', 50],
+    ['Chris', 65],
+    ['박서준', 65],
+    ['삼겹살집', 80],
+    ['BBQ 치킨', 86],
+    ['', 20],
+    [undefined, 20],
+    ['🍺', 35],
+  ])('%p → %p', (text, width) => {
+    expect(estW(text)).toBe(width);
+  });
+});
+
+describe('firstChar', () => {
+  it.each([
+    ['민지', '민'],
+    ['Chris', 'C'],
+    ['😀친구', '😀'],
+    ['𠀀', '𠀀'],
+    ['', ''],
+  ])('%p → %p', (name, ch) => {
+    expect(firstChar(name)).toBe(ch);
+  });
+});
+
+describe('colour texts', () => {
+  it.each([
+    ['#fff', [255, 255, 255, 1]],
+    ['#FF6B35', [255, 107, 53, 1]],
+    ['#ff6b35', [255, 107, 53, 1]],
+    ['rgba(229,57,53,0.3)', [229, 57, 53, 0.3]],
+    ['rgba(255, 255, 255, 0.05)', [255, 255, 255, 0.05]],
+  ])('%p reads as %p', (color, rgba) => {
+    expect(toRgba(color)).toEqual(rgba);
+  });
+
+  it('scales the opacity of all three forms', () => {
+    expect(withOpacity('#abc', 0.5)).toBe('rgba(170,187,204,0.5)');
+    expect(withOpacity('#E8758A', 0.75)).toBe('rgba(232,117,138,0.75)');
+    expect(withOpacity('rgba(229,57,53,0.4)', 0.75)).toBe('rgba(229,57,53,0.3)');
+    expect(withOpacity('tomato', 0.5)).toBe('tomato');
+  });
+});
+
+describe('dates in local time', () => {
+  // jest runs with TZ=Asia/Seoul (see jest.config.js): 12:05Z is 21:05 there, 00:05Z is 09:05.
+  it.each([
+    ['2026-03-07T12:05:00.000Z', '3월 7일  21:05', '3/7', '21:05'],
+    ['2026-03-07T00:05:00.000Z', '3월 7일  09:05', '3/7', '09:05'],
+    ['2026-12-31T15:30:00.000Z', '1월 1일  00:30', '1/1', '00:30'],
+  ])('%s', (iso, full, short, time) => {
+    expect(fmtDate(iso)).toBe(full);
+    expect(fmtDateShort(iso)).toBe(short);
+    expect(fmtTime(iso)).toBe(time);
+  });
+
+  it('writes the day without leading zeros', () => {
+    expect(dateText(new Date(2026, 2, 7, 12))).toBe('3월 7일');
+  });
+});
