@@ -33,8 +33,25 @@ export function fmt(text?: string): string {
   return digits === '' ? '' : groupDigits(digits);
 }
 
-/** Whole won of an amount text: "," dropped, the leading digits read; 0 when there are none. */
+const COMMA = 44;
+const ZERO = 48;
+const NINE = 57;
+const MAX_TENTH = Math.floor(MAX_AMOUNT / 10);
+
+/**
+ * Whole won of an amount text: "," dropped, the leading digits read; 0 when there are none.
+ * Digits that would pass 2^53 are dropped, as fmt drops them.
+ */
 export function parse(text?: string): number {
-  const match = /^\d+/.exec((text ?? '').replace(/,/g, ''));
-  return match ? Number(amountDigits(match[0])) : 0;
+  if (!text) return 0;
+  let value = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code === COMMA) continue;
+    if (code < ZERO || code > NINE) break;
+    const digit = code - ZERO;
+    if (value > MAX_TENTH || value * 10 + digit > MAX_AMOUNT) break;
+    value = value * 10 + digit;
+  }
+  return value;
 }

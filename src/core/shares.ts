@@ -3,6 +3,7 @@ import {
   own,
   type Expense,
   type Participant,
+  type PersonSplit,
   type Round,
   type RoundAmounts,
   type RoundSplits,
@@ -54,6 +55,8 @@ export type Settlement = {
   personTotals: PersonTotals;
   grandTotal: number;
   receipts: Receipt[];
+  /** Share of a person in a round, or -1 when the person is not among the round's people. */
+  cell: (roundId: string, personId: string) => number;
 };
 
 /** Division rounded up to a whole won, exact for every safe integer. */
@@ -77,13 +80,17 @@ export function allPeople(
   const list: Participant[] = [];
   const index = new Map<string, number>();
   const add = (people: readonly Participant[]) => {
+    // rounds usually repeat the list's order, so the next position is tried before the map
+    let guess = 0;
     for (const p of people) {
-      const at = index.get(p.id);
-      if (at === undefined) {
+      const at = guess < list.length && list[guess].id === p.id ? guess : (index.get(p.id) ?? -1);
+      if (at === -1) {
         index.set(p.id, list.length);
+        guess = list.length + 1;
         list.push(p);
       } else {
         list[at] = p;
+        guess = at + 1;
       }
     }
   };
@@ -128,6 +135,9 @@ export function receiptList(rounds: readonly Round[] = []): Receipt[] {
   return list;
 }
 
+/** Marks a person who is not among a round's people in the share table. */
+const NOT_IN_ROUND = -1;
+
 /**
  * Every figure of a settlement in one pass, linear in people × rounds + expenses.
  * Shares are rounded up to the won, so a round's shares may add up to more than its total; the
@@ -135,50 +145,62 @@ export function receiptList(rounds: readonly Round[] = []): Receipt[] {
  */
 export function settle(input: SettlementInput): Settlement {
   const rounds = input.rounds ?? [];
-  const splitMode = input.splitMode ?? 'equal';
+  const custom = input.splitMode === 'custom';
   const roundSplits = input.roundSplits ?? {};
   const roundAmounts = input.roundAmounts ?? {};
   const people = allPeople(rounds, input.participants ?? []);
+  const personCount = people.length;
+  const personIndex = new Map<string, number>();
+  people.forEach((p, i) => personIndex.set(p.id, i));
 
-  const roundShares: RoundShares = {};
-  const personTotals: PersonTotals = {};
-  for (const p of people) personTotals[p.id] = 0;
-
+  const totals = new Array<number>(personCount).fill(0);
+  // table[r][i]: share of person i in round r, NOT_IN_ROUND when not among its people
+  const table: number[][] = [];
+  const roundIndex = new Map<string, number>();
   const figures: RoundFigures[] = [];
   let grandTotal = 0;
+
   for (const round of rounds) {
     const roundPeople = getRoundPts(round, people);
+    const ownList = roundPeople !== people;
+    const count = roundPeople.length;
     const sum = expenseSum(round);
     const typed = parse(own(roundAmounts, round.id));
     const total = typed > 0 ? typed : sum;
     grandTotal += total;
 
-    const shares: Record<string, number> = {};
+    // position of each round person in the all-people list
+    const at = ownList ? positions(roundPeople, people, personIndex) : undefined;
+    const row = new Array<number>(personCount).fill(NOT_IN_ROUND);
     let remaining = 0;
     let equalPart = 0;
-    if (splitMode === 'equal') {
-      equalPart = roundPeople.length > 0 && total > 0 ? ceilDiv(total, roundPeople.length) : 0;
-      for (const p of roundPeople) shares[p.id] = equalPart;
+    if (!custom) {
+      equalPart = count > 0 && total > 0 ? ceilDiv(total, count) : 0;
+      for (let i = 0; i < count; i++) row[at ? at[i] : i] = equalPart;
     } else {
-      const splits = own(roundSplits, round.id);
+      const splits = splitsOf(roundSplits, round.id);
+      const fixed = new Array<number>(count).fill(NOT_IN_ROUND);
       let fixedSum = 0;
       let equalCount = 0;
-      for (const p of roundPeople) {
-        const split = own(splits, p.id);
-        if (split?.type === 'fixed') fixedSum += parse(split.text);
-        else equalCount += 1;
+      for (let i = 0; i < count; i++) {
+        const split = splits === undefined ? undefined : splits[roundPeople[i].id];
+        if (typeof split === 'object' && split !== null && split.type === 'fixed') {
+          fixed[i] = parse(typeof split.text === 'string' ? split.text : '');
+          fixedSum += fixed[i];
+        } else {
+          equalCount += 1;
+        }
       }
       remaining = Math.max(0, total - fixedSum);
-      equalPart = equalCount > 0 ? ceilDiv(remaining, equalCount) : 0;
-      for (const p of roundPeople) {
-        const split = own(splits, p.id);
-        shares[p.id] = total === 0 ? 0 : split?.type === 'fixed' ? parse(split.text) : equalPart;
+      equalPart = equalCount > 0 && total > 0 ? ceilDiv(remaining, equalCount) : 0;
+      for (let i = 0; i < count; i++) {
+        row[at ? at[i] : i] = total === 0 ? 0 : fixed[i] === NOT_IN_ROUND ? equalPart : fixed[i];
       }
-      if (total === 0) equalPart = 0;
     }
-    for (const p of roundPeople) personTotals[p.id] = (personTotals[p.id] ?? 0) + shares[p.id];
-    roundShares[round.id] = shares;
+    for (let i = 0; i < personCount; i++) if (row[i] !== NOT_IN_ROUND) totals[i] += row[i];
 
+    roundIndex.set(round.id, table.length);
+    table.push(row);
     figures.push({
       round,
       people: roundPeople,
@@ -192,23 +214,89 @@ export function settle(input: SettlementInput): Settlement {
     });
   }
 
+  let roundShares: RoundShares | undefined;
+  const personTotals: PersonTotals = {};
+  people.forEach((p, i) => (personTotals[p.id] = totals[i]));
+
   return {
     people,
     rounds: figures,
     shownRounds: figures.filter((f) => f.shown),
-    roundShares,
+    // built on first use: the screens read single cells through shareOf
+    get roundShares() {
+      roundShares ??= buildRoundShares(figures, table, personIndex);
+      return roundShares;
+    },
     personTotals,
     grandTotal,
     receipts: receiptList(rounds),
+    cell: (roundId, personId) => {
+      const r = roundIndex.get(roundId);
+      const i = personIndex.get(personId);
+      return r === undefined || i === undefined ? NOT_IN_ROUND : table[r][i];
+    },
   };
 }
 
-/** Whether a person is among a round's people, by the shares of a settlement. */
+/**
+ * A round's split map. Values are checked by type rather than by own-property lookups, which cost
+ * more than the rest of the computation: an inherited member (a key such as "constructor") is a
+ * function, or Object.prototype itself, and reads as no setting.
+ */
+function splitsOf(
+  roundSplits: RoundSplits,
+  roundId: string,
+): Record<string, PersonSplit | undefined> | undefined {
+  const splits = roundSplits[roundId];
+  return typeof splits === 'object' && splits !== null && splits !== Object.prototype
+    ? splits
+    : undefined;
+}
+
+/**
+ * Where each of a round's people stands in the all-people list. Rounds usually keep the list's
+ * order, so the next position is tried before the map.
+ */
+function positions(
+  roundPeople: readonly Participant[],
+  people: readonly Participant[],
+  personIndex: ReadonlyMap<string, number>,
+): number[] {
+  const at = new Array<number>(roundPeople.length);
+  let guess = 0;
+  for (let i = 0; i < roundPeople.length; i++) {
+    const id = roundPeople[i].id;
+    const j =
+      guess < people.length && people[guess].id === id ? guess : (personIndex.get(id) ?? -1);
+    at[i] = j;
+    guess = j + 1;
+  }
+  return at;
+}
+
+function buildRoundShares(
+  figures: readonly RoundFigures[],
+  table: readonly number[][],
+  personIndex: ReadonlyMap<string, number>,
+): RoundShares {
+  const shares: RoundShares = {};
+  figures.forEach((f, r) => {
+    const entry: Record<string, number> = {};
+    for (const p of f.people) {
+      const i = personIndex.get(p.id);
+      if (i !== undefined) entry[p.id] = table[r][i];
+    }
+    shares[f.round.id] = entry;
+  });
+  return shares;
+}
+
+/** Whether a person is among a round's people. */
 export function inRound(settlement: Settlement, roundId: string, personId: string): boolean {
-  return own(own(settlement.roundShares, roundId), personId) !== undefined;
+  return settlement.cell(roundId, personId) !== NOT_IN_ROUND;
 }
 
 /** A person's share of a round; 0 when missing. */
 export function shareOf(settlement: Settlement, roundId: string, personId: string): number {
-  return own(own(settlement.roundShares, roundId), personId) ?? 0;
+  return Math.max(0, settlement.cell(roundId, personId));
 }
