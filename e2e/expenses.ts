@@ -1,0 +1,67 @@
+import type { Page } from 'playwright-core';
+
+import { tap, visibleText } from './browser';
+
+export const AMOUNT_PLACEHOLDER = '금액';
+export const SHOP_PLACEHOLDER = '가게명 (선택, ex. 홍대호프)';
+
+/** The visible field of the Expenses screen with this placeholder. */
+export function field(page: Page, placeholder: string) {
+  return page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+}
+
+/** The visible round tab whose label is exactly this one ("2차" does not match "12차"). */
+export function roundTab(page: Page, label: string) {
+  return page
+    .getByRole('tab', { name: new RegExp(`^${label}( |$)`) })
+    .filter({ visible: true })
+    .last();
+}
+
+/**
+ * Adds one expense to the active round: picks the category when given (the chip keeps the last
+ * choice otherwise), types the amount and the shop name, presses "+ 항목 추가".
+ */
+export async function addExpense(
+  page: Page,
+  expense: { amount: string; shop?: string; category?: string },
+): Promise<void> {
+  if (expense.category !== undefined) {
+    await page
+      .getByRole('button', { name: `분류 ${expense.category}`, exact: true })
+      .filter({ visible: true })
+      .last()
+      .click();
+  }
+  await field(page, AMOUNT_PLACEHOLDER).fill(expense.amount);
+  if (expense.shop !== undefined) await field(page, SHOP_PLACEHOLDER).fill(expense.shop);
+  await tap(page, '+ 항목 추가');
+  // the amount field empties once the expense is in the list
+  await page.waitForFunction(
+    (placeholder) =>
+      [...document.querySelectorAll<HTMLInputElement>(`input[placeholder="${placeholder}"]`)].some(
+        (input) => input.offsetParent !== null && input.value === '',
+      ),
+    AMOUNT_PLACEHOLDER,
+  );
+}
+
+/** Makes the round with this label active. */
+export async function selectRound(page: Page, label: string): Promise<void> {
+  await roundTab(page, label).click();
+  await visibleText(page, `${label} 비용`).waitFor();
+}
+
+/** Presses "+ {n}차"; the new round becomes active. */
+export async function addRound(page: Page): Promise<void> {
+  const button = visibleText(page, /^\+ \d+차$/).last();
+  const label = (await button.innerText()).slice(2);
+  await button.click();
+  await visibleText(page, `${label} 비용`).waitFor();
+}
+
+/** Presses "결과 보기 →" and waits for the Result screen's header. */
+export async function showResult(page: Page): Promise<void> {
+  await tap(page, '결과 보기 →');
+  await visibleText(page, '정산 결과').first().waitFor();
+}
