@@ -1,16 +1,168 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { moveTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
+import {
+  defaultPaymentInfo,
+  defaultRoundSplits,
+  fmt,
+  paymentFlags,
+  settle,
+  toggleType,
+  updateSplit,
+  type Participant,
+  type PaymentInfo,
+  type Round,
+  type RoundAmounts,
+  type RoundSplits,
+  type SettlementDraft,
+} from '../../core';
+import { saveResult } from '../../storage/history';
+import { useChosenStyle } from '../../storage/stylePreference';
+import { getTheme } from '../../storage/themes';
+import { ImageViewer } from '../entry/ImageViewer';
+import { ActionButtons } from './ActionButtons';
+import { RoundCard } from './RoundCard';
+import { SettlementTable } from './SettlementTable';
+import { TotalsCard } from './TotalsCard';
+import { useKeyboardHeight } from './useKeyboardHeight';
 
-// Placeholder until the screen is built.
-export function ResultScreen(_props: ScreenProps<'Result'>) {
+const NO_ROUNDS: Round[] = [];
+const NO_PEOPLE: Participant[] = [];
+
+export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
+  // read at every display
+  const params = route.params ?? {};
+  const rounds = params.rounds ?? NO_ROUNDS;
+  const splitMode = params.splitMode ?? 'equal';
+  const savedId = params.savedId;
+  const participants = params.participants ?? NO_PEOPLE;
+
+  // seeded once, when the screen opens
+  const [roundAmounts, setRoundAmounts] = useState<RoundAmounts>(() => params.roundAmounts ?? {});
+  const [roundSplits, setRoundSplits] = useState<RoundSplits>(
+    () => params.roundSplits ?? defaultRoundSplits(params.rounds, params.participants),
+  );
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- set by the payment setup card
+  const [paymentInfo, setPaymentInfo] = useState<PaymentInfo>(
+    () => params.paymentInfo ?? defaultPaymentInfo(),
+  );
+  const [openRound, setOpenRound] = useState<string>();
+  const [viewedImage, setViewedImage] = useState<string>();
+  const keyboardHeight = useKeyboardHeight();
+  const insets = useSafeAreaInsets();
+  const [styleKey] = useChosenStyle();
+
+  const theme = getTheme(styleKey);
+  const settlement = useMemo(
+    () => settle({ rounds, participants, splitMode, roundSplits, roundAmounts }),
+    [rounds, participants, splitMode, roundSplits, roundAmounts],
+  );
+  const receipts = settlement.receipts;
+  const flags = paymentFlags(paymentInfo);
+  const custom = splitMode === 'custom';
+
+  const draft = (): SettlementDraft => ({
+    participants: settlement.people,
+    rounds,
+    splitMode,
+    ...(savedId !== undefined && { savedId }),
+    paymentInfo,
+    roundSplits,
+    roundAmounts,
+  });
+
+  const onToggleOpen = useCallback(
+    (roundId: string) => setOpenRound((open) => (open === roundId ? undefined : roundId)),
+    [],
+  );
+  const onRoundAmount = useCallback(
+    (roundId: string, text: string) =>
+      setRoundAmounts((amounts) => ({ ...amounts, [roundId]: fmt(text) })),
+    [],
+  );
+  const onToggleType = useCallback(
+    (roundId: string, personId: string) =>
+      setRoundSplits((splits) => toggleType(splits, roundId, personId)),
+    [],
+  );
+  const onFixedText = useCallback(
+    (roundId: string, personId: string, text: string) =>
+      setRoundSplits((splits) => updateSplit(splits, roundId, personId, { text: fmt(text) })),
+    [],
+  );
+  const onViewImage = useCallback((uri: string) => setViewedImage(uri), []);
+
+  const onEdit = () => moveTo(navigation, 'Expenses', draft());
+  const onSave = () => {
+    void saveResult({
+      participants: settlement.people,
+      rounds,
+      splitMode,
+      savedId,
+      paymentInfo,
+      roundSplits,
+      roundAmounts,
+    });
+  };
+  // sharing and the account copy are wired in with the payment and sharing parts
+  const onShare = () => {};
+  const onShareReceipts = () => {};
+  const onCopyAccount = () => {};
+  const onNew = () => moveTo(navigation, 'Home');
+
   return (
-    <View style={styles.root}>
-      <Text>Result</Text>
+    <View style={[styles.root, { backgroundColor: theme.rootBg }]}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <TotalsCard settlement={settlement} theme={theme} />
+        <SettlementTable settlement={settlement} theme={theme} />
+        {settlement.rounds
+          .filter((f) => f.hasCard)
+          .map((f) => {
+            const open = openRound === f.round.id;
+            return (
+              <RoundCard
+                key={f.round.id}
+                round={f.round}
+                count={f.people.length}
+                total={f.total}
+                open={open}
+                custom={custom}
+                theme={theme}
+                settlement={open ? settlement : undefined}
+                figures={open ? f : undefined}
+                splits={open ? roundSplits[f.round.id] : undefined}
+                roundAmount={open ? roundAmounts[f.round.id] : undefined}
+                onToggleOpen={onToggleOpen}
+                onRoundAmount={onRoundAmount}
+                onToggleType={onToggleType}
+                onFixedText={onFixedText}
+                onViewImage={onViewImage}
+              />
+            );
+          })}
+        {/* payment setup card */}
+        <ActionButtons
+          theme={theme}
+          receiptCount={receipts.length}
+          canCopyAccount={flags.bankTransfer && paymentInfo.bankName !== ''}
+          onEdit={onEdit}
+          onSave={onSave}
+          onShare={onShare}
+          onShareReceipts={onShareReceipts}
+          onCopyAccount={onCopyAccount}
+          onNew={onNew}
+        />
+        <View style={{ height: keyboardHeight + insets.bottom + 40 }} />
+      </ScrollView>
+      <ImageViewer uri={viewedImage} onClose={() => setViewedImage(undefined)} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1 },
+  content: { padding: 16 },
 });

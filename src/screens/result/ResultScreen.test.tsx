@@ -1,0 +1,343 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  CommonActions,
+  NavigationContainer,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
+import { Alert, Pressable, Text, View } from 'react-native';
+
+import type { RootStackParamList, ScreenProps } from '../../app/routes';
+import type { Round, SettlementDraft } from '../../core';
+import { expense, person, round } from '../../core/testBuilders';
+import { HISTORY_KEY } from '../../storage/history';
+import { STYLE_STORAGE_KEY } from '../../storage/themes';
+import { ResultScreen } from './ResultScreen';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+type Node = RenderResult['UNSAFE_root'];
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const navRef = createNavigationContainerRef<RootStackParamList>();
+
+/** What each Expenses screen last received, newest last. */
+let expensesParams: SettlementDraft[] = [];
+
+/**
+ * Stands in for the Expenses screen: it keeps the draft it opened with and forwards it to Result
+ * as the real one does, its own rounds plus the saved id and Result's edits as received.
+ */
+function ExpensesProbe({ navigation, route }: ScreenProps<'Expenses'>) {
+  const p = route.params ?? {};
+  expensesParams.push(p);
+  const onResult = (extra: Round[] = []) =>
+    navigation.navigate('Result', {
+      participants: p.participants,
+      rounds: [...(p.rounds ?? []), ...extra],
+      splitMode: p.splitMode ?? 'equal',
+      ...(p.savedId !== undefined && { savedId: p.savedId }),
+      ...(p.paymentInfo && { paymentInfo: p.paymentInfo }),
+      ...(p.roundSplits && { roundSplits: p.roundSplits }),
+      ...(p.roundAmounts && { roundAmounts: p.roundAmounts }),
+    });
+  return (
+    <View>
+      <Pressable accessibilityRole="button" onPress={() => onResult()}>
+        <Text>결과 보기 →</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => onResult([round(3, [a, b], [expense(9000)], 'r3')])}
+      >
+        <Text>3차 추가 후 결과 보기</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function HomeProbe() {
+  return <Text>홈 화면</Text>;
+}
+
+function renderStack(first: keyof RootStackParamList, params?: SettlementDraft) {
+  return render(
+    <NavigationContainer ref={navRef}>
+      <Stack.Navigator initialRouteName={first}>
+        <Stack.Screen name="Home" component={HomeProbe} />
+        <Stack.Screen name="Expenses" component={ExpensesProbe} initialParams={params} />
+        <Stack.Screen name="Result" component={ResultScreen} initialParams={params} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const a = person('민지', 'a');
+const b = person('Chris', 'b');
+const c = person('박서준', 'c');
+
+function twoRounds(mode: 'equal' | 'custom'): SettlementDraft {
+  return {
+    participants: [a, b, c],
+    rounds: [
+      round(1, [a, b, c], [expense(30000, { category: '술' })], 'r1'),
+      round(2, [a, b], [expense(10000, { description: '홍대호프' })], 'r2'),
+    ],
+    splitMode: mode,
+  };
+}
+
+/** The cells of a person's table row: name, total, then one per shown round. */
+function tableRow(name: string): string[] {
+  const row = screen.getByTestId(`table-row-${name}`);
+  return row
+    .findAll((n: Node) => n.type === 'Text')
+    .map((n: Node) => [n.props.children].flat().join(''));
+}
+
+async function openRound(label: string) {
+  fireEvent.press(await screen.findByLabelText(`${label} 펼치기`));
+}
+
+beforeEach(async () => {
+  expensesParams = [];
+  await AsyncStorage.clear();
+  jest.restoreAllMocks();
+});
+
+describe('the Result screen', () => {
+  it('shows the totals, the table and the shown rounds of the core', async () => {
+    const draft = twoRounds('equal');
+    draft.rounds!.push(round(3, [a], [], 'r3'));
+    renderStack('Result', draft);
+    expect(await screen.findByText('1차  3명')).toBeTruthy();
+    expect(screen.getByText('2차  2명')).toBeTruthy();
+    expect(screen.queryByText(/^3차/)).toBeNull();
+    expect(screen.getByText('40,000원')).toBeTruthy();
+    // the participant count and the 1차 card
+    expect(screen.getAllByText('3명')).toHaveLength(2);
+    // 30,000 over three is 10,000 each; 10,000 over two is 5,000
+    expect(tableRow('민지')).toEqual(['민지', '15,000', '10,000', '5,000']);
+    expect(tableRow('박서준')).toEqual(['박서준', '10,000', '10,000', '-']);
+    // venue row: shop name of 2차, category of 1차
+    expect(screen.getByText('술')).toBeTruthy();
+    expect(screen.getByText('홍대호프')).toBeTruthy();
+    expect(screen.getByTestId('table-venues')).toBeTruthy();
+    expect(screen.getByText('단위: 원')).toBeTruthy();
+  });
+
+  it('has no venue row when no shown round has one', async () => {
+    renderStack('Result', {
+      participants: [a, b],
+      rounds: [round(1, [a, b], [], 'r1')],
+      splitMode: 'custom',
+      roundAmounts: { r1: '9,000' },
+    });
+    expect(await screen.findByText('1차  2명')).toBeTruthy();
+    expect(screen.queryByTestId('table-venues')).toBeNull();
+    // the round is shown by its amount alone, with an empty venue
+    expect(tableRow('민지')).toEqual(['민지', '4,500', '4,500']);
+    await openRound('1차');
+    expect(screen.getByDisplayValue('9,000')).toBeTruthy();
+  });
+
+  it('custom mode: a fixed person, a round total typed, both change the table', async () => {
+    renderStack('Result', twoRounds('custom'));
+    await openRound('1차');
+    expect(screen.getByText('남은 30,000원 균등')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('민지 균등 배분, 눌러서 바꾸기'));
+    fireEvent.changeText(screen.getByLabelText('민지 금액'), '12a000');
+    expect(screen.getByDisplayValue('12,000')).toBeTruthy();
+    expect(screen.getByText('남은 18,000원 균등')).toBeTruthy();
+    expect(tableRow('Chris')).toEqual(['Chris', '14,000', '9,000', '5,000']);
+    expect(tableRow('민지')).toEqual(['민지', '17,000', '12,000', '5,000']);
+
+    // round total typed over the expense sum, whose grouped sum is the placeholder
+    const total = screen.getByLabelText('1차 총액 직접 입력');
+    expect(total.props.placeholder).toBe('30,000');
+    fireEvent.changeText(total, '36000');
+    expect(tableRow('Chris')).toEqual(['Chris', '17,000', '12,000', '5,000']);
+    expect(screen.getByText('46,000원')).toBeTruthy();
+    fireEvent.changeText(total, '');
+    expect(tableRow('Chris')).toEqual(['Chris', '14,000', '9,000', '5,000']);
+
+    // back to equal: the typed amount no longer counts, and shows again when fixed
+    fireEvent.press(screen.getByLabelText('민지 직접 배분, 눌러서 바꾸기'));
+    expect(screen.queryByLabelText('민지 금액')).toBeNull();
+    expect(tableRow('민지')).toEqual(['민지', '15,000', '10,000', '5,000']);
+    fireEvent.press(screen.getByLabelText('민지 균등 배분, 눌러서 바꾸기'));
+    expect(screen.getByDisplayValue('12,000')).toBeTruthy();
+  });
+
+  it('equal mode shows no round-total field, type buttons or remaining hint', async () => {
+    renderStack('Result', twoRounds('equal'));
+    await openRound('1차');
+    expect(screen.getByText('인원별 배분 (3명)')).toBeTruthy();
+    expect(screen.queryByText('차수 총액 직접 입력')).toBeNull();
+    expect(screen.queryByText('균등')).toBeNull();
+    expect(screen.queryByText(/^남은/)).toBeNull();
+    expect(screen.getAllByText('10,000원').length).toBeGreaterThanOrEqual(3);
+  });
+
+  it('keeps one round card open at a time', async () => {
+    renderStack('Result', twoRounds('custom'));
+    await openRound('1차');
+    expect(screen.getByText('인원별 배분 (3명)')).toBeTruthy();
+    await openRound('2차');
+    expect(screen.queryByText('인원별 배분 (3명)')).toBeNull();
+    expect(screen.getByText('인원별 배분 (2명)')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('2차 접기'));
+    expect(screen.queryByText(/^인원별 배분/)).toBeNull();
+  });
+
+  it.each([
+    ['kakaopay', '국민은행', false],
+    ['bank', '국민은행', true],
+    ['both', '국민은행', true],
+    ['bank', '', false],
+  ] as const)(
+    'method %s with bank name "%s": copy button shown %s',
+    async (method, bankName, shown) => {
+      renderStack('Result', {
+        ...twoRounds('equal'),
+        paymentInfo: { method, hostName: '', bankName, accountNumber: '', accountHolder: '' },
+      });
+      await screen.findByText('💾  정산 저장');
+      expect(screen.queryByText('📋  계좌번호 복사') !== null).toBe(shown);
+    },
+  );
+
+  it('counts receipts on the receipts button, only when there are some', async () => {
+    const draft = twoRounds('equal');
+    renderStack('Result', draft);
+    await screen.findByText('💾  정산 저장');
+    expect(screen.queryByText(/영수증 공유/)).toBeNull();
+    screen.unmount();
+    draft.rounds![0].expenses.push(expense(1000, { receiptUri: 'file:///a.jpg' }));
+    draft.rounds![1].expenses.push(expense(1000, { receiptUri: 'file:///b.jpg' }));
+    draft.rounds![1].expenses.push(expense(1000, { receiptUri: 'file:///c.jpg' }));
+    renderStack('Result', draft);
+    expect(await screen.findByText('🧾  영수증 공유 (3장)')).toBeTruthy();
+    await openRound('2차');
+    fireEvent.press(screen.getAllByLabelText('음식 영수증 크게 보기')[0]);
+    expect(await screen.findByText('✕ 닫기')).toBeTruthy();
+  });
+
+  it('draws in the stored theme, and in the default one for an unknown key', async () => {
+    await AsyncStorage.setItem(STYLE_STORAGE_KEY, 'soju');
+    renderStack('Result', twoRounds('equal'));
+    await screen.findByText('💾  정산 저장');
+    const newButton = () => screen.getByRole('button', { name: '새 벙개 정산하기' });
+    await act(async () => {});
+    expect(newButton()).toHaveStyle({ backgroundColor: '#1B5E99' });
+    screen.unmount();
+    await AsyncStorage.setItem(STYLE_STORAGE_KEY, 'withdrawn');
+    renderStack('Result', twoRounds('equal'));
+    await act(async () => {});
+    expect(newButton()).toHaveStyle({ backgroundColor: '#6C63FF' });
+  });
+});
+
+describe('Result reading rules', () => {
+  async function editSplitOnResult() {
+    fireEvent.press(await screen.findByText('결과 보기 →'));
+    await openRound('1차');
+    fireEvent.press(screen.getByLabelText('민지 균등 배분, 눌러서 바꾸기'));
+    fireEvent.changeText(screen.getByLabelText('민지 금액'), '20000');
+    expect(tableRow('민지')[2]).toBe('20,000');
+  }
+
+  it('the back action, then "결과 보기 →", starts again from the defaults', async () => {
+    renderStack('Expenses', twoRounds('custom'));
+    await editSplitOnResult();
+    act(() => navRef.goBack());
+    fireEvent.press(await screen.findByText('결과 보기 →'));
+    expect(tableRow('민지')).toEqual(['민지', '15,000', '10,000', '5,000']);
+  });
+
+  it('"✏️  수정하기" hands the edits to Expenses, and "결과 보기 →" brings them back', async () => {
+    renderStack('Expenses', twoRounds('custom'));
+    await editSplitOnResult();
+    fireEvent.press(screen.getByText('✏️  수정하기'));
+    await screen.findByText('결과 보기 →');
+    const handed = expensesParams.at(-1)!;
+    expect(handed.participants).toEqual([a, b, c]);
+    expect(handed.splitMode).toBe('custom');
+    expect(handed.roundSplits?.r1?.a).toEqual({ type: 'fixed', text: '20,000' });
+    expect(handed.paymentInfo?.method).toBe('kakaopay');
+    expect(handed).not.toHaveProperty('savedId');
+    fireEvent.press(screen.getByText('결과 보기 →'));
+    expect(await screen.findByText('1차  3명')).toBeTruthy();
+    expect(tableRow('민지')).toEqual(['민지', '25,000', '20,000', '5,000']);
+  });
+
+  it('a round added after the edit starts with everyone equal, and its buttons work', async () => {
+    renderStack('Expenses', twoRounds('custom'));
+    await editSplitOnResult();
+    fireEvent.press(screen.getByText('✏️  수정하기'));
+    fireEvent.press(await screen.findByText('3차 추가 후 결과 보기'));
+    await openRound('3차');
+    expect(screen.getByLabelText('민지 균등 배분, 눌러서 바꾸기')).toBeTruthy();
+    expect(screen.getByLabelText('Chris 균등 배분, 눌러서 바꾸기')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Chris 균등 배분, 눌러서 바꾸기'));
+    fireEvent.changeText(screen.getByLabelText('Chris 금액'), '1000');
+    expect(tableRow('Chris')).toEqual(['Chris', '11,000', '5,000', '5,000', '1,000']);
+    // the edit of 1차 is still there
+    expect(tableRow('민지')).toEqual(['민지', '33,000', '20,000', '5,000', '8,000']);
+  });
+
+  it('new parameters on an open Result change the rounds but not its own splits', async () => {
+    renderStack('Result', twoRounds('custom'));
+    await openRound('1차');
+    fireEvent.press(screen.getByLabelText('민지 균등 배분, 눌러서 바꾸기'));
+    fireEvent.changeText(screen.getByLabelText('민지 금액'), '3000');
+    const draft = twoRounds('custom');
+    act(() =>
+      navRef.dispatch(
+        CommonActions.setParams({
+          ...draft,
+          rounds: [round(1, [a, b, c], [expense(60000)], 'r1'), draft.rounds![1]],
+          roundSplits: {},
+          savedId: 'saved-1',
+        }),
+      ),
+    );
+    expect(tableRow('민지')).toEqual(['민지', '8,000', '3,000', '5,000']);
+    expect(tableRow('Chris')).toEqual(['Chris', '33,500', '28,500', '5,000']);
+    fireEvent.press(screen.getByText('✏️  수정하기'));
+    await screen.findByText('결과 보기 →');
+    expect(expensesParams.at(-1)?.savedId).toBe('saved-1');
+  });
+
+  it('"새 벙개 정산하기" goes Home with no parameters', async () => {
+    renderStack('Result', twoRounds('equal'));
+    fireEvent.press(await screen.findByText('새 벙개 정산하기'));
+    expect(await screen.findByText('홈 화면')).toBeTruthy();
+    expect(navRef.getCurrentRoute()?.params).toBeUndefined();
+  });
+});
+
+describe('saving from Result', () => {
+  it('a double press stores two entries, the later first', async () => {
+    const alert = jest.spyOn(Alert, 'alert');
+    renderStack('Result', twoRounds('custom'));
+    const save = await screen.findByText('💾  정산 저장');
+    fireEvent.press(save);
+    fireEvent.press(save);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    const stored = JSON.parse((await AsyncStorage.getItem(HISTORY_KEY))!);
+    expect(stored).toHaveLength(2);
+    expect(stored[0].id).not.toBe(stored[1].id);
+    expect(Number(stored[0].id)).toBeGreaterThan(Number(stored[1].id));
+    expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+      ['저장 완료!', '이전 정산 보기에서 확인할 수 있어요.'],
+      ['저장 완료!', '이전 정산 보기에서 확인할 수 있어요.'],
+    ]);
+  });
+});

@@ -1,0 +1,311 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import {
+  catInfo,
+  firstChar,
+  shareOf,
+  UNKNOWN_CATEGORY,
+  withOpacity,
+  won,
+  type Expense,
+  type Participant,
+  type PersonSplit,
+  type Round,
+  type RoundFigures,
+  type Settlement,
+} from '../../core';
+import type { CardTheme } from '../../storage/themes';
+
+const GREY = '#aaa';
+const PLACEHOLDER = '#bbb';
+const DARK = '#222';
+const ACCENT = '#FF6B35';
+/** Tint of a category colour behind its emoji: alpha 0x22. */
+const BADGE_ALPHA = 0x22 / 0xff;
+
+export type RoundHandlers = {
+  onToggleOpen: (roundId: string) => void;
+  onRoundAmount: (roundId: string, text: string) => void;
+  onToggleType: (roundId: string, personId: string) => void;
+  onFixedText: (roundId: string, personId: string, text: string) => void;
+  onViewImage: (uri: string) => void;
+};
+
+type Props = RoundHandlers & {
+  round: Round;
+  count: number;
+  total: number;
+  open: boolean;
+  custom: boolean;
+  theme: CardTheme;
+  /** The figures of the whole settlement; passed only to the open card, so closed ones keep still. */
+  settlement?: Settlement;
+  figures?: RoundFigures;
+  /** The round's entry in the round splits. */
+  splits?: Record<string, PersonSplit>;
+  /** The round's entry in the round amounts. */
+  roundAmount?: string;
+};
+
+/** One round: a header that opens and closes it, then its expenses and per-person split. */
+export const RoundCard = memo(function RoundCard(props: Props) {
+  const { round, count, total, open, theme, onToggleOpen } = props;
+  return (
+    <View style={[styles.card, { backgroundColor: theme.tableBg }]}>
+      <Pressable
+        style={styles.header}
+        onPress={() => onToggleOpen(round.id)}
+        accessibilityRole="button"
+        accessibilityLabel={`${round.label} ${open ? '접기' : '펼치기'}`}
+        accessibilityState={{ expanded: open }}
+      >
+        <Text style={[styles.label, { color: theme.totalColor }]}>{round.label}</Text>
+        <Text style={styles.count}>{`${count}명`}</Text>
+        <Text style={styles.headerTotal}>{`${won(total)}원`}</Text>
+        <Text style={styles.arrow}>{open ? '▲' : '▼'}</Text>
+      </Pressable>
+      {open && props.settlement && props.figures && (
+        <RoundBody {...props} settlement={props.settlement} figures={props.figures} />
+      )}
+    </View>
+  );
+});
+
+type BodyProps = Props & { settlement: Settlement; figures: RoundFigures };
+
+function RoundBody({
+  round,
+  custom,
+  theme,
+  settlement,
+  figures,
+  splits,
+  roundAmount,
+  onRoundAmount,
+  onToggleType,
+  onFixedText,
+  onViewImage,
+}: BodyProps) {
+  return (
+    <View style={styles.body}>
+      {custom && (
+        <View style={styles.amountLine}>
+          <Text style={styles.amountLabel}>차수 총액 직접 입력</Text>
+          <TextInput
+            style={[
+              styles.input,
+              styles.amountInput,
+              { color: theme.totalColor, borderBottomColor: theme.totalColor },
+            ]}
+            value={roundAmount ?? ''}
+            onChangeText={(text) => onRoundAmount(round.id, text)}
+            placeholder={won(figures.expenseSum)}
+            placeholderTextColor={PLACEHOLDER}
+            keyboardType="numeric"
+            textAlign="right"
+            accessibilityLabel={`${round.label} 총액 직접 입력`}
+          />
+          <Text style={styles.unit}>원</Text>
+        </View>
+      )}
+      {round.expenses.map((e) => (
+        <ExpenseRow key={e.id} expense={e} onViewImage={onViewImage} />
+      ))}
+      <View style={styles.splitHeader}>
+        <Text style={styles.splitTitle}>{`인원별 배분 (${figures.people.length}명)`}</Text>
+        {custom && <Text style={styles.remaining}>{`남은 ${won(figures.remaining)}원 균등`}</Text>}
+      </View>
+      {figures.people.map((p) => {
+        const split = splits?.[p.id];
+        return (
+          <SplitRow
+            key={p.id}
+            roundId={round.id}
+            person={p}
+            custom={custom}
+            fixed={split?.type === 'fixed'}
+            text={typeof split?.text === 'string' ? split.text : ''}
+            share={shareOf(settlement, round.id, p.id)}
+            theme={theme}
+            onToggleType={onToggleType}
+            onFixedText={onFixedText}
+          />
+        );
+      })}
+    </View>
+  );
+}
+
+type ExpenseRowProps = { expense: Expense; onViewImage: (uri: string) => void };
+
+const ExpenseRow = memo(function ExpenseRow({ expense, onViewImage }: ExpenseRowProps) {
+  const cat = catInfo(expense.category) ?? UNKNOWN_CATEGORY;
+  const uri = expense.receiptUri;
+  return (
+    <View style={styles.expense}>
+      <View style={[styles.badge, { backgroundColor: withOpacity(cat.color, BADGE_ALPHA) }]}>
+        <Text style={styles.badgeEmoji}>{cat.emoji}</Text>
+      </View>
+      <View style={styles.expenseText}>
+        <Text style={styles.category}>{expense.category}</Text>
+        {expense.description ? (
+          <Text style={styles.shop}>{`🏪 가게: ${expense.description}`}</Text>
+        ) : null}
+      </View>
+      {uri ? (
+        <Pressable
+          onPress={() => onViewImage(uri)}
+          accessibilityRole="imagebutton"
+          accessibilityLabel={`${expense.category} 영수증 크게 보기`}
+        >
+          <Image source={{ uri }} style={styles.thumb} />
+        </Pressable>
+      ) : null}
+      <Text style={styles.expenseAmount}>{`${won(expense.amount)}원`}</Text>
+    </View>
+  );
+});
+
+type SplitRowProps = {
+  roundId: string;
+  person: Participant;
+  custom: boolean;
+  fixed: boolean;
+  text: string;
+  share: number;
+  theme: CardTheme;
+  onToggleType: (roundId: string, personId: string) => void;
+  onFixedText: (roundId: string, personId: string, text: string) => void;
+};
+
+/** One person of the round: avatar, name, and in custom mode the type button and amount field. */
+const SplitRow = memo(function SplitRow({
+  roundId,
+  person,
+  custom,
+  fixed,
+  text,
+  share,
+  theme,
+  onToggleType,
+  onFixedText,
+}: SplitRowProps) {
+  return (
+    <View style={styles.person}>
+      <View style={[styles.avatar, { backgroundColor: theme.totalCellBg }]}>
+        <Text style={[styles.avatarText, { color: theme.totalColor }]}>
+          {firstChar(person.name)}
+        </Text>
+      </View>
+      <Text numberOfLines={1} style={[styles.personName, { color: theme.nameColor }]}>
+        {person.name}
+      </Text>
+      {custom && (
+        <Pressable
+          style={[
+            styles.typeButton,
+            fixed
+              ? { borderColor: theme.totalColor, backgroundColor: theme.totalCellBg }
+              : { borderColor: GREY },
+          ]}
+          onPress={() => onToggleType(roundId, person.id)}
+          accessibilityRole="button"
+          accessibilityLabel={`${person.name} ${fixed ? '직접' : '균등'} 배분, 눌러서 바꾸기`}
+        >
+          <Text style={[styles.typeText, { color: fixed ? theme.totalColor : GREY }]}>
+            {fixed ? '직접' : '균등'}
+          </Text>
+        </Pressable>
+      )}
+      {custom && fixed ? (
+        <View style={styles.fixedBox}>
+          <TextInput
+            style={[
+              styles.input,
+              styles.fixedInput,
+              { color: theme.totalColor, borderBottomColor: theme.totalColor },
+            ]}
+            value={text}
+            onChangeText={(t) => onFixedText(roundId, person.id, t)}
+            placeholder="0"
+            placeholderTextColor={PLACEHOLDER}
+            keyboardType="numeric"
+            textAlign="right"
+            accessibilityLabel={`${person.name} 금액`}
+          />
+          <Text style={styles.unit}>원</Text>
+        </View>
+      ) : (
+        <Text style={[styles.share, { color: custom ? GREY : DARK }]}>{`${won(share)}원`}</Text>
+      )}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 16, marginBottom: 10, overflow: 'hidden' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  label: { fontSize: 16, fontWeight: '800', marginRight: 8 },
+  count: { fontSize: 13, color: GREY, flex: 1 },
+  headerTotal: { fontSize: 15, fontWeight: '700', color: DARK, marginRight: 10 },
+  arrow: { fontSize: 12, color: GREY },
+  body: { paddingHorizontal: 16, paddingBottom: 14 },
+  amountLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  amountLabel: { fontSize: 13, fontWeight: '600', color: '#555', flex: 1 },
+  input: { borderBottomWidth: 1.5, fontSize: 15, fontWeight: '700', paddingVertical: 4 },
+  amountInput: { width: 120 },
+  unit: { fontSize: 14, color: '#555', marginLeft: 4 },
+  expense: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeEmoji: { fontSize: 18 },
+  expenseText: { flex: 1, marginLeft: 10 },
+  category: { fontSize: 14, fontWeight: '600', color: DARK },
+  shop: { fontSize: 12, color: ACCENT, marginTop: 2 },
+  thumb: { width: 40, height: 40, borderRadius: 8, marginRight: 10 },
+  expenseAmount: { fontSize: 14, fontWeight: '700', color: DARK },
+  splitHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 12,
+    marginBottom: 6,
+    paddingTop: 12,
+    borderTopWidth: 1,
+    borderTopColor: '#f0f0f0',
+  },
+  splitTitle: { fontSize: 13, fontWeight: '700', color: '#555' },
+  remaining: { fontSize: 12, color: GREY },
+  person: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  avatar: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatarText: { fontSize: 13, fontWeight: '800' },
+  personName: { flex: 1, marginLeft: 10, fontSize: 14, fontWeight: '600' },
+  typeButton: {
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    marginRight: 10,
+  },
+  typeText: { fontSize: 12, fontWeight: '700' },
+  fixedBox: { flexDirection: 'row', alignItems: 'center' },
+  fixedInput: { width: 100 },
+  share: { fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,59 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { won, type Settlement } from '../../core';
+import type { CardTheme } from '../../storage/themes';
+
+type Props = {
+  settlement: Settlement;
+  theme: CardTheme;
+};
+
+/** The shown rounds with their totals, the grand total and the number of people. */
+export const TotalsCard = memo(function TotalsCard({ settlement, theme }: Props) {
+  return (
+    <View style={[styles.card, { backgroundColor: theme.headerBg }]}>
+      {settlement.shownRounds.map((f) => (
+        <View key={f.round.id} style={styles.line}>
+          <Text style={[styles.roundLabel, { color: theme.headerSubColor }]}>
+            {`${f.round.label}  ${f.people.length}명`}
+          </Text>
+          <Text style={[styles.roundTotal, { color: theme.headerTextColor }]}>
+            {`${won(f.total)}원`}
+          </Text>
+        </View>
+      ))}
+      <View style={[styles.divider, { backgroundColor: theme.headerSubColor }]} />
+      <View style={styles.line}>
+        <Text style={[styles.grandLabel, { color: theme.headerTextColor }]}>총 금액</Text>
+        <Text style={[styles.grandTotal, { color: theme.headerTextColor }]}>
+          {`${won(settlement.grandTotal)}원`}
+        </Text>
+      </View>
+      <View style={[styles.line, styles.countLine]}>
+        <Text style={[styles.countLabel, { color: theme.headerTextColor }]}>참가자</Text>
+        <Text style={[styles.count, { color: theme.headerCountColor }]}>
+          {`${settlement.people.length}명`}
+        </Text>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 18, padding: 20, marginBottom: 14 },
+  line: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 3,
+  },
+  roundLabel: { fontSize: 13, fontWeight: '600' },
+  roundTotal: { fontSize: 14, fontWeight: '700' },
+  divider: { height: 1, marginVertical: 10 },
+  grandLabel: { fontSize: 16, fontWeight: '700' },
+  grandTotal: { fontSize: 24, fontWeight: '900' },
+  countLine: { marginTop: 6 },
+  countLabel: { fontSize: 13, fontWeight: '600' },
+  count: { fontSize: 15, fontWeight: '800' },
+});

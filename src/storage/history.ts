@@ -1,0 +1,271 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  defaultPaymentInfo,
+  type Expense,
+  type Participant,
+  type PaymentInfo,
+  type PaymentMethod,
+  type PersonSplit,
+  type Round,
+  type RoundAmounts,
+  type RoundSplits,
+  type SplitMode,
+} from '../core';
+import { showAlert } from '../platform/alert';
+
+export const HISTORY_KEY = '@kelbodu_history';
+
+/** One saved settlement; fields in the order in which they are written. */
+export type HistoryEntry = {
+  id: string;
+  title: string;
+  /** Moment of the latest save, ISO 8601 in UTC. */
+  date: string;
+  participants: Participant[];
+  rounds: Round[];
+  splitMode: SplitMode;
+  /** Always empty. */
+  personSplits: never[];
+  paymentInfo: PaymentInfo;
+  roundSplits: RoundSplits;
+  roundAmounts: RoundAmounts;
+};
+
+/** What the Result screen saves: its draft with the all-people list as participants. */
+export type SaveInput = {
+  participants: readonly Participant[];
+  rounds: readonly Round[];
+  splitMode: SplitMode;
+  savedId?: string;
+  paymentInfo: PaymentInfo;
+  roundSplits: RoundSplits;
+  roundAmounts: RoundAmounts;
+};
+
+// Every change of the key runs after the one before it has written, so that a save started while
+// another is still reading sees the list that the other leaves.
+let queue: Promise<unknown> = Promise.resolve();
+
+function serial<T>(task: () => Promise<T>): Promise<T> {
+  const run = queue.then(task, task);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+/** The stored list as it is; nothing or "" is an empty list. Throws on invalid JSON or a non-list. */
+async function readStored(): Promise<unknown[]> {
+  const text = await AsyncStorage.getItem(HISTORY_KEY);
+  if (!text) return [];
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value)) throw new Error('저장된 정산 목록의 형식이 올바르지 않아요.');
+  return value;
+}
+
+/**
+ * The stored list for the History screen, entries as stored. Undefined when the read fails or the
+ * text is not valid JSON (the screen then keeps what it shows); a value that is not a list is empty.
+ */
+export async function loadHistory(): Promise<unknown[] | undefined> {
+  let text: string | null;
+  let value: unknown;
+  try {
+    text = await AsyncStorage.getItem(HISTORY_KEY);
+    if (!text) return [];
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  return Array.isArray(value) ? value : [];
+}
+
+/** "{M}/{D} 벙개{ R차까지} ({K}명)" in local time. */
+export function historyTitle(now: Date, roundCount: number, peopleCount: number): string {
+  const rounds = roundCount > 1 ? ` ${roundCount}차까지` : '';
+  return `${now.getMonth() + 1}/${now.getDate()} 벙개${rounds} (${peopleCount}명)`;
+}
+
+/** Builds the entry with one clock reading and puts it in place of its id, else at the front. */
+function withEntry(list: unknown[], input: SaveInput, now: Date): unknown[] {
+  let id = input.savedId;
+  if (!id) {
+    // a second save within the same millisecond takes the next free one
+    let ms = now.getTime();
+    while (list.some((item) => safeId(item) === String(ms))) ms += 1;
+    id = String(ms);
+  }
+  const entry: HistoryEntry = {
+    id,
+    title: historyTitle(now, input.rounds.length, input.participants.length),
+    date: now.toISOString(),
+    participants: [...input.participants],
+    rounds: [...input.rounds],
+    splitMode: input.splitMode,
+    personSplits: [],
+    paymentInfo: input.paymentInfo,
+    roundSplits: input.roundSplits,
+    roundAmounts: input.roundAmounts,
+  };
+  const at = list.findIndex((item) => safeId(item) === id);
+  if (at === -1) return [entry, ...list];
+  const next = [...list];
+  next[at] = entry;
+  return next;
+}
+
+/** Saves or replaces the settlement; rejects with the failure and leaves the stored value as it was. */
+export function saveEntry(input: SaveInput, clock: () => Date = () => new Date()): Promise<void> {
+  return serial(async () => {
+    const list = await readStored();
+    await AsyncStorage.setItem(HISTORY_KEY, JSON.stringify(withEntry(list, input, clock())));
+  });
+}
+
+/** "💾  정산 저장": saves, then tells the user how it went. */
+export async function saveResult(
+  input: SaveInput,
+  clock: () => Date = () => new Date(),
+): Promise<void> {
+  try {
+    await saveEntry(input, clock);
+  } catch (e) {
+    await showAlert('저장 오류', errorText(e));
+    return;
+  }
+  await showAlert('저장 완료!', '이전 정산 보기에서 확인할 수 있어요.');
+}
+
+/**
+ * The shown list without every entry of the id, at once; the store is then written with it without
+ * being read again. A failed write is silent: the entry comes back at the next load.
+ */
+export function deleteEntry(
+  shown: readonly unknown[],
+  id: string,
+): { list: unknown[]; written: Promise<void> } {
+  const list = shown.filter((item) => safeId(item) !== id);
+  const written = serial(() => AsyncStorage.setItem(HISTORY_KEY, JSON.stringify(list))).catch(
+    () => undefined,
+  );
+  return { list, written };
+}
+
+function errorText(e: unknown): string {
+  if (e instanceof Error) return e.message || e.name;
+  return String(e);
+}
+
+// Reading entries that may be old or damaged: missing lists are empty, missing texts are "".
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+/** Own keys of a stored map, without one that would reach the prototype. */
+const entries = (value: Record<string, unknown>): [string, unknown][] =>
+  Object.entries(value).filter(([key]) => key !== '__proto__');
+
+function safeId(item: unknown): string {
+  const id = isRecord(item) ? item.id : undefined;
+  return typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
+}
+
+function safeParticipant(value: unknown): Participant | undefined {
+  if (!isRecord(value)) return undefined;
+  return { id: safeId(value), name: text(value.name) };
+}
+
+function safeParticipants(value: unknown): Participant[] {
+  return list(value).flatMap((p) => safeParticipant(p) ?? []);
+}
+
+function safeExpense(value: unknown): Expense | undefined {
+  if (!isRecord(value)) return undefined;
+  const amount =
+    typeof value.amount === 'number' && Number.isFinite(value.amount) && value.amount > 0
+      ? Math.round(value.amount)
+      : 0;
+  const expense: Expense = { id: safeId(value), category: text(value.category), amount };
+  if (text(value.description)) expense.description = text(value.description);
+  if (text(value.receiptUri)) expense.receiptUri = text(value.receiptUri);
+  return expense;
+}
+
+function safeRound(value: unknown, index: number): Round | undefined {
+  if (!isRecord(value)) return undefined;
+  return {
+    // rounds are keys of the splits and of the screen's cards, so a missing id gets one
+    id: safeId(value) || `round-${index + 1}`,
+    label: text(value.label) || `${index + 1}차`,
+    expenses: list(value.expenses).flatMap((e) => safeExpense(e) ?? []),
+    participants: safeParticipants(value.participants),
+  };
+}
+
+const METHODS: readonly PaymentMethod[] = ['kakaopay', 'bank', 'both'];
+
+function safePaymentInfo(value: unknown): PaymentInfo {
+  if (!isRecord(value)) return defaultPaymentInfo();
+  const method = METHODS.find((m) => m === value.method) ?? 'kakaopay';
+  return {
+    method,
+    hostName: text(value.hostName),
+    bankName: text(value.bankName),
+    accountNumber: text(value.accountNumber),
+    accountHolder: text(value.accountHolder),
+  };
+}
+
+function safeSplit(value: unknown): PersonSplit {
+  const split: PersonSplit = {};
+  if (!isRecord(value)) return split;
+  if (value.type === 'fixed' || value.type === 'equal') split.type = value.type;
+  if (typeof value.text === 'string') split.text = value.text;
+  return split;
+}
+
+function safeRoundSplits(value: unknown): RoundSplits {
+  const splits: RoundSplits = {};
+  if (!isRecord(value)) return splits;
+  for (const [roundId, people] of entries(value)) {
+    if (!isRecord(people)) continue;
+    const entry: Record<string, PersonSplit> = {};
+    for (const [personId, split] of entries(people)) entry[personId] = safeSplit(split);
+    splits[roundId] = entry;
+  }
+  return splits;
+}
+
+function safeRoundAmounts(value: unknown): RoundAmounts {
+  const amounts: RoundAmounts = {};
+  if (!isRecord(value)) return amounts;
+  for (const [roundId, amount] of entries(value)) {
+    if (typeof amount === 'string') amounts[roundId] = amount;
+  }
+  return amounts;
+}
+
+/**
+ * A stored item as an entry that every screen can draw: missing or mistyped lists read as empty,
+ * texts as "", the mode as "equal", the payment details as the defaults. Undefined for an item
+ * that is not an object at all.
+ */
+export function safeEntry(item: unknown): HistoryEntry | undefined {
+  if (!isRecord(item)) return undefined;
+  return {
+    id: safeId(item),
+    title: text(item.title),
+    date: text(item.date),
+    participants: safeParticipants(item.participants),
+    rounds: list(item.rounds).flatMap((r, i) => safeRound(r, i) ?? []),
+    splitMode: item.splitMode === 'custom' ? 'custom' : 'equal',
+    personSplits: [],
+    paymentInfo: safePaymentInfo(item.paymentInfo),
+    roundSplits: safeRoundSplits(item.roundSplits),
+    roundAmounts: safeRoundAmounts(item.roundAmounts),
+  };
+}
