@@ -1,0 +1,22 @@
+import * as Sharing from 'expo-sharing';
+
+export type ShareImageOptions = {
+  mimeType: string;
+  dialogTitle: string;
+  /** The name of the file where the platform saves the image instead of sharing it (web). */
+  fileName: string;
+};
+
+/** Whether this device has a share sheet. */
+export function isShareAvailable(): Promise<boolean> {
+  return Sharing.isAvailableAsync();
+}
+
+/** Opens the share sheet with an image file and resolves when it closes, shared or dismissed. */
+export async function shareImage(uri: string, options: ShareImageOptions): Promise<void> {
+  await Sharing.shareAsync(uri, {
+    mimeType: options.mimeType,
+    dialogTitle: options.dialogTitle,
+    UTI: options.mimeType === 'image/png' ? 'public.png' : undefined,
+  });
+}
