@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { DEFAULT_STYLE, STYLE_STORAGE_KEY } from './themes';
 
@@ -20,18 +20,24 @@ export function writeStyle(key: string): Promise<void> {
 
 /**
  * The screen's chosen style key: DEFAULT_STYLE at first, replaced once by the stored choice read
- * when the screen is created. The setter lets the Home picker mark a new choice at once.
+ * when the screen is created. The setter lets the Home picker mark a new choice at once; a pick
+ * made before the read answers wins over the stored value.
  */
 export function useChosenStyle(): [string, (key: string) => void] {
   const [key, setKey] = useState<string>(DEFAULT_STYLE);
+  const picked = useRef(false);
   useEffect(() => {
     let alive = true;
     void readStyle().then((stored) => {
-      if (alive && stored !== undefined) setKey(stored);
+      if (alive && !picked.current && stored !== undefined) setKey(stored);
     });
     return () => {
       alive = false;
     };
   }, []);
-  return [key, setKey];
+  const choose = useCallback((next: string) => {
+    picked.current = true;
+    setKey(next);
+  }, []);
+  return [key, choose];
 }

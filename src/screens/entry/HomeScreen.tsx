@@ -1,22 +1,165 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/routes';
+import { colors } from '../../app/tokens';
+import { writeStyle, useChosenStyle } from '../../storage/stylePreference';
+import type { ThemeKey } from '../../storage/themes';
+import { StylePicker } from './StylePicker';
 
-// Placeholder until the screen is built.
+const FEATURES = [
+  { icon: '👥', text: '참가자 이름 입력' },
+  { icon: '🍽️', text: '음식 / 술 / 카페 / 기타 항목별 입력' },
+  { icon: '1️⃣', text: '1차 2차 3차 라운드 구분' },
+  { icon: '⚖️', text: '균등 or 개인별 + 혼합 분배' },
+  { icon: '💾', text: '정산 결과 저장 & 불러오기' },
+  { icon: '💳', text: '카카오페이 / 계좌이체 안내' },
+] as const;
+
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+  const insets = useSafeAreaInsets();
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const [chosenStyle, setChosenStyle] = useChosenStyle();
+
+  async function selectStyle(key: ThemeKey) {
+    setChosenStyle(key);
+    try {
+      await writeStyle(key);
+      setPickerOpen(false);
+    } catch {
+      // not reported: the new mark stays and the picker stays open
+    }
+  }
+
   return (
     <View style={styles.root}>
-      <Text>Home</Text>
-      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('Participants')}>
-        <Text>새 벙개 정산 시작하기</Text>
+      <ScrollView
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + 64, paddingBottom: insets.bottom + 32 },
+        ]}
+      >
+        <View style={styles.hero}>
+          <Text style={styles.bolt}>⚡</Text>
+          <Text style={styles.title}>켈보두</Text>
+          <Text style={styles.subtitle}>벙개 비용을 쉽고 빠르게</Text>
+          <Text style={styles.subtitle}>정산하세요</Text>
+        </View>
+
+        <View style={styles.features}>
+          {FEATURES.map((feature) => (
+            <View key={feature.text} style={styles.featureRow}>
+              <Text style={styles.featureIcon}>{feature.icon}</Text>
+              <Text style={styles.featureText}>{feature.text}</Text>
+            </View>
+          ))}
+        </View>
+
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('Participants')}
+          style={({ pressed }) => [styles.startButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.startText}>새 벙개 정산 시작하기</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.navigate('History')}
+          style={({ pressed }) => [styles.historyButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.historyText}>📂 이전 정산 보기</Text>
+        </Pressable>
+      </ScrollView>
+
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="정산표 스타일 선택"
+        onPress={() => setPickerOpen(true)}
+        hitSlop={8}
+        style={({ pressed }) => [styles.gear, { top: insets.top + 12 }, pressed && styles.pressed]}
+      >
+        <Text style={styles.gearIcon}>⚙️</Text>
       </Pressable>
-      <Pressable accessibilityRole="button" onPress={() => navigation.navigate('History')}>
-        <Text>📂 이전 정산 보기</Text>
-      </Pressable>
+
+      <StylePicker
+        visible={pickerOpen}
+        chosenKey={chosenStyle}
+        onSelect={(key) => void selectStyle(key)}
+        onClose={() => setPickerOpen(false)}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  hero: { alignItems: 'center', marginBottom: 28 },
+  bolt: { fontSize: 60 },
+  title: {
+    fontSize: 40,
+    fontWeight: '900',
+    color: colors.accent,
+    marginTop: 4,
+    marginBottom: 10,
+    letterSpacing: -0.5,
+  },
+  subtitle: { fontSize: 16, lineHeight: 24, color: colors.textMuted, textAlign: 'center' },
+  features: {
+    backgroundColor: colors.white,
+    borderRadius: 20,
+    paddingVertical: 18,
+    paddingHorizontal: 20,
+    gap: 14,
+    marginBottom: 28,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 2,
+  },
+  featureRow: { flexDirection: 'row', alignItems: 'center' },
+  featureIcon: { width: 34, fontSize: 18, textAlign: 'center' },
+  featureText: { flex: 1, marginLeft: 8, fontSize: 15, color: '#444' },
+  startButton: {
+    backgroundColor: colors.accent,
+    borderRadius: 16,
+    paddingVertical: 18,
+    alignItems: 'center',
+    marginBottom: 12,
+    shadowColor: colors.accent,
+    shadowOpacity: 0.35,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 4,
+  },
+  startText: { color: colors.white, fontSize: 17, fontWeight: '700' },
+  historyButton: {
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    borderWidth: 1.5,
+    borderColor: colors.accentPale,
+    paddingVertical: 16,
+    alignItems: 'center',
+  },
+  historyText: { color: colors.accent, fontSize: 16, fontWeight: '700' },
+  pressed: { opacity: 0.8 },
+  gear: {
+    position: 'absolute',
+    right: 20,
+    zIndex: 10,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  gearIcon: { fontSize: 20 },
 });

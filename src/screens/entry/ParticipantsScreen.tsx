@@ -1,16 +1,176 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/routes';
+import { colors } from '../../app/tokens';
+import { mkParticipant, type Participant } from '../../core';
+import { showAlert } from '../../platform/alert';
+import { ParticipantRow } from './ParticipantRow';
 
-// Placeholder until the screen is built.
-export function ParticipantsScreen(_props: ScreenProps<'Participants'>) {
+export const PRESET_NAMES = ['나', '친구1', '친구2', '친구3'] as const;
+
+const NAME_MAX_LENGTH = 10;
+
+export function ParticipantsScreen({ navigation }: ScreenProps<'Participants'>) {
+  const insets = useSafeAreaInsets();
+  const [participants, setParticipants] = useState<Participant[]>([]);
+  const [nameText, setNameText] = useState('');
+
+  const enough = participants.length >= 2;
+
+  function addParticipant(text: string) {
+    const name = text.trim();
+    if (!name) return;
+    if (participants.some((p) => p.name === name)) {
+      void showAlert('중복', `${name}은(는) 이미 추가되어 있어요.`);
+      return;
+    }
+    setParticipants([...participants, mkParticipant(name)]);
+    setNameText('');
+  }
+
+  function removeParticipant(id: string) {
+    setParticipants(participants.filter((p) => p.id !== id));
+  }
+
+  function handleNext() {
+    if (!enough) {
+      void showAlert('인원 부족', '최소 2명 이상 입력해주세요.');
+      return;
+    }
+    navigation.navigate('Expenses', { participants });
+  }
+
   return (
     <View style={styles.root}>
-      <Text>Participants</Text>
+      <Text style={styles.heading} accessibilityRole="header">
+        참가자 입력
+      </Text>
+      <Text style={styles.subheading}>벙개에 참석한 사람들을 추가하세요</Text>
+
+      <View style={styles.inputRow}>
+        <TextInput
+          style={styles.input}
+          value={nameText}
+          onChangeText={setNameText}
+          placeholder="이름 입력"
+          placeholderTextColor={colors.placeholder}
+          maxLength={NAME_MAX_LENGTH}
+          returnKeyType="done"
+          onSubmitEditing={() => addParticipant(nameText)}
+          accessibilityLabel="이름 입력"
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="참가자 추가"
+          onPress={() => addParticipant(nameText)}
+          style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
+        >
+          <Text style={styles.addText}>추가</Text>
+        </Pressable>
+      </View>
+
+      <View style={styles.presets}>
+        {PRESET_NAMES.map((preset) => (
+          <Pressable
+            key={preset}
+            accessibilityRole="button"
+            accessibilityLabel={`${preset} 추가`}
+            hitSlop={6}
+            onPress={() => addParticipant(preset)}
+            style={({ pressed }) => [styles.chip, pressed && styles.chipPressed]}
+          >
+            <Text style={styles.chipText}>+ {preset}</Text>
+          </Pressable>
+        ))}
+      </View>
+
+      {participants.length > 0 && <Text style={styles.count}>총 {participants.length}명</Text>}
+
+      <FlatList
+        style={styles.list}
+        contentContainerStyle={participants.length === 0 ? styles.emptyContainer : undefined}
+        data={participants}
+        keyExtractor={(p) => p.id}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <ParticipantRow name={item.name} onRemove={() => removeParticipant(item.id)} />
+        )}
+        ListEmptyComponent={
+          <Text style={styles.emptyText}>{'아직 참가자가 없어요\n위에서 이름을 추가해보세요'}</Text>
+        }
+      />
+
+      <Pressable
+        accessibilityRole="button"
+        onPress={handleNext}
+        style={({ pressed }) => [
+          styles.nextButton,
+          enough ? styles.nextReady : styles.nextPale,
+          { marginBottom: insets.bottom + 16 },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={styles.nextText}>비용 입력하기 →</Text>
+      </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: colors.background, paddingHorizontal: 20, paddingTop: 12 },
+  heading: { fontSize: 22, fontWeight: '800', color: colors.text },
+  subheading: { fontSize: 14, color: colors.textMuted, marginTop: 4, marginBottom: 20 },
+  inputRow: { flexDirection: 'row', gap: 8 },
+  input: {
+    flex: 1,
+    height: 50,
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    borderWidth: 1.5,
+    borderColor: colors.border,
+    paddingHorizontal: 16,
+    fontSize: 16,
+    color: colors.text,
+  },
+  addButton: {
+    height: 50,
+    paddingHorizontal: 20,
+    borderRadius: 12,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  presets: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  chip: {
+    minHeight: 34,
+    justifyContent: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 17,
+    borderWidth: 1,
+    borderColor: colors.accentPale,
+    backgroundColor: colors.white,
+  },
+  chipPressed: { backgroundColor: colors.accentTint },
+  chipText: { fontSize: 14, fontWeight: '600', color: colors.accent },
+  count: { fontSize: 14, fontWeight: '700', color: colors.textMuted, marginTop: 20 },
+  list: { flex: 1, marginTop: 10 },
+  emptyContainer: { flexGrow: 1, justifyContent: 'center' },
+  emptyText: { textAlign: 'center', fontSize: 15, lineHeight: 23, color: colors.placeholder },
+  nextButton: {
+    marginTop: 12,
+    borderRadius: 16,
+    paddingVertical: 18,
+    alignItems: 'center',
+    shadowColor: colors.accent,
+    shadowOffset: { width: 0, height: 6 },
+    shadowRadius: 12,
+    elevation: 4,
+  },
+  nextReady: { backgroundColor: colors.accent, shadowOpacity: 0.35 },
+  nextPale: { backgroundColor: colors.accentPale, shadowOpacity: 0.12, elevation: 1 },
+  nextText: { color: colors.white, fontSize: 17, fontWeight: '700' },
+  pressed: { opacity: 0.85 },
 });

@@ -1,0 +1,143 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import {
+  answerAlert,
+  consoleMessages,
+  openApp,
+  screenshot,
+  tap,
+  visibleText,
+  type Session,
+} from './browser';
+import { addParticipants, nameField } from './participants';
+
+const THEME_NAMES = [
+  '오렌지 웜',
+  '다크 나이트',
+  '미니멀',
+  '퍼플',
+  '영수증',
+  '소주 한 잔',
+  '칠판',
+  '벚꽃',
+];
+
+let s: Session;
+before(async () => {
+  s = await openApp();
+});
+after(async () => {
+  await s.browser.close();
+});
+
+function themeRow(name: string) {
+  return s.page.getByRole('button', { name: `${name} 테마 선택`, exact: true });
+}
+
+async function openPicker() {
+  await s.page.getByRole('button', { name: '정산표 스타일 선택', exact: true }).click();
+  await visibleText(s.page, '정산표 스타일 선택').waitFor();
+  // let the sheet finish sliding up
+  await s.page.waitForTimeout(400);
+}
+
+async function pickerClosed() {
+  await visibleText(s.page, '정산표 스타일 선택').waitFor({ state: 'hidden' });
+}
+
+/** Names of the rows that carry the "✓ 선택됨" line. */
+async function markedRows(): Promise<string[]> {
+  const marked: string[] = [];
+  for (const name of THEME_NAMES) {
+    if ((await themeRow(name).getByText('✓ 선택됨').count()) > 0) marked.push(name);
+  }
+  return marked;
+}
+
+test('the picker lists every theme, marks the default and closes on backdrop and Escape', async () => {
+  const { page } = s;
+  await screenshot(page, 'home');
+  await openPicker();
+  await screenshot(page, 'home-picker');
+
+  const labels = await page
+    .getByRole('button', { name: / 테마 선택$/ })
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  assert.deepEqual(
+    labels,
+    THEME_NAMES.map((n) => `${n} 테마 선택`),
+  );
+  assert.deepEqual(await markedRows(), ['퍼플']);
+
+  // a tap on the sheet's title does nothing
+  await visibleText(page, '정산표 스타일 선택').click();
+  assert.equal(await visibleText(page, '정산표 스타일 선택').count(), 1);
+
+  await page.mouse.click(195, 40);
+  await pickerClosed();
+
+  await openPicker();
+  await page.keyboard.press('Escape');
+  await pickerClosed();
+});
+
+test('a picked theme is stored as its bare key and still marked after a reload', async () => {
+  const { page } = s;
+  await openPicker();
+  await themeRow('영수증').click();
+  await pickerClosed();
+  assert.equal(
+    await page.evaluate(() => window.localStorage.getItem('@kelbodu_card_style')),
+    'receipt',
+  );
+
+  await page.reload();
+  await visibleText(page, '새 벙개 정산 시작하기').waitFor();
+  await openPicker();
+  await page.waitForFunction(() =>
+    document.querySelector('[aria-label="영수증 테마 선택"]')?.textContent?.includes('✓ 선택됨'),
+  );
+  assert.deepEqual(await markedRows(), ['영수증']);
+  await page.keyboard.press('Escape');
+  await pickerClosed();
+});
+
+test('participants: field, chip, duplicate and too few people, then on to Expenses', async () => {
+  const { page } = s;
+  await tap(page, '새 벙개 정산 시작하기');
+  await nameField(page).waitFor();
+  await visibleText(page, '아직 참가자가 없어요\n위에서 이름을 추가해보세요').waitFor();
+
+  await tap(page, '비용 입력하기 →');
+  assert.deepEqual(await answerAlert(page), {
+    title: '인원 부족',
+    message: '최소 2명 이상 입력해주세요.',
+  });
+
+  await addParticipants(page, ['  민지 ']);
+  await visibleText(page, '총 1명').waitFor();
+  await tap(page, '+ 나');
+  await visibleText(page, '총 2명').waitFor();
+
+  await nameField(page).fill('민지');
+  await tap(page, '추가');
+  assert.deepEqual(await answerAlert(page), {
+    title: '중복',
+    message: '민지은(는) 이미 추가되어 있어요.',
+  });
+  assert.equal(await nameField(page).inputValue(), '민지');
+  await visibleText(page, '총 2명').waitFor();
+
+  await nameField(page).fill('Chris');
+  await nameField(page).press('Enter');
+  await visibleText(page, '총 3명').waitFor();
+  await page.getByRole('button', { name: '나 삭제', exact: true }).click();
+  await visibleText(page, '총 2명').waitFor();
+  assert.equal(await visibleText(page, '나').count(), 0);
+  await screenshot(page, 'participants');
+
+  await tap(page, '비용 입력하기 →');
+  await visibleText(page, '비용 입력').first().waitFor();
+  assert.deepEqual(consoleMessages, []);
+});

@@ -1,0 +1,163 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '../../app/tokens';
+import { CARD_THEMES, THEME_KEYS, type CardTheme, type ThemeKey } from '../../storage/themes';
+import { ThemePreview } from './ThemePreview';
+
+type Props = {
+  visible: boolean;
+  chosenKey: string;
+  onSelect: (key: ThemeKey) => void;
+  onClose: () => void;
+};
+
+/** Bottom sheet listing every card theme with its miniature; the chosen one is marked. */
+export function StylePicker({ visible, chosenKey, onSelect, onClose }: Props) {
+  const insets = useSafeAreaInsets();
+  const { height } = useWindowDimensions();
+  const [slide] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    if (!visible) return;
+    slide.setValue(0);
+    Animated.timing(slide, {
+      toValue: 1,
+      duration: 260,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [visible, slide]);
+
+  const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.overlay}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="스타일 선택 닫기"
+        />
+        <Animated.View
+          style={[styles.sheet, { paddingBottom: insets.bottom + 16, transform: [{ translateY }] }]}
+        >
+          <View style={styles.handle} />
+          <Text style={styles.title}>정산표 스타일 선택</Text>
+          <ScrollView>
+            {THEME_KEYS.map((key) => (
+              <ThemeRow
+                key={key}
+                theme={CARD_THEMES[key]}
+                chosen={key === chosenKey}
+                onPress={() => onSelect(key)}
+              />
+            ))}
+          </ScrollView>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+function ThemeRow({
+  theme,
+  chosen,
+  onPress,
+}: {
+  theme: CardTheme;
+  chosen: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${theme.name} 테마 선택`}
+      accessibilityState={{ selected: chosen }}
+      style={({ pressed }) => [
+        styles.row,
+        chosen && styles.rowChosen,
+        pressed && !chosen && styles.rowPressed,
+      ]}
+    >
+      <ThemePreview theme={theme} />
+      <View style={styles.info}>
+        <Text style={styles.emoji}>{theme.emoji}</Text>
+        <Text style={[styles.name, chosen && styles.nameChosen]}>{theme.name}</Text>
+        {chosen && <Text style={styles.chosenLine}>✓ 선택됨</Text>}
+      </View>
+      {chosen && (
+        <View style={styles.check}>
+          <Text style={styles.checkText}>✓</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { flex: 1, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: {
+    maxHeight: '85%',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#ddd',
+    marginTop: 10,
+  },
+  title: {
+    textAlign: 'center',
+    fontSize: 17,
+    fontWeight: '700',
+    color: colors.text,
+    marginTop: 14,
+    marginBottom: 10,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#f0f0f0',
+    backgroundColor: colors.white,
+  },
+  rowChosen: { backgroundColor: colors.background },
+  rowPressed: { backgroundColor: '#fafafa' },
+  info: { flex: 1, marginLeft: 16 },
+  emoji: { fontSize: 20 },
+  name: { fontSize: 15, fontWeight: '500', color: colors.textMuted, marginTop: 2 },
+  nameChosen: { color: colors.accent, fontWeight: '800' },
+  chosenLine: { fontSize: 12, fontWeight: '600', color: colors.accent, marginTop: 2 },
+  check: {
+    width: 26,
+    height: 26,
+    borderRadius: 13,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkText: { color: colors.white, fontSize: 14, fontWeight: '700' },
+});

@@ -1,0 +1,67 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { CardTheme } from '../../storage/themes';
+
+export const PREVIEW_WIDTH = 100;
+export const PREVIEW_HEIGHT = 72;
+
+const HEAD_CELLS = ['이름', '합계', '1차'] as const;
+
+/** A miniature of the settlement card in one theme's colours, as shown in the style picker. */
+export function ThemePreview({ theme }: { theme: CardTheme }) {
+  return (
+    <View
+      style={[styles.card, { backgroundColor: theme.rootBg, borderColor: theme.tableDivider }]}
+      testID="theme-preview"
+    >
+      <View style={[styles.header, { backgroundColor: theme.headerBg }]}>
+        <Text style={[styles.headerText, { color: theme.headerTextColor }]}>정산 결과</Text>
+      </View>
+      <View style={[styles.body, { backgroundColor: theme.tableBg }]}>
+        <View style={[styles.row, { backgroundColor: theme.tableHeaderBg }]}>
+          {HEAD_CELLS.map((label) => (
+            <Text key={label} style={[styles.cell, styles.bold, { color: theme.tableHeaderText }]}>
+              {label}
+            </Text>
+          ))}
+        </View>
+        <PreviewRow name="벙주" background={theme.tableBg} theme={theme} />
+        <PreviewRow name="친구" background={theme.tableAltBg} theme={theme} />
+      </View>
+    </View>
+  );
+}
+
+function PreviewRow({
+  name,
+  background,
+  theme,
+}: {
+  name: string;
+  background: string;
+  theme: CardTheme;
+}) {
+  return (
+    <View style={[styles.row, { backgroundColor: background }]} testID={`preview-row-${name}`}>
+      <Text style={[styles.cell, { color: theme.nameColor }]}>{name}</Text>
+      <Text style={[styles.cell, styles.bold, { color: theme.totalColor }]}>3만</Text>
+      <Text style={[styles.cell, { color: theme.amtColor }]}>3만</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: PREVIEW_WIDTH,
+    height: PREVIEW_HEIGHT,
+    borderRadius: 8,
+    borderWidth: 1,
+    overflow: 'hidden',
+  },
+  header: { height: 19, justifyContent: 'center', paddingHorizontal: 6 },
+  headerText: { fontSize: 8, fontWeight: '900' },
+  body: { flex: 1, paddingHorizontal: 4, paddingTop: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', height: 15, borderRadius: 2 },
+  cell: { flex: 1, fontSize: 7, textAlign: 'center' },
+  bold: { fontWeight: '700' },
+});
