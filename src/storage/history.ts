@@ -98,13 +98,14 @@ function withEntry(list: unknown[], input: SaveInput, now: Date): unknown[] {
     id,
     title: historyTitle(now, input.rounds.length, input.participants.length),
     date: now.toISOString(),
-    participants: [...input.participants],
-    rounds: [...input.rounds],
+    // nested records are copied field by field, so that they are written in their own order
+    participants: safeParticipants(input.participants),
+    rounds: input.rounds.flatMap((r, i) => safeRound(r, i) ?? []),
     splitMode: input.splitMode,
     personSplits: [],
-    paymentInfo: input.paymentInfo,
-    roundSplits: input.roundSplits,
-    roundAmounts: input.roundAmounts,
+    paymentInfo: safePaymentInfo(input.paymentInfo),
+    roundSplits: safeRoundSplits(input.roundSplits),
+    roundAmounts: safeRoundAmounts(input.roundAmounts),
   };
   const at = list.findIndex((item) => safeId(item) === id);
   if (at === -1) return [entry, ...list];

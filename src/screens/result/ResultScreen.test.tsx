@@ -106,7 +106,6 @@ async function openRound(label: string) {
 beforeEach(async () => {
   expensesParams = [];
   await AsyncStorage.clear();
-  jest.restoreAllMocks();
 });
 
 describe('the Result screen', () => {
@@ -339,5 +338,6 @@ describe('saving from Result', () => {
       ['저장 완료!', '이전 정산 보기에서 확인할 수 있어요.'],
       ['저장 완료!', '이전 정산 보기에서 확인할 수 있어요.'],
     ]);
+    alert.mockRestore();
   });
 });

@@ -1,0 +1,242 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Alert } from 'react-native';
+
+import { defaultPaymentInfo, type Round } from '../core';
+import { expense, person, round } from '../core/testBuilders';
+import {
+  deleteEntry,
+  HISTORY_KEY,
+  historyTitle,
+  loadHistory,
+  safeEntry,
+  saveEntry,
+  saveResult,
+  type SaveInput,
+} from './history';
+
+const a = person('민지', 'a');
+const b = person('Chris', 'b');
+
+function input(extra: Partial<SaveInput> = {}): SaveInput {
+  return {
+    participants: [a, b],
+    rounds: [round(1, [a, b], [expense(30000, { id: 'e1' })], 'r1')],
+    splitMode: 'custom',
+    paymentInfo: defaultPaymentInfo(),
+    roundSplits: { r1: { a: { type: 'fixed', text: '10,000' }, b: { type: 'equal' } } },
+    roundAmounts: {},
+    ...extra,
+  };
+}
+
+/** 7 March 2026, 21:05 in Seoul. */
+const MARCH_7 = new Date('2026-03-07T12:05:00.000Z');
+const clockAt = (date: Date) => () => new Date(date);
+
+const stored = async () => JSON.parse((await AsyncStorage.getItem(HISTORY_KEY)) ?? 'null');
+
+const getItem = jest.mocked(AsyncStorage.getItem);
+const setItem = jest.mocked(AsyncStorage.setItem);
+
+let alert: jest.SpyInstance;
+afterEach(() => alert.mockRestore());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  getItem.mockClear();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation((_t, _m, buttons) => {
+    buttons?.[0]?.onPress?.();
+  });
+});
+
+describe('saveResult', () => {
+  it('writes the first entry in field order, without white space or absent fields', async () => {
+    await saveResult(input(), clockAt(MARCH_7));
+    expect(await AsyncStorage.getItem(HISTORY_KEY)).toBe(
+      '[{"id":"1772885100000","title":"3/7 벙개 (2명)","date":"2026-03-07T12:05:00.000Z",' +
+        '"participants":[{"id":"a","name":"민지"},{"id":"b","name":"Chris"}],' +
+        '"rounds":[{"id":"r1","label":"1차","expenses":[{"id":"e1","category":"음식","amount":30000}],' +
+        '"participants":[{"id":"a","name":"민지"},{"id":"b","name":"Chris"}]}],' +
+        '"splitMode":"custom","personSplits":[],' +
+        '"paymentInfo":{"method":"kakaopay","hostName":"","bankName":"","accountNumber":"","accountHolder":""},' +
+        '"roundSplits":{"r1":{"a":{"type":"fixed","text":"10,000"},"b":{"type":"equal"}}},' +
+        '"roundAmounts":{}}]',
+    );
+    expect(alert).toHaveBeenCalledWith(
+      '저장 완료!',
+      '이전 정산 보기에서 확인할 수 있어요.',
+      expect.anything(),
+      expect.anything(),
+    );
+  });
+
+  it('saves twice without a saved id as two entries, the later first, even in one millisecond', async () => {
+    await saveResult(input(), clockAt(MARCH_7));
+    await saveResult(input(), clockAt(MARCH_7));
+    const list = await stored();
+    expect(list.map((e: { id: string }) => e.id)).toEqual(['1772885100001', '1772885100000']);
+  });
+
+  it('replaces the entry of the saved id in its place, with a new date and title', async () => {
+    await saveEntry(input(), clockAt(new Date('2026-03-01T00:00:00.000Z')));
+    await saveEntry(input(), clockAt(new Date('2026-03-02T00:00:00.000Z')));
+    await saveEntry(input(), clockAt(new Date('2026-03-03T00:00:00.000Z')));
+    const before = await stored();
+    const middle = before[1].id;
+    const more: Round[] = [...input().rounds, round(2, [a], [], 'r2')];
+    await saveEntry({ ...input({ rounds: more }), savedId: middle }, clockAt(MARCH_7));
+    const after = await stored();
+    expect(after.map((e: { id: string }) => e.id)).toEqual(before.map((e: { id: string }) => e.id));
+    expect(after[1]).toMatchObject({
+      id: middle,
+      date: '2026-03-07T12:05:00.000Z',
+      title: '3/7 벙개 2차까지 (2명)',
+    });
+    expect(after[1].rounds).toHaveLength(2);
+    expect([after[0], after[2]]).toEqual([before[0], before[2]]);
+  });
+
+  it.each([
+    // a round without expenses still counts
+    [3, 5, '2026-03-07T03:00:00.000Z', '3/7 벙개 3차까지 (5명)'],
+    [1, 4, '2026-12-24T03:00:00.000Z', '12/24 벙개 (4명)'],
+    // 23:30 UTC on the 31st is already 1 January in Seoul
+    [2, 2, '2026-12-31T23:30:00.000Z', '1/1 벙개 2차까지 (2명)'],
+  ])('titles %i rounds and %i people saved at %s as "%s"', (rounds, people, iso, title) => {
+    expect(historyTitle(new Date(iso), rounds, people)).toBe(title);
+  });
+
+  it.each([
+    ['text that is not JSON', '[{"id":'],
+    ['JSON that is not a list', '{"id":"1"}'],
+  ])('refuses %s with "저장 오류" and leaves it as it was', async (_what, value) => {
+    await AsyncStorage.setItem(HISTORY_KEY, value);
+    await saveResult(input(), clockAt(MARCH_7));
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0][0]).toBe('저장 오류');
+    expect(alert.mock.calls[0][1]).not.toBe('');
+    expect(await AsyncStorage.getItem(HISTORY_KEY)).toBe(value);
+  });
+
+  it('reports a failed write with its text', async () => {
+    setItem.mockRejectedValueOnce(new Error('disk full'));
+    await saveResult(input(), clockAt(MARCH_7));
+    expect(alert).toHaveBeenCalledWith(
+      '저장 오류',
+      'disk full',
+      expect.anything(),
+      expect.anything(),
+    );
+    expect(await AsyncStorage.getItem(HISTORY_KEY)).toBeNull();
+  });
+
+  it('keeps both of two overlapping saves', async () => {
+    // every read answers late, so an unserialised second save would read the list before the first write
+    const slowRead = async (key: string) => {
+      const [[, value]] = await AsyncStorage.multiGet([key]);
+      await new Promise((r) => setTimeout(r, 10));
+      return value;
+    };
+    getItem.mockImplementationOnce(slowRead).mockImplementationOnce(slowRead);
+    await Promise.all([
+      saveEntry(input(), clockAt(MARCH_7)),
+      saveEntry({ ...input(), savedId: 'other' }, clockAt(MARCH_7)),
+    ]);
+    expect((await stored()).map((e: { id: string }) => e.id)).toEqual(['other', '1772885100000']);
+  });
+});
+
+describe('loadHistory', () => {
+  it.each([
+    ['nothing', null, []],
+    ['an empty text', '', []],
+    ['a list', '[{"id":"1"}]', [{ id: '1' }]],
+    ['JSON that is not a list', '{"id":"1"}', []],
+    ['text that is not JSON', 'oops', undefined],
+  ])('reads %s', async (_what, value, expected) => {
+    if (value !== null) await AsyncStorage.setItem(HISTORY_KEY, value);
+    expect(await loadHistory()).toEqual(expected);
+  });
+
+  it('gives undefined when the read fails', async () => {
+    getItem.mockRejectedValueOnce(new Error('locked'));
+    expect(await loadHistory()).toBeUndefined();
+  });
+});
+
+describe('deleteEntry', () => {
+  it('removes every entry of the id and writes the rest without reading again', async () => {
+    const shown = [{ id: '1' }, { id: '2' }, { id: '1' }];
+    await AsyncStorage.setItem(HISTORY_KEY, '[{"id":"9"}]');
+    getItem.mockClear();
+    const { list, written } = deleteEntry(shown, '1');
+    expect(list).toEqual([{ id: '2' }]);
+    await written;
+    expect(getItem).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(HISTORY_KEY)).toBe('[{"id":"2"}]');
+  });
+
+  it('stores an empty list for the last entry, and a failed write is silent', async () => {
+    await deleteEntry([{ id: '1' }], '1').written;
+    expect(await AsyncStorage.getItem(HISTORY_KEY)).toBe('[]');
+    setItem.mockRejectedValueOnce(new Error('disk full'));
+    await expect(deleteEntry([{ id: '1' }], '1').written).resolves.toBeUndefined();
+  });
+});
+
+describe('safeEntry', () => {
+  it('keeps a sound entry as it is', async () => {
+    await saveEntry(input(), clockAt(MARCH_7));
+    const [entry] = await stored();
+    expect(safeEntry(entry)).toEqual(entry);
+  });
+
+  it('reads missing or mistyped fields as empty', () => {
+    expect(safeEntry({ id: 5 })).toEqual({
+      id: '5',
+      title: '',
+      date: '',
+      participants: [],
+      rounds: [],
+      splitMode: 'equal',
+      personSplits: [],
+      paymentInfo: defaultPaymentInfo(),
+      roundSplits: {},
+      roundAmounts: {},
+    });
+    const damaged = safeEntry({
+      id: '1',
+      participants: [null, { id: 'a' }, 'x'],
+      rounds: [
+        { label: '1차', expenses: 'none', participants: [{ id: 'a', name: 7 }] },
+        { id: 'r2', expenses: [{ id: 'e', amount: '500', category: 3, description: '' }, 4] },
+        null,
+      ],
+      paymentInfo: { method: 'cash', bankName: 1, hostName: '벙주' },
+      roundSplits: { r1: { a: { type: 'fixed', text: 1000 } }, r2: 'x', __proto__: { a: {} } },
+      roundAmounts: { r1: 5000, r2: '5,000' },
+      splitMode: 'custom',
+    });
+    expect(damaged).toMatchObject({
+      participants: [{ id: 'a', name: '' }],
+      rounds: [
+        { id: 'round-1', label: '1차', expenses: [], participants: [{ id: 'a', name: '' }] },
+        {
+          id: 'r2',
+          label: '2차',
+          expenses: [{ id: 'e', category: '', amount: 0 }],
+          participants: [],
+        },
+      ],
+      paymentInfo: { method: 'kakaopay', hostName: '벙주', bankName: '' },
+      roundSplits: { r1: { a: { type: 'fixed' } } },
+      roundAmounts: { r2: '5,000' },
+      splitMode: 'custom',
+    });
+    expect(damaged?.rounds[1].expenses[0]).not.toHaveProperty('description');
+    expect(Object.getPrototypeOf(damaged?.roundSplits)).toBe(Object.prototype);
+  });
+
+  it.each([null, 3, 'entry', [1]])('gives nothing for %p', (item) => {
+    expect(safeEntry(item)).toBeUndefined();
+  });
+});
