@@ -1,0 +1,67 @@
+import type { Page } from 'playwright-core';
+
+import { answerAlert, tap, visibleText } from './browser';
+
+export const HISTORY_KEY = '@kelbodu_history';
+
+/** Opens the round card with this label on the Result screen. */
+export async function openRoundCard(page: Page, label: string): Promise<void> {
+  await page
+    .getByRole('button', { name: `${label} 펼치기`, exact: true })
+    .filter({ visible: true })
+    .click();
+  await page
+    .getByRole('button', { name: `${label} 접기`, exact: true })
+    .filter({ visible: true })
+    .waitFor();
+}
+
+/** The visible fixed-amount field of a person in the open round card. */
+export function fixedField(page: Page, name: string) {
+  return page.getByLabel(`${name} 금액`, { exact: true }).filter({ visible: true });
+}
+
+/** The visible round-total field of a round card. */
+export function roundTotalField(page: Page, label: string) {
+  return page.getByLabel(`${label} 총액 직접 입력`, { exact: true }).filter({ visible: true });
+}
+
+/** In the open round card, switches a person to a fixed amount and types it. */
+export async function setFixed(page: Page, name: string, amount: string): Promise<void> {
+  await page
+    .getByRole('button', { name: `${name} 균등 배분, 눌러서 바꾸기`, exact: true })
+    .filter({ visible: true })
+    .click();
+  await fixedField(page, name).fill(amount);
+}
+
+/** The texts of a person's row of the settlement table: name, total, then one per shown round. */
+export async function tableRow(page: Page, name: string): Promise<string[]> {
+  const row = page.locator(`[data-testid="table-row-${name}"]`).filter({ visible: true });
+  return row.locator('div[dir="auto"]').allInnerTexts();
+}
+
+/** Presses "💾  정산 저장" and answers the alert that follows; returns its title and message. */
+export async function saveSettlement(page: Page) {
+  await tap(page, '💾  정산 저장');
+  return answerAlert(page);
+}
+
+/** The stored history list, parsed. */
+export async function storedHistory(page: Page): Promise<Record<string, unknown>[]> {
+  const text = await page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY);
+  return text ? JSON.parse(text) : [];
+}
+
+/** Stores this history value (text as given) and reloads the app on Home. */
+export async function seedHistory(page: Page, value: string): Promise<void> {
+  await page.evaluate(([key, text]) => localStorage.setItem(key, text), [HISTORY_KEY, value]);
+  await page.reload();
+  await visibleText(page, '새 벙개 정산 시작하기').waitFor();
+}
+
+/** From Home: opens the History screen. */
+export async function openHistory(page: Page): Promise<void> {
+  await tap(page, '📂  이전 정산 보기');
+  await visibleText(page, '이전 정산').first().waitFor();
+}
