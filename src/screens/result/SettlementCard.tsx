@@ -1,0 +1,119 @@
+import type { Ref } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { won, type PaymentInfo, type Settlement } from '../../core';
+import type { CardTheme } from '../../storage/themes';
+import { CardPaymentBox } from './CardPaymentBox';
+import { CardTable } from './CardTable';
+import { cardWidths } from './cardLayout';
+import {
+  BRAND_LINE,
+  CARD,
+  CHIP,
+  CHIP_LABEL,
+  CHIP_VALUE,
+  DATE,
+  FOOTER,
+  FOOTER_TEXT,
+  HEADER_BAND,
+  LINE,
+  RECEIPT_HEADER_LINE,
+  SUMMARY_ROW,
+  TITLE,
+} from './cardMetrics';
+
+type Props = {
+  theme: CardTheme;
+  settlement: Settlement;
+  paymentInfo: PaymentInfo;
+  /** "{M}월 {D}일" of the day the card is drawn. */
+  date: string;
+  /** The view that is captured as the image. */
+  ref?: Ref<View>;
+};
+
+/** The settlement as a picture: header, summary chips, table, payment box and footer. */
+export function SettlementCard({ theme, settlement, paymentInfo, date, ref }: Props) {
+  const widths = cardWidths(
+    settlement.people.map((p) => p.name),
+    settlement.shownRounds.map((f) => f.venue),
+  );
+  return (
+    <View
+      ref={ref}
+      collapsable={false}
+      style={[styles.card, { width: widths.card, backgroundColor: theme.rootBg }]}
+    >
+      <View
+        style={[
+          styles.header,
+          { backgroundColor: theme.headerBg },
+          theme.isReceipt && {
+            borderBottomWidth: RECEIPT_HEADER_LINE,
+            borderBottomColor: theme.tableDivider,
+          },
+        ]}
+      >
+        <View style={styles.headerLeft}>
+          <Text style={[styles.brand, { color: theme.headerSubColor }]}>🍺 켈보두</Text>
+          <Text style={[styles.title, { color: theme.headerTextColor }]}>정산 결과</Text>
+        </View>
+        <Text style={[styles.date, { color: theme.headerSubColor }]}>{date}</Text>
+      </View>
+
+      <View style={styles.summary}>
+        <Chip theme={theme} label="총 금액" value={`${won(settlement.grandTotal)}원`} />
+        <Chip theme={theme} label="참가인원" value={`${settlement.people.length}명`} />
+      </View>
+
+      <CardTable theme={theme} settlement={settlement} widths={widths} />
+      <CardPaymentBox theme={theme} paymentInfo={paymentInfo} />
+
+      <View
+        style={[
+          styles.footer,
+          theme.footerBorderColor !== undefined && {
+            borderTopWidth: LINE,
+            borderTopColor: theme.footerBorderColor,
+          },
+        ]}
+      >
+        <Text style={[styles.footerText, { color: theme.footerColor }]}>
+          켈보두로 정산했어요 🍺
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+type ChipProps = { theme: CardTheme; label: string; value: string };
+
+function Chip({ theme, label, value }: ChipProps) {
+  return (
+    <View
+      style={[
+        styles.chip,
+        { backgroundColor: theme.chipBg },
+        theme.chipBorder !== undefined && { borderWidth: LINE, borderColor: theme.chipBorder },
+      ]}
+    >
+      <Text style={[styles.chipLabel, { color: theme.chipLabelColor }]}>{label}</Text>
+      <Text style={[styles.chipValue, { color: theme.chipValueColor }]}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: CARD,
+  header: { ...HEADER_BAND, flexDirection: 'row', justifyContent: 'space-between' },
+  headerLeft: { flexShrink: 1 },
+  brand: BRAND_LINE,
+  title: TITLE,
+  date: DATE,
+  summary: { ...SUMMARY_ROW, flexDirection: 'row' },
+  chip: { ...CHIP, flex: 1 },
+  chipLabel: CHIP_LABEL,
+  chipValue: CHIP_VALUE,
+  footer: FOOTER,
+  footerText: { ...FOOTER_TEXT, textAlign: 'center' },
+});
