@@ -1,16 +1,226 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { moveTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
+import { colors } from '../../app/tokens';
+import {
+  DEFAULT_CATEGORY,
+  expenseSum,
+  fmt,
+  mkExpense,
+  mkParticipant,
+  mkRound,
+  parse,
+  won,
+  type Expense,
+  type Participant,
+  type Round,
+  type SplitMode,
+} from '../../core';
+import { showAlert } from '../../platform/alert';
+import { CategoryChips } from './CategoryChips';
+import { ExpenseInputCard } from './ExpenseInputCard';
+import { ExpenseList } from './ExpenseList';
+import {
+  appendRound,
+  handOn,
+  hasExpense,
+  peopleToAdd,
+  replaceAt,
+  roundPeople,
+  roundsSummary,
+  showsSummary,
+  withPerson,
+  withoutExpense,
+  withoutPerson,
+} from './expensesRules';
+import { ImageViewer } from './ImageViewer';
+import { pickReceipt } from './pickReceipt';
+import { RoundPeopleBox } from './RoundPeopleBox';
+import { RoundTabs, type RoundTab } from './RoundTabs';
+import { RoundsSummary } from './RoundsSummary';
+import { SplitModeCard } from './SplitModeCard';
 
-// Placeholder until the screen is built.
-export function ExpensesScreen(_props: ScreenProps<'Expenses'>) {
+const SCROLL_DELAY_MS = 100;
+
+export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
+  // seeded once from the parameters; later parameters only bring the values handed on to Result
+  const [participants, setParticipants] = useState<Participant[]>(
+    () => route.params?.participants ?? [],
+  );
+  const [rounds, setRounds] = useState<Round[]>(() =>
+    route.params?.rounds?.length
+      ? route.params.rounds
+      : [mkRound(1, route.params?.participants ?? [])],
+  );
+  const [activeIndex, setActiveIndex] = useState(0);
+  const [newName, setNewName] = useState('');
+  const [category, setCategory] = useState(DEFAULT_CATEGORY);
+  const [amount, setAmount] = useState('');
+  const [shopName, setShopName] = useState('');
+  const [receipt, setReceipt] = useState<string | undefined>(undefined);
+  const [splitMode, setSplitMode] = useState<SplitMode>(() => route.params?.splitMode ?? 'equal');
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const [viewed, setViewed] = useState<string | undefined>(undefined);
+  const insets = useSafeAreaInsets();
+  const scrollRef = useRef<ScrollView>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const active = rounds[activeIndex];
+  const people = roundPeople(active, participants);
+  const toAdd = peopleToAdd(active, participants);
+  const tabs: RoundTab[] = rounds.map((r) => ({
+    id: r.id,
+    label: r.label,
+    count: roundPeople(r, participants).length,
+    sum: (r.expenses?.length ?? 0) > 0 ? won(expenseSum(r)) : undefined,
+  }));
+  const summary = showsSummary(rounds) ? roundsSummary(rounds, participants) : undefined;
+  const ready = hasExpense(rounds);
+
+  const scrollToEndLater = useCallback(() => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      scrollRef.current?.scrollToEnd({ animated: true });
+    }, SCROLL_DELAY_MS);
+    timers.current.add(timer);
+  }, []);
+
+  useEffect(() => {
+    const pending = timers.current;
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => {
+      setKeyboardHeight(e.endCoordinates.height);
+      scrollToEndLater();
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+      // a scroll still waiting when the screen closes is dropped
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, [scrollToEndLater]);
+
+  const setActive = (round: Round) => setRounds(replaceAt(rounds, activeIndex, round));
+
+  const addRound = () => {
+    setRounds(appendRound(rounds, participants));
+    setActiveIndex(rounds.length);
+  };
+
+  const addToRound = (person: Participant) => setActive(withPerson(active, person, participants));
+
+  const removeFromRound = (personId: string) => {
+    const next = withoutPerson(active, personId, participants);
+    if (next === undefined) {
+      void showAlert('최소 1명', '차수에 최소 1명 이상 있어야 해요.');
+      return;
+    }
+    setActive(next);
+  };
+
+  const addNewParticipant = () => {
+    const name = newName.trim();
+    if (name === '') return;
+    if (participants.some((p) => p.name === name)) {
+      void showAlert('중복', `${name}은(는) 이미 있어요.`);
+      return;
+    }
+    const person = mkParticipant(name);
+    setParticipants([...participants, person]);
+    addToRound(person);
+    setNewName('');
+  };
+
+  const updateActive = (expenses: Expense[]) => setActive({ ...active, expenses });
+
+  const addExpense = () => {
+    const value = parse(amount);
+    if (value === 0) {
+      void showAlert('금액 오류', '금액을 입력해주세요.');
+      return;
+    }
+    updateActive([...(active.expenses ?? []), mkExpense(category, value, shopName, receipt)]);
+    setAmount('');
+    setShopName('');
+    setReceipt(undefined);
+  };
+
+  const handlePickReceipt = async () => {
+    const uri = await pickReceipt();
+    if (uri !== undefined) setReceipt(uri);
+  };
+
+  const showResult = () => {
+    if (!ready) {
+      void showAlert('비용 없음', '비용을 추가해주세요.');
+      return;
+    }
+    moveTo(navigation, 'Result', handOn(route.params, { participants, rounds, splitMode }));
+  };
+
   return (
     <View style={styles.root}>
-      <Text>Expenses</Text>
+      <ImageViewer uri={viewed} onClose={() => setViewed(undefined)} />
+      <RoundTabs tabs={tabs} activeIndex={activeIndex} onSelect={setActiveIndex} onAdd={addRound} />
+      <ScrollView
+        ref={scrollRef}
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={styles.heading}>{`${active.label} 비용`}</Text>
+        <RoundPeopleBox
+          people={people}
+          toAdd={toAdd}
+          newName={newName}
+          onChangeNewName={setNewName}
+          onAddNew={addNewParticipant}
+          onRemove={removeFromRound}
+          onAdd={addToRound}
+        />
+        <CategoryChips selected={category} onSelect={setCategory} />
+        <ExpenseInputCard
+          amount={amount}
+          shopName={shopName}
+          receipt={receipt}
+          onChangeAmount={(text) => setAmount(fmt(text))}
+          onChangeShopName={setShopName}
+          onFocusField={scrollToEndLater}
+          onPickReceipt={() => void handlePickReceipt()}
+          onViewReceipt={setViewed}
+          onRemoveReceipt={() => setReceipt(undefined)}
+          onAdd={addExpense}
+        />
+        <ExpenseList
+          label={active.label}
+          expenses={active.expenses ?? []}
+          onView={setViewed}
+          onRemove={(id) => updateActive(withoutExpense(active.expenses ?? [], id))}
+        />
+        {summary !== undefined && <RoundsSummary rows={summary.rows} total={summary.total} />}
+        <SplitModeCard mode={splitMode} onChange={setSplitMode} />
+        <Pressable
+          onPress={showResult}
+          accessibilityRole="button"
+          style={[styles.next, { backgroundColor: ready ? colors.accent : colors.accentPale }]}
+        >
+          <Text style={styles.nextText}>결과 보기 →</Text>
+        </Pressable>
+        <View testID="keyboard-space" style={{ height: keyboardHeight + insets.bottom + 40 }} />
+      </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: colors.background },
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 4 },
+  heading: { fontSize: 20, fontWeight: '900', color: colors.text, marginBottom: 12 },
+  next: { borderRadius: 16, paddingVertical: 16, alignItems: 'center', marginTop: 4 },
+  nextText: { color: colors.white, fontSize: 17, fontWeight: '800' },
 });

@@ -1,0 +1,101 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../app/tokens';
+import { UNKNOWN_CATEGORY, catInfo, won, type Expense } from '../../core';
+import { badgeTint } from './expensesRules';
+
+type Props = {
+  label: string;
+  expenses: readonly Expense[];
+  onView: (uri: string) => void;
+  onRemove: (id: string) => void;
+};
+
+const REMOVE_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+
+/** The active round's expenses, "{label} 내역"; nothing while it has none. */
+export function ExpenseList({ label, expenses, onView, onRemove }: Props) {
+  if (expenses.length === 0) return null;
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>{`${label} 내역`}</Text>
+      {expenses.map((e) => (
+        <ExpenseRow key={e.id} expense={e} onView={onView} onRemove={onRemove} />
+      ))}
+    </View>
+  );
+}
+
+function ExpenseRow({
+  expense,
+  onView,
+  onRemove,
+}: {
+  expense: Expense;
+  onView: (uri: string) => void;
+  onRemove: (id: string) => void;
+}) {
+  const cat = catInfo(expense.category) ?? UNKNOWN_CATEGORY;
+  const amount = `${won(expense.amount)}원`;
+  const receipt = expense.receiptUri;
+  return (
+    <View style={styles.row}>
+      <View style={[styles.badge, { backgroundColor: badgeTint(cat.color) }]}>
+        <Text style={styles.emoji}>{cat.emoji}</Text>
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.category}>{expense.category}</Text>
+        {expense.description !== undefined && (
+          <Text style={styles.description} numberOfLines={1}>
+            {expense.description}
+          </Text>
+        )}
+      </View>
+      {receipt !== undefined && (
+        <Pressable
+          onPress={() => onView(receipt)}
+          accessibilityRole="imagebutton"
+          accessibilityLabel={`${expense.category} ${amount} 영수증 보기`}
+        >
+          <Image source={{ uri: receipt }} style={styles.thumb} />
+        </Pressable>
+      )}
+      <Text style={styles.amount}>{amount}</Text>
+      <Pressable
+        onPress={() => onRemove(expense.id)}
+        hitSlop={REMOVE_SLOP}
+        accessibilityRole="button"
+        accessibilityLabel={`${expense.category} ${amount} 삭제`}
+      >
+        <Text style={styles.remove}>✕</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: 16, padding: 16, marginBottom: 16 },
+  title: { fontSize: 14, fontWeight: '700', color: colors.text, marginBottom: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 8,
+    borderTopWidth: 1,
+    borderTopColor: '#f3f3f3',
+  },
+  badge: {
+    width: 34,
+    height: 34,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emoji: { fontSize: 17 },
+  texts: { flex: 1 },
+  category: { fontSize: 14, fontWeight: '700', color: colors.text },
+  description: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
+  thumb: { width: 36, height: 36, borderRadius: 6, backgroundColor: '#eee' },
+  amount: { fontSize: 15, fontWeight: '800', color: colors.text },
+  remove: { fontSize: 13, fontWeight: '700', color: '#bbb', paddingLeft: 2 },
+});

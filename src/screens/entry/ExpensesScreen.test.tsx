@@ -1,0 +1,482 @@
+import { useEffect } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Alert, Keyboard, Modal, Pressable, ScrollView, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { moveTo } from '../../app/navigation';
+import type { RootStackParamList, ScreenProps } from '../../app/routes';
+import type { SettlementDraft } from '../../core';
+import { expense, person, round } from '../../core/testBuilders';
+import { ExpensesScreen } from './ExpensesScreen';
+import { pickReceipt } from './pickReceipt';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('./pickReceipt', () => ({ pickReceipt: jest.fn() }));
+
+const A = person('민지', 'a');
+const B = person('철수', 'b');
+const C = person('영희', 'c');
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** What the Result screen was handed last, and the draft its edit button sends back. */
+let resultParams: SettlementDraft | undefined;
+let backParams: SettlementDraft = {};
+
+function FakeResult({ navigation, route }: ScreenProps<'Result'>) {
+  useEffect(() => {
+    resultParams = route.params;
+  }, [route.params]);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => moveTo(navigation, 'Expenses', backParams)}
+    >
+      <Text>수정하기</Text>
+    </Pressable>
+  );
+}
+
+function renderExpenses(params: SettlementDraft, bottomInset = 0) {
+  return render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
+      }}
+    >
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Expenses" component={ExpensesScreen} initialParams={params} />
+          <Stack.Screen name="Result" component={FakeResult} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>,
+  );
+}
+
+const alertSpy = jest.spyOn(Alert, 'alert');
+
+beforeEach(() => {
+  alertSpy.mockClear();
+  resultParams = undefined;
+  backParams = {};
+});
+
+const alerts = () => alertSpy.mock.calls.map(([title, message]) => [title, message]);
+
+const tab = (label: string) => screen.getByRole('tab', { name: new RegExp(`^${label} `) });
+const tabNames = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel as string);
+const amountField = () => screen.getByPlaceholderText('금액');
+const shopField = () => screen.getByPlaceholderText('가게명 (선택, ex. 홍대호프)');
+
+function typeExpense(amount: string, shop?: string) {
+  fireEvent.changeText(amountField(), amount);
+  if (shop !== undefined) fireEvent.changeText(shopField(), shop);
+  fireEvent.press(screen.getByText('+ 항목 추가'));
+}
+
+function showResult(): SettlementDraft {
+  fireEvent.press(screen.getByText('결과 보기 →'));
+  if (!resultParams) throw new Error('Result did not open');
+  return resultParams;
+}
+
+describe('rounds and round people', () => {
+  it('opened with participants only makes round 1 with all of them and offers nobody to add', () => {
+    renderExpenses({ participants: [A, B, C] });
+    expect(tabNames()).toEqual(['1차 3명']);
+    expect(screen.getByText('1차 비용')).toBeTruthy();
+    expect(screen.getByText('참가자 3명')).toBeTruthy();
+    expect(screen.queryByText(/^\+ (민지|철수|영희)$/)).toBeNull();
+    expect(screen.getByText('+ 2차')).toBeTruthy();
+  });
+
+  it('opened with rounds shows them in order, the first active, and makes none', () => {
+    renderExpenses({
+      participants: [A, B, C],
+      rounds: [round(1, [A, B], [expense(45000)]), round(2, [C])],
+    });
+    expect(tabNames()).toEqual(['1차 2명  45,000원', '2차 1명']);
+    expect(screen.getByText('1차 비용')).toBeTruthy();
+    expect(screen.getByText('+ 영희')).toBeTruthy();
+  });
+
+  it('a new round copies the last round, not the active one, and becomes active', () => {
+    renderExpenses({
+      participants: [A, B, C],
+      rounds: [round(1, [A, B, C]), round(2, [A, B]), round(3, [B])],
+    });
+    fireEvent.press(screen.getByText('+ 4차'));
+    expect(screen.getByText('4차 비용')).toBeTruthy();
+    expect(tabNames().at(-1)).toBe('4차 1명');
+    expect(screen.getByText('+ 민지')).toBeTruthy();
+    expect(screen.getByText('+ 5차')).toBeTruthy();
+
+    // the copy is the new round's own: editing it leaves round 3 alone
+    fireEvent.press(screen.getByText('+ 민지'));
+    expect(tabNames()).toEqual(['1차 3명', '2차 2명', '3차 1명', '4차 2명']);
+  });
+
+  it('moving a person out keeps them elsewhere and offers them back; the last one is refused', () => {
+    renderExpenses({ participants: [A, B], rounds: [round(1, [A, B]), round(2, [A, B])] });
+    fireEvent.press(tab('2차'));
+    fireEvent.press(screen.getByLabelText('철수 빼기'));
+    expect(tabNames()).toEqual(['1차 2명', '2차 1명']);
+    expect(screen.getByText('+ 철수')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('민지 빼기'));
+    expect(alerts()).toEqual([['최소 1명', '차수에 최소 1명 이상 있어야 해요.']]);
+    expect(screen.getByText('참가자 1명')).toBeTruthy();
+    expect(screen.getByLabelText('민지 빼기')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('+ 철수'));
+    expect(tabNames()).toEqual(['1차 2명', '2차 2명']);
+  });
+
+  it('a round without a list shares the known people until it is edited', () => {
+    const listless = { ...round(1, []), participants: undefined } as unknown as ReturnType<
+      typeof round
+    >;
+    renderExpenses({ participants: [A, B, C], rounds: [listless, round(2, [A])] });
+    expect(tabNames()).toEqual(['1차 3명', '2차 1명']);
+    expect(screen.queryByText(/^\+ (민지|철수|영희)$/)).toBeNull();
+    fireEvent.press(screen.getByLabelText('철수 빼기'));
+    expect(screen.getByText('+ 철수')).toBeTruthy();
+    fireEvent.press(tab('2차'));
+    typeExpense('1000');
+    expect(showResult().rounds?.[0].participants).toEqual([A, C]);
+  });
+
+  it('a new name joins the draft and the active round only', () => {
+    renderExpenses({ participants: [A, B], rounds: [round(1, [A, B]), round(2, [A])] });
+    fireEvent.press(tab('2차'));
+    fireEvent.changeText(screen.getByPlaceholderText('새 이름 추가'), '  지수  ');
+    fireEvent.press(screen.getByText('추가'));
+    expect(tabNames()).toEqual(['1차 2명', '2차 2명']);
+    expect(screen.getByPlaceholderText('새 이름 추가').props.value).toBe('');
+
+    fireEvent.press(tab('1차'));
+    expect(screen.getByText('+ 지수')).toBeTruthy();
+    fireEvent.press(screen.getByText('+ 3차'));
+    expect(tabNames().at(-1)).toBe('3차 2명');
+
+    typeExpense('5000');
+    const sent = showResult();
+    expect(sent.participants?.map((p) => p.name)).toEqual(['민지', '철수', '지수']);
+    expect(sent.rounds?.[0].participants.map((p) => p.name)).toEqual(['민지', '철수']);
+  });
+
+  it.each([
+    ['a name of someone not in the round', '철수', [['중복', '철수은(는) 이미 있어요.']], '철수'],
+    ['a blank name', '   ', [], '   '],
+  ])('refuses %s', (_case, typed, expectedAlerts, fieldAfter) => {
+    renderExpenses({ participants: [A, B], rounds: [round(1, [A])] });
+    const field = screen.getByPlaceholderText('새 이름 추가');
+    fireEvent.changeText(field, typed);
+    fireEvent(field, 'submitEditing');
+    expect(alerts()).toEqual(expectedAlerts);
+    expect(screen.getByPlaceholderText('새 이름 추가').props.value).toBe(fieldAfter);
+    expect(tabNames()).toEqual(['1차 1명']);
+  });
+});
+
+describe('expense entry', () => {
+  it.each([
+    ['12a000', '12,000'],
+    ['1,2a3', '123'],
+    ['-5.5 원', '55'],
+    ['abc', ''],
+    ['007', '7'],
+  ])('the amount field turns %p into %p', (typed, shown) => {
+    renderExpenses({ participants: [A, B] });
+    fireEvent.changeText(amountField(), typed);
+    expect(amountField().props.value).toBe(shown);
+  });
+
+  it.each([['0'], [''], ['abc']])('refuses the amount %p and clears nothing', (typed) => {
+    renderExpenses({ participants: [A, B] });
+    fireEvent.press(screen.getByLabelText('분류 카페'));
+    typeExpense(typed, '스타벅스');
+    expect(alerts()).toEqual([['금액 오류', '금액을 입력해주세요.']]);
+    expect(shopField().props.value).toBe('스타벅스');
+    expect(screen.queryByText('1차 내역')).toBeNull();
+    expect(screen.getByLabelText('분류 카페')).toBeSelected();
+  });
+
+  it('adds with a trimmed shop name, clears the fields and keeps the category', () => {
+    renderExpenses({ participants: [A, B] });
+    expect(screen.getByLabelText('분류 음식')).toBeSelected();
+    fireEvent.press(screen.getByLabelText('분류 술'));
+    typeExpense('45,000', '  홍대호프  ');
+    // the shop field's action key adds like the button
+    fireEvent.changeText(amountField(), '3000');
+    fireEvent.changeText(shopField(), '   ');
+    fireEvent(shopField(), 'submitEditing');
+
+    expect(amountField().props.value).toBe('');
+    expect(shopField().props.value).toBe('');
+    expect(screen.getByLabelText('분류 술')).toBeSelected();
+    expect(screen.getByText('1차 내역')).toBeTruthy();
+    expect(screen.getByText('홍대호프')).toBeTruthy();
+    expect(screen.getByText('45,000원')).toBeTruthy();
+    expect(screen.getByText('3,000원')).toBeTruthy();
+    expect(tabNames()).toEqual(['1차 2명  48,000원']);
+
+    const [first, second] = showResult().rounds![0].expenses;
+    expect(first).toEqual({
+      id: expect.any(String),
+      category: '술',
+      amount: 45000,
+      description: '홍대호프',
+    });
+    expect(second).toEqual({ id: expect.any(String), category: '술', amount: 3000 });
+    expect(first.id).not.toBe(second.id);
+  });
+
+  it('an amount typed in one round goes to the round active when it is added', () => {
+    renderExpenses({ participants: [A, B], rounds: [round(1, [A, B]), round(2, [A])] });
+    fireEvent.changeText(amountField(), '20000');
+    fireEvent.changeText(shopField(), '이자카야');
+    fireEvent.press(screen.getByLabelText('분류 술'));
+    fireEvent.press(tab('2차'));
+    expect(amountField().props.value).toBe('20,000');
+    fireEvent.press(screen.getByText('+ 항목 추가'));
+    expect(tabNames()).toEqual(['1차 2명', '2차 1명  20,000원']);
+    expect(screen.getByText('2차 내역')).toBeTruthy();
+  });
+
+  it('deletes a row at once, and the list card goes with the last row', () => {
+    renderExpenses({ participants: [A, B] });
+    typeExpense('1000');
+    typeExpense('2000');
+    fireEvent.press(screen.getByLabelText('음식 1,000원 삭제'));
+    expect(screen.queryByText('1,000원')).toBeNull();
+    expect(tabNames()).toEqual(['1차 2명  2,000원']);
+    fireEvent.press(screen.getByLabelText('음식 2,000원 삭제'));
+    expect(screen.queryByText('1차 내역')).toBeNull();
+    expect(tabNames()).toEqual(['1차 2명']);
+  });
+});
+
+describe('receipts on the screen', () => {
+  const picked = pickReceipt as jest.MockedFunction<typeof pickReceipt>;
+
+  it('an attached receipt shows as a thumbnail, opens the viewer and goes with the expense', async () => {
+    picked.mockResolvedValueOnce('file:///r1.jpg');
+    renderExpenses({ participants: [A, B] });
+    await act(async () => fireEvent.press(screen.getByText('📷  영수증 첨부')));
+    expect(screen.queryByText('📷  영수증 첨부')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('첨부한 영수증 크게 보기'));
+    const viewer = screen.UNSAFE_getByType(Modal);
+    expect(viewer.props.visible).toBe(true);
+    // the system back action closes the viewer, not the screen
+    act(() => {
+      viewer.props.onRequestClose();
+    });
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
+    expect(screen.getByText('1차 비용')).toBeTruthy();
+
+    typeExpense('8000');
+    expect(screen.getByText('📷  영수증 첨부')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('음식 8,000원 영수증 보기'));
+    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
+    expect(showResult().rounds![0].expenses[0].receiptUri).toBe('file:///r1.jpg');
+  });
+
+  it('a receipt removed before adding leaves the expense without one; a cancelled pick changes nothing', async () => {
+    picked.mockResolvedValueOnce('file:///r2.jpg').mockResolvedValueOnce(undefined);
+    renderExpenses({ participants: [A, B] });
+    await act(async () => fireEvent.press(screen.getByText('📷  영수증 첨부')));
+    fireEvent.press(screen.getByLabelText('첨부한 영수증 빼기'));
+    await act(async () => fireEvent.press(screen.getByText('📷  영수증 첨부')));
+    expect(screen.getByText('📷  영수증 첨부')).toBeTruthy();
+    typeExpense('8000');
+    expect(showResult().rounds![0].expenses[0]).not.toHaveProperty('receiptUri');
+  });
+});
+
+describe('all-rounds summary', () => {
+  it.each([
+    ['one round with expenses', [round(1, [A], [expense(5000)])], false],
+    ['two rounds without expenses', [round(1, [A]), round(2, [A])], false],
+    ['two rounds, money in the second', [round(1, [A]), round(2, [A, B], [expense(7000)])], true],
+  ])('%s: shown = %s', (_case, rounds, shown) => {
+    renderExpenses({ participants: [A, B], rounds });
+    expect(screen.queryByText('전체 합계') !== null).toBe(shown);
+  });
+
+  it('lists only rounds with expenses, with their people and plain sums', () => {
+    renderExpenses({
+      participants: [A, B, C],
+      rounds: [
+        round(1, [A, B, C], [expense(30000), expense(15000)]),
+        round(2, [A]),
+        round(3, [A, B], [expense(12000)]),
+      ],
+      roundAmounts: { r1: '99,000' },
+    });
+    const card = within(screen.getByRole('summary'));
+    expect(card.getByText('1차')).toBeTruthy();
+    expect(card.queryByText('2차')).toBeNull();
+    expect(card.getByText('3명')).toBeTruthy();
+    expect(card.getByText('45,000원')).toBeTruthy();
+    expect(card.getByText('12,000원')).toBeTruthy();
+    expect(card.getByText('57,000원')).toBeTruthy();
+  });
+});
+
+describe('moving on to Result', () => {
+  const handOnValues: SettlementDraft = {
+    savedId: 'saved-1',
+    paymentInfo: {
+      method: 'bank',
+      hostName: '',
+      bankName: '국민',
+      accountNumber: '123',
+      accountHolder: '',
+    },
+    roundSplits: { r1: { a: { type: 'fixed', text: '5,000' } } },
+    roundAmounts: { r1: '50,000' },
+  };
+
+  it('refuses while no round has an expense, in the pale look', () => {
+    renderExpenses({ participants: [A, B] });
+    fireEvent.press(screen.getByText('결과 보기 →'));
+    expect(alerts()).toEqual([['비용 없음', '비용을 추가해주세요.']]);
+    expect(resultParams).toBeUndefined();
+    expect(screen.getByRole('button', { name: '결과 보기 →' })).toHaveStyle({
+      backgroundColor: '#FFB89A',
+    });
+    typeExpense('1000');
+    expect(screen.getByRole('button', { name: '결과 보기 →' })).toHaveStyle({
+      backgroundColor: '#FF6B35',
+    });
+  });
+
+  it('a new settlement hands on people, every round and the mode, and nothing else', () => {
+    renderExpenses({ participants: [A, B, C] });
+    fireEvent.press(screen.getByText('+ 2차'));
+    typeExpense('9000');
+    fireEvent.press(screen.getByRole('radio', { name: /개인별/ }));
+    fireEvent.changeText(amountField(), '777');
+    const sent = showResult();
+    expect(Object.keys(sent).sort()).toEqual(['participants', 'rounds', 'splitMode']);
+    expect(sent.splitMode).toBe('custom');
+    expect(sent.participants).toEqual([A, B, C]);
+    expect(sent.rounds?.map((r) => [r.label, r.expenses.map((e) => e.amount)])).toEqual([
+      ['1차', []],
+      ['2차', [9000]],
+    ]);
+  });
+
+  it('hands on the four values it received, unchanged', () => {
+    renderExpenses({
+      participants: [A, B],
+      rounds: [round(1, [A, B], [expense(10000)])],
+      splitMode: 'custom',
+      ...handOnValues,
+    });
+    const sent = showResult();
+    expect(sent).toEqual({
+      participants: [A, B],
+      rounds: [round(1, [A, B], [expect.objectContaining({ amount: 10000 })])],
+      splitMode: 'custom',
+      ...handOnValues,
+    });
+  });
+
+  it('when Result moves back, keeps its rounds, people and mode and takes the new hand-on values', () => {
+    renderExpenses({ participants: [A, B, C] });
+    typeExpense('30000');
+    fireEvent.press(screen.getByRole('radio', { name: /개인별/ }));
+    showResult();
+
+    // Result's edit button sends a different draft back to this very screen
+    backParams = {
+      participants: [A],
+      rounds: [round(1, [A], [expense(1)])],
+      splitMode: 'equal',
+      ...handOnValues,
+    };
+    fireEvent.press(screen.getByText('수정하기'));
+    expect(tabNames()).toEqual(['1차 3명  30,000원']);
+    expect(screen.getByRole('radio', { name: /개인별/ })).toBeChecked();
+
+    const sent = showResult();
+    expect(sent.participants).toEqual([A, B, C]);
+    expect(sent.rounds?.[0].expenses.map((e) => e.amount)).toEqual([30000]);
+    expect(sent.splitMode).toBe('custom');
+    expect(sent).toMatchObject(handOnValues);
+
+    // and back again without them: what is absent now stays absent
+    backParams = { participants: [A], savedId: 'saved-1' };
+    fireEvent.press(screen.getByText('수정하기'));
+    expect(Object.keys(showResult()).sort()).toEqual([
+      'participants',
+      'rounds',
+      'savedId',
+      'splitMode',
+    ]);
+  });
+});
+
+describe('keyboard', () => {
+  let handlers: Record<string, (e: { endCoordinates: { height: number } }) => void>;
+  let removed: string[];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    handlers = {};
+    removed = [];
+    jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, handler: never) => {
+      handlers[event] = handler;
+      return { remove: () => removed.push(event) };
+    }) as unknown as typeof Keyboard.addListener);
+    (ScrollView.prototype.scrollToEnd as jest.Mock).mockClear();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  const scrolls = () => (ScrollView.prototype.scrollToEnd as jest.Mock).mock.calls.length;
+  const space = () => screen.getByTestId('keyboard-space');
+
+  it('leaves room for the keyboard and scrolls to the end 100 ms after it shows', () => {
+    renderExpenses({ participants: [A, B] }, 34);
+    expect(space()).toHaveStyle({ height: 74 });
+    act(() => handlers.keyboardDidShow({ endCoordinates: { height: 300 } }));
+    expect(space()).toHaveStyle({ height: 374 });
+    act(() => jest.advanceTimersByTime(99));
+    expect(scrolls()).toBe(0);
+    act(() => jest.advanceTimersByTime(1));
+    expect(scrolls()).toBe(1);
+    act(() => handlers.keyboardDidHide({ endCoordinates: { height: 0 } }));
+    expect(space()).toHaveStyle({ height: 74 });
+  });
+
+  it('scrolls after either entry field gains focus', () => {
+    renderExpenses({ participants: [A, B] });
+    fireEvent(amountField(), 'focus');
+    fireEvent(shopField(), 'focus');
+    act(() => jest.advanceTimersByTime(100));
+    expect(scrolls()).toBe(2);
+  });
+
+  it('a scroll still waiting when the screen closes does nothing, and the listeners go', () => {
+    const view = renderExpenses({ participants: [A, B] });
+    act(() => handlers.keyboardDidShow({ endCoordinates: { height: 300 } }));
+    fireEvent(amountField(), 'focus');
+    view.unmount();
+    act(() => jest.advanceTimersByTime(500));
+    expect(scrolls()).toBe(0);
+    expect(removed.sort()).toEqual(['keyboardDidHide', 'keyboardDidShow']);
+  });
+});

@@ -1,0 +1,87 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../app/tokens';
+
+export type RoundTab = {
+  id: string;
+  label: string;
+  count: number;
+  /** Sum of the round's expenses; absent while it has none. */
+  sum?: string;
+};
+
+type Props = {
+  tabs: readonly RoundTab[];
+  activeIndex: number;
+  onSelect: (index: number) => void;
+  onAdd: () => void;
+};
+
+/** The sideways bar of round tabs followed by the add-round button. */
+export function RoundTabs({ tabs, activeIndex, onSelect, onAdd }: Props) {
+  return (
+    <View style={styles.bar}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        keyboardShouldPersistTaps="handled"
+      >
+        {tabs.map((tab, i) => {
+          const active = i === activeIndex;
+          const second = `${tab.count}명${tab.sum !== undefined ? `  ${tab.sum}원` : ''}`;
+          return (
+            <Pressable
+              key={tab.id}
+              onPress={() => onSelect(i)}
+              accessibilityRole="tab"
+              accessibilityLabel={`${tab.label} ${second}`}
+              accessibilityState={{ selected: active }}
+              style={[styles.tab, active ? styles.tabActive : styles.tabIdle]}
+            >
+              <Text style={[styles.label, active && styles.textActive]}>{tab.label}</Text>
+              <Text style={[styles.sub, active && styles.textActive]}>{second}</Text>
+            </Pressable>
+          );
+        })}
+        <Pressable
+          onPress={onAdd}
+          accessibilityRole="button"
+          accessibilityLabel={`${tabs.length + 1}차 추가`}
+          style={styles.add}
+        >
+          <Text style={styles.addText}>{`+ ${tabs.length + 1}차`}</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: colors.background, paddingVertical: 10 },
+  row: { paddingHorizontal: 16, gap: 8, alignItems: 'stretch' },
+  tab: {
+    minWidth: 76,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabActive: { backgroundColor: colors.accent, borderColor: colors.accent },
+  tabIdle: { backgroundColor: colors.white, borderColor: colors.accentPale },
+  label: { fontSize: 15, fontWeight: '800', color: colors.accent },
+  sub: { fontSize: 11, fontWeight: '600', color: colors.textMuted, marginTop: 2 },
+  textActive: { color: colors.white },
+  add: {
+    paddingHorizontal: 14,
+    borderRadius: 14,
+    borderWidth: 1.5,
+    borderStyle: 'dashed',
+    borderColor: '#bbb',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  addText: { fontSize: 14, fontWeight: '700', color: '#999' },
+});

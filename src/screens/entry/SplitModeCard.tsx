@@ -1,0 +1,58 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../app/tokens';
+import type { SplitMode } from '../../core';
+
+const OPTIONS: readonly { value: SplitMode; emoji: string; label: string; description: string }[] =
+  [
+    { value: 'equal', emoji: '⚖️', label: '1/n 균등', description: '모두 같은 금액' },
+    { value: 'custom', emoji: '✏️', label: '개인별', description: '각자 다른 금액' },
+  ];
+
+type Props = { mode: SplitMode; onChange: (mode: SplitMode) => void };
+
+/** "기본 분배 방식": the two split options side by side. */
+export function SplitModeCard({ mode, onChange }: Props) {
+  return (
+    <View style={styles.card}>
+      <Text style={styles.title}>기본 분배 방식</Text>
+      <View style={styles.row}>
+        {OPTIONS.map((o) => {
+          const on = o.value === mode;
+          return (
+            <Pressable
+              key={o.value}
+              onPress={() => onChange(o.value)}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: on }}
+              style={[styles.option, on ? styles.optionOn : styles.optionOff]}
+            >
+              <Text style={styles.emoji}>{o.emoji}</Text>
+              <Text style={[styles.label, on && styles.labelOn]}>{o.label}</Text>
+              <Text style={styles.description}>{o.description}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.white, borderRadius: 16, padding: 16, marginBottom: 16 },
+  title: { fontSize: 14, fontWeight: '700', color: colors.text, marginBottom: 10 },
+  row: { flexDirection: 'row', gap: 10 },
+  option: {
+    flex: 1,
+    alignItems: 'center',
+    borderRadius: 12,
+    borderWidth: 1.5,
+    paddingVertical: 12,
+  },
+  optionOn: { borderColor: colors.accent, backgroundColor: colors.accentTint },
+  optionOff: { borderColor: '#e5e5e5', backgroundColor: colors.white },
+  emoji: { fontSize: 22 },
+  label: { fontSize: 14, fontWeight: '800', color: '#555', marginTop: 4 },
+  labelOn: { color: colors.accent },
+  description: { fontSize: 11, color: colors.textMuted, marginTop: 2 },
+});

@@ -1,0 +1,109 @@
+import {
+  expenseSum,
+  mkRound,
+  type Expense,
+  type Participant,
+  type Round,
+  type SettlementDraft,
+  type SplitMode,
+} from '../../core';
+
+/**
+ * The people of a round on this screen: its own list when it has one, even an empty one; the
+ * known participants when it has none (a round handed in without a list).
+ */
+export function roundPeople(round: Round, known: readonly Participant[]): readonly Participant[] {
+  return Array.isArray(round.participants) ? round.participants : known;
+}
+
+/** Known participants who are not among the round's people, in the known order. */
+export function peopleToAdd(round: Round, known: readonly Participant[]): Participant[] {
+  const inRound = new Set(roundPeople(round, known).map((p) => p.id));
+  return known.filter((p) => !inRound.has(p.id));
+}
+
+/** The rounds with one more appended, holding a copy of the last round's people. */
+export function appendRound(rounds: readonly Round[], known: readonly Participant[]): Round[] {
+  const last = rounds.at(-1);
+  return [...rounds, mkRound(rounds.length + 1, last ? roundPeople(last, known) : known)];
+}
+
+/** The round without that person; undefined when it holds one person or fewer (refused). */
+export function withoutPerson(
+  round: Round,
+  personId: string,
+  known: readonly Participant[],
+): Round | undefined {
+  const people = roundPeople(round, known);
+  if (people.length <= 1) return undefined;
+  return { ...round, participants: people.filter((p) => p.id !== personId) };
+}
+
+/** The round with that person appended to its people. */
+export function withPerson(
+  round: Round,
+  person: Participant,
+  known: readonly Participant[],
+): Round {
+  return { ...round, participants: [...roundPeople(round, known), person] };
+}
+
+/** The rounds with the one at index replaced. */
+export function replaceAt(rounds: readonly Round[], index: number, round: Round): Round[] {
+  return rounds.map((r, i) => (i === index ? round : r));
+}
+
+export function hasExpense(rounds: readonly Round[]): boolean {
+  return rounds.some((r) => (r.expenses?.length ?? 0) > 0);
+}
+
+export type SummaryRow = { id: string; label: string; count: number; sum: number };
+
+/** One row per round that has an expense, with the plain sum of its amounts, and the total. */
+export function roundsSummary(
+  rounds: readonly Round[],
+  known: readonly Participant[],
+): { rows: SummaryRow[]; total: number } {
+  const rows = rounds
+    .filter((r) => (r.expenses?.length ?? 0) > 0)
+    .map((r) => ({
+      id: r.id,
+      label: r.label,
+      count: roundPeople(r, known).length,
+      sum: expenseSum(r),
+    }));
+  return { rows, total: rows.reduce((sum, row) => sum + row.sum, 0) };
+}
+
+/** The summary is worth showing with two rounds or more and money entered. */
+export function showsSummary(rounds: readonly Round[]): boolean {
+  return rounds.length >= 2 && rounds.some((r) => expenseSum(r) > 0);
+}
+
+/** The expense list without the expense of that id. */
+export function withoutExpense(expenses: readonly Expense[], id: string): Expense[] {
+  return expenses.filter((e) => e.id !== id);
+}
+
+/**
+ * The draft handed to Result: this screen's people, rounds and mode, and the four values it only
+ * passes on, taken from its current parameters; an absent one stays absent.
+ */
+export function handOn(
+  params: SettlementDraft | undefined,
+  own: { participants: Participant[]; rounds: Round[]; splitMode: SplitMode },
+): SettlementDraft {
+  const draft: SettlementDraft = { ...own };
+  if (params?.savedId !== undefined) draft.savedId = params.savedId;
+  if (params?.paymentInfo !== undefined) draft.paymentInfo = params.paymentInfo;
+  if (params?.roundSplits !== undefined) draft.roundSplits = params.roundSplits;
+  if (params?.roundAmounts !== undefined) draft.roundAmounts = params.roundAmounts;
+  return draft;
+}
+
+/** The badge tint of a category colour: its six-digit form with alpha 0x22. */
+export function badgeTint(color: string): string {
+  const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(color);
+  const six = short ? `#${short[1]}${short[1]}${short[2]}${short[2]}${short[3]}${short[3]}` : color;
+  return `${six}22`;
+}
