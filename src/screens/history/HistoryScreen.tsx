@@ -1,16 +1,108 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/routes';
+import { showAlert } from '../../platform/alert';
+import { deleteEntry, loadHistory, safeEntry, type HistoryEntry } from '../../storage/history';
+import { HistoryCard } from './HistoryCard';
 
-// Placeholder until the screen is built.
-export function HistoryScreen(_props: ScreenProps<'History'>) {
+const DELETE_BUTTONS = [
+  { text: '취소', style: 'cancel' },
+  { text: '삭제', style: 'destructive' },
+] as const;
+const DELETE = 1;
+
+type Shown = { key: string; entry: HistoryEntry };
+
+export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
+  // the stored items as they are, so that a deletion writes the others back unchanged
+  const [items, setItems] = useState<unknown[]>([]);
+  const itemsRef = useRef(items);
+  useEffect(() => {
+    itemsRef.current = items;
+  }, [items]);
+  const insets = useSafeAreaInsets();
+
+  const shown = useMemo(() => {
+    const seen = new Set<string>();
+    const list: Shown[] = [];
+    items.forEach((item, i) => {
+      const entry = safeEntry(item);
+      if (!entry) return;
+      const key = seen.has(entry.id) ? `${entry.id}#${i}` : entry.id;
+      seen.add(key);
+      list.push({ key, entry });
+    });
+    return list;
+  }, [items]);
+
+  useFocusEffect(
+    useCallback(() => {
+      let alive = true;
+      void loadHistory().then((list) => {
+        if (alive && list !== undefined) setItems(list);
+      });
+      return () => {
+        alive = false;
+      };
+    }, []),
+  );
+
+  const deleteItem = useCallback(async (id: string) => {
+    const answer = await showAlert('기록 삭제', '이 정산 기록을 삭제할까요?', DELETE_BUTTONS);
+    if (answer !== DELETE) return;
+    const { list } = deleteEntry(itemsRef.current, id);
+    itemsRef.current = list;
+    setItems(list);
+  }, []);
+  const onDelete = useCallback((id: string) => void deleteItem(id), [deleteItem]);
+
+  const openResult = useCallback(
+    (entry: HistoryEntry) =>
+      navigation.navigate('Result', {
+        participants: entry.participants,
+        rounds: entry.rounds,
+        splitMode: entry.splitMode,
+        paymentInfo: entry.paymentInfo,
+        roundSplits: entry.roundSplits,
+        roundAmounts: entry.roundAmounts,
+        savedId: entry.id,
+      }),
+    [navigation],
+  );
+
+  if (shown.length === 0) {
+    return (
+      <View style={[styles.root, styles.empty]}>
+        <Text style={styles.emptyIcon}>🍺</Text>
+        <Text style={styles.emptyTitle}>아직 저장된 정산이 없어요</Text>
+        <Text style={styles.emptyText}>정산 결과 화면에서</Text>
+        <Text style={styles.emptyText}>💾 정산 저장을 눌러보세요</Text>
+      </View>
+    );
+  }
   return (
-    <View style={styles.root}>
-      <Text>History</Text>
-    </View>
+    <FlatList
+      style={styles.root}
+      contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+      data={shown}
+      keyExtractor={(item) => item.key}
+      ListHeaderComponent={<Text style={styles.count}>{`총 ${shown.length}건`}</Text>}
+      renderItem={({ item }) => (
+        <HistoryCard entry={item.entry} onOpen={openResult} onDelete={onDelete} />
+      )}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: '#F4F4F8' },
+  list: { padding: 16 },
+  count: { fontSize: 13, fontWeight: '600', color: '#888', marginBottom: 10 },
+  empty: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyIcon: { fontSize: 48, marginBottom: 12 },
+  emptyTitle: { fontSize: 17, fontWeight: '800', color: '#333', marginBottom: 8 },
+  emptyText: { fontSize: 14, color: '#999', lineHeight: 21 },
 });

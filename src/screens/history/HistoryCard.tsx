@@ -1,0 +1,163 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { firstChar, fmtDateShort, fmtTime, won, type Participant } from '../../core';
+import type { HistoryEntry } from '../../storage/history';
+
+const ACCENT = '#FF6B35';
+export const AVATAR_COLORS = ['#FF6B35', '#4ECDC4', '#45B7D1', '#F59E0B', '#8B5CF6', '#EC4899'];
+export const MAX_AVATARS = 5;
+
+/** Sum of every expense amount, without round amounts. */
+export function entryTotal(entry: HistoryEntry): number {
+  let total = 0;
+  for (const round of entry.rounds) for (const e of round.expenses) total += e.amount;
+  return total;
+}
+
+/** The total over the participants, rounded up to the won; 0 without participants. */
+export function perPerson(total: number, people: number): number {
+  return people > 0 ? Math.ceil(total / people) : 0;
+}
+
+const validDate = (iso: string) => iso !== '' && !Number.isNaN(Date.parse(iso));
+
+type Props = {
+  entry: HistoryEntry;
+  onOpen: (entry: HistoryEntry) => void;
+  onDelete: (id: string) => void;
+};
+
+/** One saved settlement: date, rounds, total, per-person figure, people and time. */
+export const HistoryCard = memo(function HistoryCard({ entry, onOpen, onDelete }: Props) {
+  const total = entryTotal(entry);
+  const people = entry.participants;
+  const dated = validDate(entry.date);
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => onOpen(entry)}
+      accessibilityRole="button"
+      accessibilityLabel={dated ? `${fmtDateShort(entry.date)} 정산 열기` : '정산 열기'}
+    >
+      <View style={styles.top}>
+        {dated && (
+          <View style={styles.dateBadge}>
+            <Text style={styles.dateText}>{fmtDateShort(entry.date)}</Text>
+          </View>
+        )}
+        {entry.rounds.length > 1 && (
+          <View style={styles.roundsPill}>
+            <Text style={styles.roundsText}>{`${entry.rounds.length}차까지`}</Text>
+          </View>
+        )}
+        <View style={styles.spacer} />
+        <Pressable
+          onPress={() => onDelete(entry.id)}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel="정산 기록 삭제"
+        >
+          <Text style={styles.trash}>🗑</Text>
+        </Pressable>
+      </View>
+      <View style={styles.amountLine}>
+        <Text style={styles.total}>
+          {won(total)}
+          <Text style={styles.totalUnit}>원</Text>
+        </Text>
+        <View style={styles.perChip}>
+          <Text style={styles.perText}>{`1인 ${won(perPerson(total, people.length))}원`}</Text>
+        </View>
+      </View>
+      <View style={styles.divider} />
+      <View style={styles.bottom}>
+        <Avatars people={people} />
+        <Text style={styles.count}>{`${people.length}명 참가`}</Text>
+        <View style={styles.spacer} />
+        <Text style={styles.time}>{dated ? fmtTime(entry.date) : ''}</Text>
+      </View>
+    </Pressable>
+  );
+});
+
+/** Up to five overlapping avatars, the earlier on top, then "+{k}" for the rest. */
+function Avatars({ people }: { people: readonly Participant[] }) {
+  const shown = people.slice(0, MAX_AVATARS);
+  const rest = people.length - shown.length;
+  return (
+    <View style={styles.avatars}>
+      {shown.map((p, i) => (
+        <View
+          key={i}
+          style={[
+            styles.avatar,
+            i > 0 && styles.overlap,
+            { backgroundColor: AVATAR_COLORS[i % AVATAR_COLORS.length], zIndex: shown.length - i },
+          ]}
+        >
+          <Text style={styles.avatarText}>{firstChar(p.name)}</Text>
+        </View>
+      ))}
+      {rest > 0 && (
+        <View style={[styles.avatar, styles.overlap, styles.restAvatar]}>
+          <Text style={styles.restText}>{`+${rest}`}</Text>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 18,
+    padding: 16,
+    marginBottom: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.05,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  top: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  dateBadge: { backgroundColor: ACCENT, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
+  dateText: { color: '#fff', fontWeight: '800', fontSize: 12 },
+  roundsPill: {
+    backgroundColor: '#EDE9FE',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  roundsText: { color: '#7C3AED', fontWeight: '700', fontSize: 12 },
+  spacer: { flex: 1 },
+  trash: { fontSize: 16 },
+  amountLine: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  total: { flex: 1, fontSize: 26, fontWeight: '900', color: '#222' },
+  totalUnit: { fontSize: 15, fontWeight: '600', color: '#999' },
+  perChip: {
+    backgroundColor: '#FFF2EC',
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  perText: { color: ACCENT, fontWeight: '700', fontSize: 13 },
+  divider: { height: 1, backgroundColor: '#f0f0f0', marginVertical: 12 },
+  bottom: { flexDirection: 'row', alignItems: 'center' },
+  avatars: { flexDirection: 'row', marginRight: 8 },
+  avatar: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 2,
+    borderColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  overlap: { marginLeft: -8 },
+  avatarText: { color: '#fff', fontWeight: '800', fontSize: 11 },
+  restAvatar: { backgroundColor: '#e0e0e0', zIndex: 0 },
+  restText: { color: '#888', fontWeight: '700', fontSize: 10 },
+  count: { fontSize: 13, color: '#666' },
+  time: { fontSize: 12, color: '#aaa' },
+});

@@ -1,0 +1,300 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  within,
+  type RenderResult,
+} from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
+
+import type { RootStackParamList } from '../../app/routes';
+import { defaultPaymentInfo, type Participant } from '../../core';
+import { expense, person, round } from '../../core/testBuilders';
+import { HISTORY_KEY, type HistoryEntry } from '../../storage/history';
+import { ResultScreen } from '../result/ResultScreen';
+import { HistoryScreen } from './HistoryScreen';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+type Node = RenderResult['UNSAFE_root'];
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const navRef = createNavigationContainerRef<RootStackParamList>();
+
+function renderHistory() {
+  return render(
+    <NavigationContainer ref={navRef}>
+      <Stack.Navigator initialRouteName="History">
+        <Stack.Screen name="History" component={HistoryScreen} />
+        <Stack.Screen name="Result" component={ResultScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const people = (n: number): Participant[] =>
+  Array.from({ length: n }, (_, i) => person(`${'가나다라마바사아자차'[i]}${i}`, `p${i}`));
+
+function entry(id: string, extra: Partial<HistoryEntry> = {}): HistoryEntry {
+  const ps = extra.participants ?? people(3);
+  return {
+    id,
+    title: 'ignored',
+    date: '2026-03-07T12:05:00.000Z',
+    participants: ps,
+    rounds: [round(1, ps, [expense(10000)], `${id}-r1`)],
+    splitMode: 'equal',
+    personSplits: [],
+    paymentInfo: defaultPaymentInfo(),
+    roundSplits: {},
+    roundAmounts: {},
+    ...extra,
+  };
+}
+
+const store = (value: unknown) =>
+  AsyncStorage.setItem(HISTORY_KEY, typeof value === 'string' ? value : JSON.stringify(value));
+
+const storedIds = async () =>
+  JSON.parse((await AsyncStorage.getItem(HISTORY_KEY))!).map((e: { id: string }) => e.id);
+
+/** The cards on screen, top to bottom. */
+const cards = () => screen.queryAllByLabelText(/정산 열기$/);
+
+/** Avatar letters with their fill colours, and the "+k" circle, of one card. */
+function avatars(card: Node): [string, string][] {
+  return card
+    .findAll(
+      (n: Node) =>
+        n.type === 'View' && n.props.style && within(n).queryAllByText(/.+/).length === 1,
+    )
+    .flatMap((n: Node) => {
+      const style = [n.props.style].flat(Infinity).reduce((a, b) => ({ ...a, ...b }), {});
+      const text = within(n).getByText(/.+/).props.children;
+      return style.borderRadius === 14 ? [[String(text), String(style.backgroundColor)]] : [];
+    });
+}
+
+let alert: jest.SpyInstance;
+/** Presses the button of this text in the next alert. */
+function answerNext(button: string) {
+  alert.mockImplementationOnce((_t: string, _m: string, buttons: AlertButton[]) => {
+    buttons.find((b) => b.text === button)?.onPress?.();
+  });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  alert = jest.spyOn(Alert, 'alert');
+});
+afterEach(() => alert.mockRestore());
+
+describe('the History cards', () => {
+  it('shows date, rounds, total, per person, avatars, count and time', async () => {
+    await store([
+      entry('1', { participants: people(3) }),
+      entry('2', {
+        date: '2026-03-07T00:05:00.000Z',
+        participants: people(8),
+        rounds: [
+          round(1, people(8), [expense(45000), expense(5000)], 'r1'),
+          round(2, people(8), [], 'r2'),
+          round(3, people(8), [expense(1)], 'r3'),
+        ],
+        // a round total typed on Result does not count here
+        roundAmounts: { r1: '90,000' },
+      }),
+      entry('3', { participants: people(5) }),
+      entry('4', { participants: [], rounds: [round(1, [], [expense(10000)], 'r')] }),
+    ]);
+    renderHistory();
+    expect(await screen.findByText('총 4건')).toBeTruthy();
+    const [three, eight, five, none] = cards();
+
+    expect(within(three).getByText('3/7')).toBeTruthy();
+    expect(within(three).getByText('21:05')).toBeTruthy();
+    expect(within(three).queryByText(/차까지$/)).toBeNull();
+    expect(within(three).getByText('1인 3,334원')).toBeTruthy();
+    expect(within(three).getByText('3명 참가')).toBeTruthy();
+    expect(avatars(three)).toEqual([
+      ['가', '#FF6B35'],
+      ['나', '#4ECDC4'],
+      ['다', '#45B7D1'],
+    ]);
+
+    expect(within(eight).getByText('09:05')).toBeTruthy();
+    expect(within(eight).getByText('3차까지')).toBeTruthy();
+    expect(within(eight).getByText('50,001원')).toBeTruthy();
+    expect(within(eight).getByText('1인 6,251원')).toBeTruthy();
+    expect(avatars(eight)).toEqual([
+      ['가', '#FF6B35'],
+      ['나', '#4ECDC4'],
+      ['다', '#45B7D1'],
+      ['라', '#F59E0B'],
+      ['마', '#8B5CF6'],
+      ['+3', '#e0e0e0'],
+    ]);
+
+    expect(avatars(five).map(([letter]) => letter)).toEqual(['가', '나', '다', '라', '마']);
+
+    expect(within(none).getByText('1인 0원')).toBeTruthy();
+    expect(within(none).getByText('0명 참가')).toBeTruthy();
+    expect(avatars(none)).toEqual([]);
+    expect(screen.queryByText('ignored')).toBeNull();
+  });
+
+  it('shows the empty state without a count when nothing is stored', async () => {
+    renderHistory();
+    expect(await screen.findByText('아직 저장된 정산이 없어요')).toBeTruthy();
+    expect(screen.getByText('💾 정산 저장을 눌러보세요')).toBeTruthy();
+    expect(screen.queryByText(/^총 \d+건$/)).toBeNull();
+  });
+});
+
+describe('deleting', () => {
+  it('asks first; "취소" keeps the entry, "삭제" removes it from screen and store', async () => {
+    await store([entry('1'), entry('2')]);
+    renderHistory();
+    await screen.findByText('총 2건');
+    answerNext('취소');
+    fireEvent.press(within(cards()[0]).getByLabelText('정산 기록 삭제'));
+    await act(async () => {});
+    const [title, message, buttons] = alert.mock.calls[0];
+    expect([title, message]).toEqual(['기록 삭제', '이 정산 기록을 삭제할까요?']);
+    expect(buttons.map((b: AlertButton) => [b.text, b.style])).toEqual([
+      ['취소', 'cancel'],
+      ['삭제', 'destructive'],
+    ]);
+    expect(screen.getByText('총 2건')).toBeTruthy();
+
+    answerNext('삭제');
+    fireEvent.press(within(cards()[0]).getByLabelText('정산 기록 삭제'));
+    expect(await screen.findByText('총 1건')).toBeTruthy();
+    expect(await storedIds()).toEqual(['2']);
+
+    answerNext('삭제');
+    fireEvent.press(within(cards()[0]).getByLabelText('정산 기록 삭제'));
+    expect(await screen.findByText('아직 저장된 정산이 없어요')).toBeTruthy();
+    expect(await AsyncStorage.getItem(HISTORY_KEY)).toBe('[]');
+  });
+
+  it('a failed write leaves the card gone until the next reload brings it back', async () => {
+    await store([entry('1'), entry('2')]);
+    renderHistory();
+    await screen.findByText('총 2건');
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    answerNext('삭제');
+    fireEvent.press(within(cards()[0]).getByLabelText('정산 기록 삭제'));
+    expect(await screen.findByText('총 1건')).toBeTruthy();
+    expect(alert).toHaveBeenCalledTimes(1);
+    // leave and come back: the reload on focus finds the entry still stored
+    fireEvent.press(cards()[0]);
+    await screen.findByText('💾  정산 저장');
+    act(() => navRef.goBack());
+    expect(await screen.findByText('총 2건')).toBeTruthy();
+  });
+});
+
+describe('reopening and reloading', () => {
+  it('opens Result with the entry; a save there shows up in the same place on return', async () => {
+    const custom = entry('2', {
+      date: '2026-03-07T00:05:00.000Z',
+      splitMode: 'custom',
+      participants: people(2),
+      rounds: [round(1, people(2), [expense(10000)], 'r1')],
+      roundSplits: { r1: { p0: { type: 'fixed', text: '7,000' } } },
+      paymentInfo: { ...defaultPaymentInfo(), method: 'bank', bankName: '국민은행' },
+    });
+    await store([entry('1'), custom, entry('3')]);
+    renderHistory();
+    await screen.findByText('총 3건');
+    fireEvent.press(cards()[1]);
+    await screen.findByText('💾  정산 저장');
+    expect(navRef.getCurrentRoute()?.params).toEqual({
+      participants: custom.participants,
+      rounds: custom.rounds,
+      splitMode: 'custom',
+      paymentInfo: custom.paymentInfo,
+      roundSplits: custom.roundSplits,
+      roundAmounts: {},
+      savedId: '2',
+    });
+    // the saved split and payment details are the screen's
+    expect(
+      screen
+        .getByTestId('table-row-가0')
+        .findAll((n: Node) => n.type === 'Text')
+        .map((n: Node) => n.props.children),
+    ).toEqual(['가0', '7,000', '7,000']);
+    expect(screen.getByText('📋  계좌번호 복사')).toBeTruthy();
+
+    answerNext('확인');
+    fireEvent.press(screen.getByText('💾  정산 저장'));
+    await act(async () => {});
+    expect(alert.mock.calls.at(-1)?.[0]).toBe('저장 완료!');
+    act(() => navRef.goBack());
+    await screen.findByText('총 3건');
+    expect(await storedIds()).toEqual(['1', '2', '3']);
+    const saved = JSON.parse((await AsyncStorage.getItem(HISTORY_KEY))!)[1];
+    expect(saved.date).not.toBe(custom.date);
+    expect(within(cards()[1]).queryByText('09:05')).toBeNull();
+  });
+
+  it.each([
+    ['text that is not JSON', '[{"id"', '아직 저장된 정산이 없어요'],
+    ['JSON that is not a list', '{"a":1}', '아직 저장된 정산이 없어요'],
+  ])('shows the empty state for %s', async (_what, value, text) => {
+    await store(value);
+    renderHistory();
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
+  it('keeps the list it shows when a later read finds invalid JSON', async () => {
+    await store([entry('1')]);
+    renderHistory();
+    fireEvent.press(await screen.findByLabelText(/정산 열기$/));
+    await screen.findByText('💾  정산 저장');
+    await store('not json');
+    act(() => navRef.goBack());
+    await act(async () => {});
+    expect(screen.getByText('총 1건')).toBeTruthy();
+  });
+
+  it('draws and opens damaged entries without failing', async () => {
+    await store([
+      null,
+      { id: 'x', rounds: 'many', participants: [{ name: '민지' }, 7], date: 'yesterday' },
+      {
+        id: 'y',
+        rounds: [{ expenses: [{ amount: 'lots' }, { amount: 3000 }], participants: null }],
+      },
+      entry('1'),
+    ]);
+    renderHistory();
+    expect(await screen.findByText('총 3건')).toBeTruthy();
+    const [x, y] = cards();
+    expect(within(x).getByText('1명 참가')).toBeTruthy();
+    expect(within(y).getByText('3,000원')).toBeTruthy();
+    fireEvent.press(y);
+    expect(await screen.findByText('💾  정산 저장')).toBeTruthy();
+    expect(screen.getAllByText('3,000원').length).toBeGreaterThan(0);
+    act(() => navRef.goBack());
+    // deleting one of them writes the others back as they were
+    answerNext('삭제');
+    fireEvent.press(
+      within((await screen.findAllByLabelText(/정산 열기$/))[0]).getByLabelText('정산 기록 삭제'),
+    );
+    await screen.findByText('총 2건');
+    const rest = JSON.parse((await AsyncStorage.getItem(HISTORY_KEY))!);
+    expect(rest[0]).toBeNull();
+    expect(rest[1].id).toBe('y');
+    expect(rest[1].rounds[0].expenses[0].amount).toBe('lots');
+  });
+});
