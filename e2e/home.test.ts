@@ -129,10 +129,29 @@ test('participants: field, chip, duplicate and too few people, then on to Expens
   assert.equal(await nameField(page).inputValue(), '민지');
   await visibleText(page, '총 2명').waitFor();
 
+  // the limit applies to what is typed, spaces included
+  await nameField(page).fill('');
+  await nameField(page).pressSequentially(' 가나다라마바사아자차');
+  assert.equal(await nameField(page).inputValue(), ' 가나다라마바사아자');
+
   await nameField(page).fill('Chris');
   await nameField(page).press('Enter');
   await visibleText(page, '총 3명').waitFor();
-  await page.getByRole('button', { name: '나 삭제', exact: true }).click();
+  const remove = page.getByRole('button', { name: '나 삭제', exact: true });
+  const target = (await remove.boundingBox())!;
+  const mark = (await remove.getByText('✕').boundingBox())!;
+  for (const [outer, inner] of [
+    [target.x, mark.x],
+    [target.y, mark.y],
+    [mark.x + mark.width, target.x + target.width],
+    [mark.y + mark.height, target.y + target.height],
+  ]) {
+    assert.ok(
+      inner - outer >= 8,
+      `touch area ${JSON.stringify(target)} round ${JSON.stringify(mark)}`,
+    );
+  }
+  await remove.click();
   await visibleText(page, '총 2명').waitFor();
   assert.equal(await visibleText(page, '나').count(), 0);
   await screenshot(page, 'participants');

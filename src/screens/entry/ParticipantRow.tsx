@@ -3,6 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../app/tokens';
 import { firstChar } from '../../core';
 
+const REMOVE_SLOP = 8;
+
 /** One entered participant: avatar with the first character, the name and a delete mark. */
 export function ParticipantRow({ name, onRemove }: { name: string; onRemove: () => void }) {
   return (
@@ -15,12 +17,15 @@ export function ParticipantRow({ name, onRemove }: { name: string; onRemove: () 
       </Text>
       <Pressable
         onPress={onRemove}
-        hitSlop={8}
         accessibilityRole="button"
         accessibilityLabel={`${name} 삭제`}
-        style={({ pressed }) => [styles.remove, pressed && styles.removePressed]}
+        style={styles.removeTarget}
       >
-        <Text style={styles.removeText}>✕</Text>
+        {({ pressed }) => (
+          <View style={[styles.remove, pressed && styles.removePressed]}>
+            <Text style={styles.removeText}>✕</Text>
+          </View>
+        )}
       </Pressable>
     </View>
   );
@@ -51,6 +56,8 @@ const styles = StyleSheet.create({
   },
   avatarText: { fontSize: 16, fontWeight: '700', color: colors.accent },
   name: { flex: 1, marginLeft: 12, fontSize: 16, fontWeight: '600', color: colors.text },
+  // the touch area reaches REMOVE_SLOP beyond the mark on every side, on web too
+  removeTarget: { padding: REMOVE_SLOP, margin: -REMOVE_SLOP },
   remove: {
     width: 28,
     height: 28,

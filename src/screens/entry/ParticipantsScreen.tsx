@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/routes';
@@ -88,19 +88,19 @@ export function ParticipantsScreen({ navigation }: ScreenProps<'Participants'>) 
 
       {participants.length > 0 && <Text style={styles.count}>총 {participants.length}명</Text>}
 
-      <FlatList
+      <ScrollView
         style={styles.list}
-        contentContainerStyle={participants.length === 0 ? styles.emptyContainer : undefined}
-        data={participants}
-        keyExtractor={(p) => p.id}
+        contentContainerStyle={participants.length === 0 && styles.emptyContainer}
         keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => (
-          <ParticipantRow name={item.name} onRemove={() => removeParticipant(item.id)} />
-        )}
-        ListEmptyComponent={
+      >
+        {participants.length === 0 ? (
           <Text style={styles.emptyText}>{'아직 참가자가 없어요\n위에서 이름을 추가해보세요'}</Text>
-        }
-      />
+        ) : (
+          participants.map((p) => (
+            <ParticipantRow key={p.id} name={p.name} onRemove={() => removeParticipant(p.id)} />
+          ))
+        )}
+      </ScrollView>
 
       <Pressable
         accessibilityRole="button"

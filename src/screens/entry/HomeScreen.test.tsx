@@ -1,0 +1,146 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { STYLE_STORAGE_KEY } from '../../storage/themes';
+import { HomeScreen } from './HomeScreen';
+import { renderInStack } from './testStack';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+const THEME_NAMES = [
+  '오렌지 웜',
+  '다크 나이트',
+  '미니멀',
+  '퍼플',
+  '영수증',
+  '소주 한 잔',
+  '칠판',
+  '벚꽃',
+];
+
+beforeEach(async () => {
+  jest.restoreAllMocks();
+  await AsyncStorage.clear();
+});
+
+async function renderHome() {
+  renderInStack('Home', HomeScreen);
+  await screen.findByText('새 벙개 정산 시작하기');
+  // let the one stored-choice read answer
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+function openPicker() {
+  fireEvent.press(screen.getByRole('button', { name: '정산표 스타일 선택' }));
+  expect(screen.getByText('정산표 스타일 선택')).toBeTruthy();
+}
+
+const row = (name: string) => screen.getByRole('button', { name: `${name} 테마 선택` });
+
+/** Names of the rows marked as chosen, checked by both the line and the selected state. */
+function markedRows() {
+  return THEME_NAMES.filter((name) => {
+    const line = within(row(name)).queryByText('✓ 선택됨') !== null;
+    const circle = within(row(name)).queryByText('✓') !== null;
+    const selected = row(name).props.accessibilityState?.selected === true;
+    expect([circle, selected]).toEqual([line, line]);
+    return line;
+  });
+}
+
+describe('Home', () => {
+  it.each([
+    ['새 벙개 정산 시작하기', 'Participants null'],
+    ['📂  이전 정산 보기', 'History null'],
+  ])('"%s" opens %s without parameters', async (button, probe) => {
+    await renderHome();
+    fireEvent.press(screen.getByText(button));
+    expect(await screen.findByTestId('probe')).toHaveTextContent(probe);
+  });
+});
+
+describe('style picker', () => {
+  it('is closed at first and lists the eight themes in order when opened', async () => {
+    await renderHome();
+    expect(screen.queryByText('정산표 스타일 선택')).toBeNull();
+    openPicker();
+    const labels = screen
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel as string | undefined)
+      .filter((label) => label?.endsWith(' 테마 선택'));
+    expect(labels).toEqual(THEME_NAMES.map((n) => `${n} 테마 선택`));
+  });
+
+  it.each<[string, string | null, string[]]>([
+    ['nothing stored', null, ['퍼플']],
+    ['an empty text', '', ['퍼플']],
+    ['a stored theme', 'receipt', ['영수증']],
+    ['a key that names no theme', 'sepia', []],
+  ])('with %s (%j) marks %j', async (_, stored, marked) => {
+    if (stored !== null) await AsyncStorage.setItem(STYLE_STORAGE_KEY, stored);
+    await renderHome();
+    openPicker();
+    expect(markedRows()).toEqual(marked);
+  });
+
+  it('a failed read leaves purple marked', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    await renderHome();
+    openPicker();
+    expect(markedRows()).toEqual(['퍼플']);
+  });
+
+  it('a pick marks the row, stores the bare key and closes the picker', async () => {
+    await AsyncStorage.setItem(STYLE_STORAGE_KEY, 'sepia');
+    await renderHome();
+    openPicker();
+    fireEvent.press(row('소주 한 잔'));
+    await waitFor(() => expect(screen.queryByText('정산표 스타일 선택')).toBeNull());
+    await expect(AsyncStorage.getItem(STYLE_STORAGE_KEY)).resolves.toBe('soju');
+    openPicker();
+    expect(markedRows()).toEqual(['소주 한 잔']);
+  });
+
+  it('picking the theme already chosen writes it and closes too', async () => {
+    await renderHome();
+    openPicker();
+    const setItem = jest.spyOn(AsyncStorage, 'setItem');
+    fireEvent.press(row('퍼플'));
+    await waitFor(() => expect(screen.queryByText('정산표 스타일 선택')).toBeNull());
+    expect(setItem).toHaveBeenCalledWith(STYLE_STORAGE_KEY, 'purple');
+  });
+
+  it('a failed write keeps the new mark and the picker open, and the old value stored', async () => {
+    await AsyncStorage.setItem(STYLE_STORAGE_KEY, 'chalk');
+    await renderHome();
+    openPicker();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    await act(async () => {
+      fireEvent.press(row('영수증'));
+    });
+    expect(screen.getByText('정산표 스타일 선택')).toBeTruthy();
+    expect(markedRows()).toEqual(['영수증']);
+    await expect(AsyncStorage.getItem(STYLE_STORAGE_KEY)).resolves.toBe('chalk');
+  });
+
+  it('closes on the backdrop and on the back action, not on the sheet itself', async () => {
+    await renderHome();
+    openPicker();
+    fireEvent.press(screen.getByText('정산표 스타일 선택'));
+    expect(screen.getByText('정산표 스타일 선택')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '스타일 선택 닫기' }));
+    expect(screen.queryByText('정산표 스타일 선택')).toBeNull();
+
+    openPicker();
+    act(() => {
+      screen.UNSAFE_getByType(Modal).props.onRequestClose();
+    });
+    expect(screen.queryByText('정산표 스타일 선택')).toBeNull();
+  });
+});

@@ -1,0 +1,173 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Alert, StyleSheet } from 'react-native';
+
+import type { Participant } from '../../core';
+import { ParticipantsScreen } from './ParticipantsScreen';
+import { renderInStack } from './testStack';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+let alertSpy: jest.SpyInstance;
+beforeEach(() => {
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  alertSpy.mockRestore();
+});
+
+const field = () => screen.getByPlaceholderText('이름 입력');
+
+/** Ways of handing the typed text to addParticipant. */
+const submitters: [string, () => void][] = [
+  ['the "추가" button', () => fireEvent.press(screen.getByText('추가'))],
+  ['the done key', () => fireEvent(field(), 'submitEditing')],
+];
+
+function typeName(text: string, submit = submitters[0][1]) {
+  fireEvent.changeText(field(), text);
+  submit();
+}
+
+/** Names shown in the list, in order, read from the rows' delete marks. */
+function listedNames() {
+  return screen
+    .queryAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string | undefined)
+    .filter((label) => label?.endsWith(' 삭제'))
+    .map((label) => label!.slice(0, -' 삭제'.length));
+}
+
+function alerts() {
+  return alertSpy.mock.calls.map(([title, message]) => [title, message]);
+}
+
+function renderScreen() {
+  renderInStack('Participants', ParticipantsScreen);
+}
+
+describe('adding participants', () => {
+  it.each(submitters)('%s adds the trimmed name and empties the field', (_, submit) => {
+    renderScreen();
+    typeName('  민지 ', submit);
+    expect(listedNames()).toEqual(['민지']);
+    expect(field().props.value).toBe('');
+    expect(screen.getByText('총 1명')).toBeTruthy();
+  });
+
+  it.each(submitters)('%s ignores a name of spaces only, without an alert', (_, submit) => {
+    renderScreen();
+    typeName('   ', submit);
+    expect(listedNames()).toEqual([]);
+    expect(alerts()).toEqual([]);
+    expect(field().props.value).toBe('   ');
+  });
+
+  it.each([
+    ['the same name', '민지', '민지'],
+    ['the same name with spaces', ' 민지  ', '민지'],
+  ])('refuses %s with "중복" and keeps the typed text', (_, typed, shown) => {
+    renderScreen();
+    typeName('민지');
+    typeName(typed);
+    expect(alerts()).toEqual([['중복', `${shown}은(는) 이미 추가되어 있어요.`]]);
+    expect(listedNames()).toEqual(['민지']);
+    expect(field().props.value).toBe(typed);
+  });
+
+  it('takes names that differ only in letter case or inner spaces as different people', () => {
+    renderScreen();
+    for (const name of ['Chris', 'chris', 'CHRIS', '김 민지', '김민지']) typeName(name);
+    expect(listedNames()).toEqual(['Chris', 'chris', 'CHRIS', '김 민지', '김민지']);
+    expect(alerts()).toEqual([]);
+  });
+
+  it('a preset chip adds its name and drops what was typed; a second press is a duplicate', () => {
+    renderScreen();
+    fireEvent.changeText(field(), '지훈');
+    fireEvent.press(screen.getByText('+ 친구1'));
+    expect(listedNames()).toEqual(['친구1']);
+    expect(field().props.value).toBe('');
+
+    fireEvent.press(screen.getByText('+ 나'));
+    fireEvent.press(screen.getByText('+ 나'));
+    expect(listedNames()).toEqual(['친구1', '나']);
+    expect(alerts()).toEqual([['중복', '나은(는) 이미 추가되어 있어요.']]);
+  });
+
+  it('limits the field to 10 characters', () => {
+    renderScreen();
+    expect(field().props.maxLength).toBe(10);
+  });
+
+  it.each([
+    ['민지', '민'],
+    ['Chris', 'C'],
+    ['𠮷野', '𠮷'],
+    ['😀친구', '😀'],
+  ])('the avatar of %s shows its whole first character %s', (name, letter) => {
+    renderScreen();
+    typeName(name);
+    expect(screen.getByText(letter)).toBeTruthy();
+  });
+});
+
+describe('removing participants', () => {
+  it('removes at once, keeps the typed text, and the empty list shows its text again', () => {
+    renderScreen();
+    expect(screen.getByText('아직 참가자가 없어요\n위에서 이름을 추가해보세요')).toBeTruthy();
+    expect(screen.queryByText(/^총 /)).toBeNull();
+    typeName('민지');
+    typeName('Chris');
+    expect(screen.queryByText('아직 참가자가 없어요\n위에서 이름을 추가해보세요')).toBeNull();
+    fireEvent.changeText(field(), '지훈');
+
+    fireEvent.press(screen.getByRole('button', { name: '민지 삭제' }));
+    expect(listedNames()).toEqual(['Chris']);
+    expect(screen.getByText('총 1명')).toBeTruthy();
+    expect(field().props.value).toBe('지훈');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Chris 삭제' }));
+    expect(listedNames()).toEqual([]);
+    expect(screen.queryByText(/^총 /)).toBeNull();
+    expect(screen.getByText('아직 참가자가 없어요\n위에서 이름을 추가해보세요')).toBeTruthy();
+    expect(alerts()).toEqual([]);
+  });
+});
+
+describe('going on to Expenses', () => {
+  const nextColour = () =>
+    StyleSheet.flatten(screen.getByRole('button', { name: '비용 입력하기 →' }).props.style)
+      .backgroundColor as string;
+
+  it.each([[[]], [['민지']]])('with %j refuses with "인원 부족" and stays', (names) => {
+    renderScreen();
+    names.forEach((n) => typeName(n));
+    expect(nextColour()).toBe('#FFB89A');
+    fireEvent.press(screen.getByText('비용 입력하기 →'));
+    expect(alerts()).toEqual([['인원 부족', '최소 2명 이상 입력해주세요.']]);
+    expect(screen.queryByTestId('probe')).toBeNull();
+  });
+
+  it('with two people opens Expenses with the participants only, in the order added', async () => {
+    renderScreen();
+    typeName('민지');
+    fireEvent.press(screen.getByText('+ 나'));
+    expect(nextColour()).toBe('#FF6B35');
+    fireEvent.press(screen.getByText('비용 입력하기 →'));
+
+    const probe = await screen.findByTestId('probe');
+    const text = (probe.props.children as string[]).join('');
+    const [route, json] = [text.slice(0, text.indexOf(' ')), text.slice(text.indexOf(' ') + 1)];
+    const params = JSON.parse(json) as { participants: Participant[] };
+    expect(route).toBe('Expenses');
+    expect(Object.keys(params)).toEqual(['participants']);
+    expect(params.participants.map((p) => p.name)).toEqual(['민지', '나']);
+    const ids = params.participants.map((p) => p.id);
+    expect(ids.every((id) => /^\d+$/.test(id))).toBe(true);
+    expect(new Set(ids).size).toBe(2);
+    expect(alerts()).toEqual([]);
+  });
+});
