@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import {
+  answerAlert,
+  consoleMessages,
+  goBack,
+  openApp,
+  screenshot,
+  tap,
+  visibleText,
+  type Session,
+} from './browser';
+import { addExpense, addRound, showResult } from './expenses';
+import { startSettlement } from './participants';
+import {
+  HISTORY_KEY,
+  openHistory,
+  openRoundCard,
+  saveSettlement,
+  setFixed,
+  storedHistory,
+  tableRow,
+} from './result';
+
+let s: Session;
+before(async () => {
+  s = await openApp();
+});
+after(async () => {
+  await s.browser.close();
+});
+
+/** The visible History cards, top to bottom. */
+const cards = (page: Session['page']) =>
+  page.getByRole('button', { name: /정산 열기$/ }).filter({ visible: true });
+
+test('save two, reopen the older, edit and save it in place, delete both', async () => {
+  const { page } = s;
+  await startSettlement(page, ['민지', 'Chris']);
+  await addExpense(page, { amount: '20000' });
+  await tap(page, '개인별');
+  await showResult(page);
+  assert.equal((await saveSettlement(page)).title, '저장 완료!');
+  await tap(page, '새 벙개 정산하기');
+
+  await startSettlement(page, ['수진', 'Tom', '하늘']);
+  await addExpense(page, { amount: '30000' });
+  await addRound(page);
+  await addExpense(page, { amount: '9000' });
+  await showResult(page);
+  assert.equal((await saveSettlement(page)).title, '저장 완료!');
+  await tap(page, '새 벙개 정산하기');
+
+  // both saved a moment ago; put them back to two known evenings so that a new save shows
+  const saved = await storedHistory(page);
+  assert.equal(saved.length, 2);
+  const [newer, older] = saved;
+  newer.date = '2026-03-07T12:05:00.000Z';
+  older.date = '2026-03-06T00:05:00.000Z';
+  await page.evaluate(
+    ([key, text]) => localStorage.setItem(key, text),
+    [HISTORY_KEY, JSON.stringify(saved)],
+  );
+  await page.reload();
+  await visibleText(page, '새 벙개 정산 시작하기').waitFor();
+
+  await openHistory(page);
+  await visibleText(page, '총 2건').waitFor();
+  assert.equal(await cards(page).count(), 2);
+  const first = cards(page).nth(0);
+  const second = cards(page).nth(1);
+  for (const text of ['3/7', '2차까지', '39,000원', '1인 13,000원', '3명 참가', '21:05']) {
+    assert.equal(await first.getByText(text, { exact: true }).count(), 1, text);
+  }
+  for (const text of ['3/6', '20,000원', '1인 10,000원', '2명 참가', '09:05']) {
+    assert.equal(await second.getByText(text, { exact: true }).count(), 1, text);
+  }
+  assert.equal(await second.getByText('2차까지').count(), 0);
+  await screenshot(page, 'history-list');
+
+  await second.click();
+  await visibleText(page, '💾  정산 저장').waitFor();
+  await openRoundCard(page, '1차');
+  await setFixed(page, '민지', '15000');
+  assert.deepEqual(await tableRow(page, 'Chris'), ['Chris', '5,000', '5,000']);
+  assert.equal((await saveSettlement(page)).title, '저장 완료!');
+  await goBack(page);
+
+  await visibleText(page, '총 2건').waitFor();
+  const after = await storedHistory(page);
+  assert.deepEqual(
+    after.map((e) => e.id),
+    [newer.id, older.id],
+  );
+  assert.notEqual(after[1].date, older.date);
+  assert.equal(await cards(page).nth(1).getByText('09:05').count(), 0);
+  assert.equal(await cards(page).nth(1).getByText('2명 참가').count(), 1);
+  const splits = Object.values(
+    after[1].roundSplits as Record<string, Record<string, { text?: string }>>,
+  );
+  assert.ok(splits.some((r) => Object.values(r).some((p) => p.text === '15,000')));
+
+  await cards(page).nth(0).getByRole('button', { name: '정산 기록 삭제' }).click();
+  assert.deepEqual(await answerAlert(page, '삭제'), {
+    title: '기록 삭제',
+    message: '이 정산 기록을 삭제할까요?',
+  });
+  await visibleText(page, '총 1건').waitFor();
+  assert.deepEqual(
+    (await storedHistory(page)).map((e) => e.id),
+    [older.id],
+  );
+
+  await cards(page).nth(0).getByRole('button', { name: '정산 기록 삭제' }).click();
+  await answerAlert(page, '삭제');
+  await visibleText(page, '아직 저장된 정산이 없어요').waitFor();
+  assert.equal(await page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY), '[]');
+  await screenshot(page, 'history-empty');
+  assert.deepEqual(consoleMessages, []);
+});
