@@ -1,0 +1,120 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { defaultPaymentInfo, type PaymentInfo } from '../../core';
+import { CARD_THEMES, type CardTheme } from '../../storage/themes';
+import { PaymentSetupCard } from './PaymentSetupCard';
+
+/** Receives what the screen holds after each change. */
+const onHeld = jest.fn<void, [PaymentInfo]>();
+const held = (): PaymentInfo => onHeld.mock.lastCall?.[0] ?? defaultPaymentInfo();
+
+function Screen({ initial, theme }: { initial: PaymentInfo; theme: CardTheme }) {
+  const [info, setInfo] = useState(initial);
+  const [open, setOpen] = useState(false);
+  const onChange = (patch: Partial<PaymentInfo>) => {
+    const next = { ...info, ...patch };
+    onHeld(next);
+    setInfo(next);
+  };
+  return (
+    <PaymentSetupCard
+      theme={theme}
+      paymentInfo={info}
+      onChange={onChange}
+      open={open}
+      onToggle={() => setOpen((o) => !o)}
+    />
+  );
+}
+
+function renderCard(fields: Partial<PaymentInfo> = {}, theme = CARD_THEMES.purple) {
+  render(<Screen initial={{ ...defaultPaymentInfo(), ...fields }} theme={theme} />);
+}
+
+const openCard = () => fireEvent.press(screen.getByText('입금 방식 설정'));
+const chip = (text: string) => screen.getByRole('button', { name: text });
+
+describe('payment setup card', () => {
+  beforeEach(() => onHeld.mockClear());
+
+  it('starts closed, then shows KakaoPay marked with an empty host field', () => {
+    renderCard();
+    expect(screen.getByText('▼')).toBeTruthy();
+    expect(screen.queryByText('카카오페이')).toBeNull();
+
+    openCard();
+    expect(screen.getByText('▲')).toBeTruthy();
+    expect(chip('카카오페이')).toBeSelected();
+    expect(chip('계좌이체')).not.toBeSelected();
+    expect(screen.getByText('💛 카카오페이')).toBeTruthy();
+    expect(screen.getByText('벙주 프로필 → 우측 상단 ₩ 아이콘')).toBeTruthy();
+    expect(screen.getByPlaceholderText('벙주 이름').props.value).toBe('');
+    expect(screen.queryByPlaceholderText('은행명 (예: 카카오뱅크)')).toBeNull();
+  });
+
+  it('keeps a reopened settlement closed until tapped', () => {
+    renderCard({ method: 'bank', bankName: '국민은행' });
+    expect(screen.queryByPlaceholderText('은행명 (예: 카카오뱅크)')).toBeNull();
+    openCard();
+    expect(screen.getByPlaceholderText('은행명 (예: 카카오뱅크)').props.value).toBe('국민은행');
+    openCard();
+    expect(screen.queryByPlaceholderText('은행명 (예: 카카오뱅크)')).toBeNull();
+  });
+
+  it('stores every field exactly as typed and shows the holder initials while there is a holder', () => {
+    renderCard();
+    openCard();
+    fireEvent.press(chip('계좌이체'));
+    fireEvent.changeText(screen.getByPlaceholderText('은행명 (예: 카카오뱅크)'), ' 국민은행 ');
+    fireEvent.changeText(screen.getByPlaceholderText('계좌번호'), '123-45 ');
+    expect(screen.queryByText(/^초성:/)).toBeNull();
+    fireEvent.changeText(screen.getByPlaceholderText('예금주'), '김민지');
+    expect(screen.getByText('초성: ㄱㅁㅈ')).toBeTruthy();
+    expect(held()).toEqual({
+      method: 'bank',
+      hostName: '',
+      bankName: ' 국민은행 ',
+      accountNumber: '123-45 ',
+      accountHolder: '김민지',
+    });
+    expect(screen.getByPlaceholderText('계좌번호').props.keyboardType).toBe('numeric');
+
+    fireEvent.changeText(screen.getByPlaceholderText('예금주'), '');
+    expect(screen.queryByText(/^초성:/)).toBeNull();
+  });
+
+  it('hides the fields of a method that does not apply without clearing them', () => {
+    renderCard({ method: 'bank', bankName: '국민은행', hostName: '민지' });
+    openCard();
+    fireEvent.press(chip('카카오페이'));
+    expect(screen.queryByPlaceholderText('은행명 (예: 카카오뱅크)')).toBeNull();
+    expect(held().bankName).toBe('국민은행');
+    fireEvent.press(chip('계좌이체'));
+    expect(screen.getByPlaceholderText('은행명 (예: 카카오뱅크)').props.value).toBe('국민은행');
+    expect(screen.queryByPlaceholderText('벙주 이름')).toBeNull();
+    expect(held().hostName).toBe('민지');
+  });
+
+  it('in both-mode marks both labels, KakaoPay above the bank', () => {
+    renderCard({ method: 'both' });
+    openCard();
+    const labels = screen.getAllByText(/^◆ /).map((t) => t.props.children);
+    expect(labels).toEqual(['◆ 💛 카카오페이', '◆ 🏦 계좌이체']);
+  });
+
+  it.each(['purple', 'dark', 'chalk'] as const)(
+    'marks the chosen chip in the app accent, whatever the theme (%s)',
+    (key) => {
+      renderCard({ method: 'both' }, CARD_THEMES[key]);
+      openCard();
+      expect(StyleSheet.flatten(chip('둘 다').props.style)).toMatchObject({
+        borderColor: '#FF6B35',
+        backgroundColor: '#FFF2EC',
+      });
+      expect(StyleSheet.flatten(screen.getByText('둘 다').props.style).color).toBe('#FF6B35');
+      expect(StyleSheet.flatten(chip('계좌이체').props.style).borderColor).not.toBe('#FF6B35');
+    },
+  );
+});
