@@ -3,7 +3,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { SettlementDraft } from '../core';
 import type { RootStackParamList } from './routes';
 
-type Navigation = NativeStackNavigationProp<RootStackParamList>;
+// Only the moves are used, so every screen's navigation object fits.
+type Navigation = Pick<
+  NativeStackNavigationProp<RootStackParamList>,
+  'getState' | 'navigate' | 'popTo'
+>;
 
 /**
  * Moves to a route: back to it, with the new parameters, when it is already in the stack (so the
