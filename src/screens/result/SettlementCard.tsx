@@ -42,6 +42,7 @@ export function SettlementCard({ theme, settlement, paymentInfo, date, ref }: Pr
     <View
       ref={ref}
       collapsable={false}
+      testID="settlement-card"
       style={[styles.card, { width: widths.card, backgroundColor: theme.rootBg }]}
     >
       <View

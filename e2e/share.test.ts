@@ -1,0 +1,214 @@
+import assert from 'node:assert/strict';
+import { writeFile } from 'node:fs/promises';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { answerAlert, consoleMessages, openApp, tap, visibleText, type Session } from './browser';
+import { addExpense, addRound, showResult } from './expenses';
+import { startSettlement } from './participants';
+import { hexRgb, type Png } from './png';
+import { openHistory, seedHistory } from './result';
+import {
+  STYLE_KEY,
+  cardSize,
+  clipboardText,
+  fillBank,
+  openPaymentSetup,
+  resultShown,
+  shareCard,
+  todayMD,
+} from './share';
+
+let s: Session;
+before(async () => {
+  s = await openApp();
+});
+after(async () => {
+  await s.browser.close();
+});
+
+const THEME_HEADER_BG: Record<string, string> = {
+  orange: '#FF6B35',
+  dark: '#16213e',
+  minimal: '#fff',
+  purple: '#6C63FF',
+  receipt: '#fffef0',
+  soju: '#1B5E99',
+  chalk: '#1E341E',
+  blossom: '#E8758A',
+};
+const ROOT_BG: Record<string, string> = { purple: '#F3F0FF', receipt: '#fffef0', dark: '#1a1a2e' };
+
+/** Every pixel of the rows [top, bottom) of the image, compared with a colour; the misses. */
+function misses(png: Png, color: string, top: number, bottom: number): string[] {
+  const [r, g, b] = hexRgb(color);
+  const out: string[] = [];
+  for (let y = top; y < bottom; y++) {
+    for (let x = 0; x < png.width; x++) {
+      const [pr, pg, pb, pa] = png.pixel(x, y);
+      if (pr !== r || pg !== g || pb !== b || pa !== 255)
+        out.push(`(${x},${y})=${pr},${pg},${pb},${pa}`);
+      if (out.length > 5) return out;
+    }
+  }
+  return out;
+}
+
+/** The image is the card's laid-out size times the scale, and its header band is headerBg. */
+async function checkCard(page: Page, png: Png, scale: number, headerBg: string) {
+  const size = await cardSize(page);
+  assert.equal(png.width, Math.round(size.width * scale), `width of a ${size.width}-wide card`);
+  assert.ok(
+    Math.abs(png.height - size.height * scale) <= 1,
+    `height ${png.height} of a ${size.height}-high card`,
+  );
+  // the band's top 28 units are its inner margin, above any text
+  assert.deepEqual(misses(png, headerBg, 0, 26 * scale), []);
+  return size;
+}
+
+test('bank transfer: the downloaded card, the clipboard, then the copy alert', async () => {
+  const { page } = s;
+  await startSettlement(page, ['민지', 'Chris', '박서준']);
+  await addExpense(page, { amount: '30000', shop: '삼겹살집', category: '음식' });
+  await addRound(page);
+  await addExpense(page, { amount: '20000', shop: 'BBQ 치킨', category: '음식' });
+  await showResult(page);
+
+  await openPaymentSetup(page);
+  await fillBank(page, {
+    bankName: '국민은행',
+    accountNumber: '123-456-789',
+    accountHolder: '김민지',
+  });
+  await visibleText(page, '초성: ㄱㅁㅈ').waitFor();
+  await page.evaluate(() => navigator.clipboard.writeText('before'));
+
+  const { fileName, png, file } = await shareCard(page);
+  await writeFile('e2e/out/card-bank-purple.png', file);
+  assert.equal(fileName, `정산결과-${await todayMD(page)}.png`);
+  const size = await checkCard(page, png, 2, '#6C63FF');
+  // 65 (박서준, Chris) + 2 × 86 (BBQ 치킨) + 84 + 40
+  assert.equal(size.width, 361);
+  // the card's own background under the footer
+  assert.deepEqual(misses(png, ROOT_BG.purple, png.height - 30, png.height), []);
+  assert.equal(await clipboardText(page), '국민은행 123-456-789 (김민지)');
+
+  assert.deepEqual(await answerAlert(page), {
+    title: '📋 계좌번호 복사 완료',
+    message: '국민은행 123-456-789 (김민지)\n\n클립보드에 복사됐어요.',
+  });
+
+  // the copy button, with the account number emptied: the space after the bank stays
+  await page.evaluate(() => navigator.clipboard.writeText('before'));
+  await tap(page, '📋  계좌번호 복사');
+  assert.deepEqual(await answerAlert(page), {
+    title: '복사 완료',
+    message: '국민은행 123-456-789 (김민지)',
+  });
+  assert.equal(await clipboardText(page), '국민은행 123-456-789 (김민지)');
+
+  // no account number: sharing copies nothing and shows nothing after the download
+  await page.getByPlaceholder('계좌번호', { exact: true }).filter({ visible: true }).fill('');
+  await page.evaluate(() => navigator.clipboard.writeText('before'));
+  await shareCard(page);
+  assert.equal(await clipboardText(page), 'before');
+  assert.equal(await page.getByRole('alert').count(), 0);
+  assert.deepEqual(consoleMessages, []);
+});
+
+/** A saved settlement of four people over eight rounds with long shop names, paid either way. */
+function wideEntry() {
+  const people = ['민지', 'Chris', '박서준', '김철수영희'].map((name, i) => ({
+    id: `p${i}`,
+    name,
+  }));
+  const shops = [
+    '홍대 원조 숯불 삼겹살 본점',
+    'BBQ 치킨 연남점',
+    '노래방 별밤 코인',
+    '을지로 골뱅이 포차',
+    '',
+    '스타벅스 리저브 홍대',
+    '편의점',
+    '24시 해장국 명가 본점',
+  ];
+  const rounds = shops.map((shop, r) => ({
+    id: `r${r + 1}`,
+    label: `${r + 1}차`,
+    participants: r === 2 ? people.slice(0, 3) : people,
+    expenses: [
+      {
+        id: `e${r}`,
+        category: r === 4 ? '술' : '음식',
+        amount: 10000 * (r + 1) + 1000,
+        ...(shop && { description: shop }),
+      },
+    ],
+  }));
+  return {
+    id: '1700000000000',
+    title: '12/22 벙개 8차까지 (4명)',
+    date: new Date().toISOString(),
+    participants: people,
+    rounds,
+    splitMode: 'equal',
+    personSplits: [],
+    paymentInfo: {
+      method: 'both',
+      hostName: '민지',
+      bankName: '카카오뱅크',
+      accountNumber: '3333-01-2345678',
+      accountHolder: '김민지',
+    },
+    roundSplits: {},
+    roundAmounts: {},
+  };
+}
+
+test('a wide table of eight rounds in every theme', async () => {
+  const { page } = s;
+  for (const key of Object.keys(THEME_HEADER_BG)) {
+    await page.evaluate(([k, v]) => localStorage.setItem(k, v), [STYLE_KEY, key]);
+    await seedHistory(page, JSON.stringify([wideEntry()]));
+    await openHistory(page);
+    await page
+      .getByRole('button', { name: /정산 열기$/ })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await resultShown(page);
+
+    const { png, file } = await shareCard(page);
+    await writeFile(`e2e/out/card-wide-${key}.png`, file);
+    const size = await checkCard(page, png, 2, THEME_HEADER_BG[key]);
+    // name column 95 (김철수영희), round column of "홍대 원조 숯불 삼겹살 본점": 20 + 4 × 9 + 11 × 15
+    assert.equal(size.width, 95 + 8 * 221 + 84 + 40, key);
+    if (ROOT_BG[key]) assert.deepEqual(misses(png, ROOT_BG[key], png.height - 30, png.height), []);
+    // "both" without copying is impossible here: the account is complete, so the copy alert follows
+    assert.equal((await answerAlert(page)).title, '📋 계좌번호 복사 완료');
+  }
+  assert.deepEqual(consoleMessages, []);
+});
+
+test('a page at pixel ratio 1 still gets an image at twice the card size', async () => {
+  const low = await openApp({ deviceScaleFactor: 1 });
+  try {
+    const { page } = low;
+    await seedHistory(page, JSON.stringify([wideEntry()]));
+    await openHistory(page);
+    await page
+      .getByRole('button', { name: /정산 열기$/ })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await resultShown(page);
+    const { png } = await shareCard(page);
+    await checkCard(page, png, 2, '#6C63FF');
+    await answerAlert(page);
+    assert.equal(await page.evaluate(() => window.devicePixelRatio), 1);
+  } finally {
+    await low.browser.close();
+  }
+});
