@@ -1,10 +1,11 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import {
+  dateText,
   defaultPaymentInfo,
   defaultRoundSplits,
   fmt,
@@ -24,8 +25,11 @@ import { useChosenStyle } from '../../storage/stylePreference';
 import { getTheme } from '../../storage/themes';
 import { ImageViewer } from '../entry/ImageViewer';
 import { ActionButtons } from './ActionButtons';
+import { CaptureHost } from './CaptureHost';
+import { PaymentSetupCard } from './PaymentSetupCard';
 import { RoundCard } from './RoundCard';
 import { SettlementTable } from './SettlementTable';
+import { cardFileName, copyAccount, handleShare } from './sharing';
 import { TotalsCard } from './TotalsCard';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
@@ -45,15 +49,16 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   const [roundSplits, setRoundSplits] = useState<RoundSplits>(
     () => params.roundSplits ?? defaultRoundSplits(params.rounds, params.participants),
   );
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars -- set by the payment setup card
   const [paymentInfo, setPaymentInfo] = useState<PaymentInfo>(
     () => params.paymentInfo ?? defaultPaymentInfo(),
   );
   const [openRound, setOpenRound] = useState<string>();
+  const [paymentOpen, setPaymentOpen] = useState(false);
   const [viewedImage, setViewedImage] = useState<string>();
   const keyboardHeight = useKeyboardHeight();
   const insets = useSafeAreaInsets();
   const [styleKey] = useChosenStyle();
+  const cardRef = useRef<View>(null);
 
   const theme = getTheme(styleKey);
   const settlement = useMemo(
@@ -63,6 +68,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   const receipts = settlement.receipts;
   const flags = paymentFlags(paymentInfo);
   const custom = splitMode === 'custom';
+  const today = dateText(new Date());
 
   const draft = (): SettlementDraft => ({
     participants: settlement.people,
@@ -94,6 +100,10 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
     [],
   );
   const onViewImage = useCallback((uri: string) => setViewedImage(uri), []);
+  const onPaymentChange = useCallback(
+    (patch: Partial<PaymentInfo>) => setPaymentInfo((info) => ({ ...info, ...patch })),
+    [],
+  );
 
   const onEdit = () => moveTo(navigation, 'Expenses', draft());
   const onSave = () => {
@@ -107,14 +117,26 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
       roundAmounts,
     });
   };
-  // sharing and the account copy are wired in with the payment and sharing parts
-  const onShare = () => {};
+  const onShare = () => {
+    void handleShare({ cardRef, paymentInfo, fileName: cardFileName(new Date()) });
+  };
+  // the receipts collage is wired in with its own part
   const onShareReceipts = () => {};
-  const onCopyAccount = () => {};
+  const onCopyAccount = () => {
+    void copyAccount(paymentInfo);
+  };
   const onNew = () => moveTo(navigation, 'Home');
 
   return (
     <View style={[styles.root, { backgroundColor: theme.rootBg }]}>
+      {/* first in the tree, so that the visible screen's texts come after the card's */}
+      <CaptureHost
+        theme={theme}
+        settlement={settlement}
+        paymentInfo={paymentInfo}
+        date={today}
+        cardRef={cardRef}
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TotalsCard settlement={settlement} theme={theme} />
         <SettlementTable settlement={settlement} theme={theme} />
@@ -143,7 +165,13 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
               />
             );
           })}
-        {/* payment setup card */}
+        <PaymentSetupCard
+          theme={theme}
+          paymentInfo={paymentInfo}
+          onChange={onPaymentChange}
+          open={paymentOpen}
+          onToggle={() => setPaymentOpen((open) => !open)}
+        />
         <ActionButtons
           theme={theme}
           receiptCount={receipts.length}
