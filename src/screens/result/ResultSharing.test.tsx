@@ -1,0 +1,123 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import * as Sharing from 'expo-sharing';
+import { Alert } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
+
+import type { RootStackParamList } from '../../app/routes';
+import type { SettlementDraft } from '../../core';
+import { expense, person, round } from '../../core/testBuilders';
+import { ResultScreen } from './ResultScreen';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
+jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const a = person('민지', 'a');
+const b = person('Chris', 'b');
+const draft: SettlementDraft = {
+  participants: [a, b],
+  rounds: [round(1, [a, b], [expense(30000, { description: '삼겹살집' })])],
+  splitMode: 'equal',
+};
+
+function renderResult(params: SettlementDraft = draft) {
+  render(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Result" component={ResultScreen} initialParams={params} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const alerts = () =>
+  jest.mocked(Alert.alert).mock.calls.map(([title, message]) => [title, message]);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.mocked(captureRef).mockResolvedValue('file:///tmp/card.png');
+  jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(true);
+  jest.mocked(Sharing.shareAsync).mockResolvedValue();
+  jest.mocked(Clipboard.setStringAsync).mockResolvedValue(true);
+});
+
+describe('payment and sharing on the Result screen', () => {
+  it('opens with the payment card closed, even for saved bank details', async () => {
+    renderResult({
+      ...draft,
+      paymentInfo: {
+        method: 'bank',
+        hostName: '',
+        bankName: '국민은행',
+        accountNumber: '1',
+        accountHolder: '',
+      },
+    });
+    expect(await screen.findByText('입금 방식 설정')).toBeTruthy();
+    expect(screen.queryByPlaceholderText('은행명 (예: 카카오뱅크)')).toBeNull();
+    // the copy button does not wait for the card
+    expect(screen.getByText('📋  계좌번호 복사')).toBeTruthy();
+  });
+
+  it('types bank details, copies them with the button and shares the card copying first', async () => {
+    renderResult();
+    expect(await screen.findByText('📤  정산표 공유')).toBeTruthy();
+    expect(screen.queryByText('📋  계좌번호 복사')).toBeNull();
+    fireEvent.press(screen.getByText('입금 방식 설정'));
+    fireEvent.press(screen.getByRole('button', { name: '계좌이체' }));
+    fireEvent.changeText(screen.getByPlaceholderText('은행명 (예: 카카오뱅크)'), '국민은행');
+    fireEvent.changeText(screen.getByPlaceholderText('계좌번호'), '123-45');
+    fireEvent.changeText(screen.getByPlaceholderText('예금주'), '김민지');
+
+    // the off-screen card follows the fields
+    expect(
+      screen.getByText('국민은행 123-45  (ㄱㅁㅈ)', { includeHiddenElements: true }),
+    ).toBeTruthy();
+
+    fireEvent.press(screen.getByText('📋  계좌번호 복사'));
+    await waitFor(() => expect(alerts()).toEqual([['복사 완료', '국민은행 123-45 (김민지)']]));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('국민은행 123-45 (김민지)');
+
+    jest.mocked(Alert.alert).mockClear();
+    jest.mocked(Clipboard.setStringAsync).mockClear();
+    fireEvent.press(screen.getByText('📤  정산표 공유'));
+    await waitFor(() => expect(alerts()).toHaveLength(1));
+    expect(alerts()).toEqual([
+      ['📋 계좌번호 복사 완료', '국민은행 123-45 (김민지)\n\n클립보드에 복사됐어요.'],
+    ]);
+    expect(captureRef).toHaveBeenCalledWith(
+      expect.objectContaining({ current: expect.anything() }),
+      {
+        format: 'png',
+        quality: 1,
+        result: 'tmpfile',
+      },
+    );
+    const [copyOrder] = jest.mocked(Clipboard.setStringAsync).mock.invocationCallOrder;
+    const [shareOrder] = jest.mocked(Sharing.shareAsync).mock.invocationCallOrder;
+    expect(copyOrder).toBeLessThan(shareOrder);
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(
+      'file:///tmp/card.png',
+      expect.objectContaining({ mimeType: 'image/png', dialogTitle: '정산 결과 공유' }),
+    );
+  });
+
+  it('answers "공유 불가" on a device without sharing', async () => {
+    jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(false);
+    renderResult();
+    fireEvent.press(await screen.findByText('📤  정산표 공유'));
+    await waitFor(() =>
+      expect(alerts()).toEqual([['공유 불가', '이 기기에서는 공유가 지원되지 않아요.']]),
+    );
+    expect(Sharing.shareAsync).not.toHaveBeenCalled();
+  });
+});
