@@ -17,6 +17,11 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('./pickReceipt', () => ({ pickReceipt: jest.fn() }));
+jest.mock('./receiptImage', () => ({
+  imageSize: () => new Promise(() => {}),
+  rotateImage: jest.fn(),
+  cropImage: jest.fn(),
+}));
 
 const A = person('민지', 'a');
 const B = person('철수', 'b');
@@ -267,10 +272,24 @@ describe('expense entry', () => {
 describe('receipts on the screen', () => {
   const picked = pickReceipt as jest.MockedFunction<typeof pickReceipt>;
 
+  async function attach(choice: '자르지 않고 전체 첨부' | '취소') {
+    await act(async () => fireEvent.press(screen.getByText('📷  영수증 첨부')));
+    expect(screen.getByText('영수증 편집')).toBeTruthy();
+    fireEvent.press(screen.getByText(choice));
+    expect(screen.queryByText('영수증 편집')).toBeNull();
+  }
+
+  it('a picked image opens the editor; cancelling it attaches nothing', async () => {
+    picked.mockResolvedValueOnce('file:///r0.jpg');
+    renderExpenses({ participants: [A, B] });
+    await attach('취소');
+    expect(screen.getByText('📷  영수증 첨부')).toBeTruthy();
+  });
+
   it('an attached receipt shows as a thumbnail, opens the viewer and goes with the expense', async () => {
     picked.mockResolvedValueOnce('file:///r1.jpg');
     renderExpenses({ participants: [A, B] });
-    await act(async () => fireEvent.press(screen.getByText('📷  영수증 첨부')));
+    await attach('자르지 않고 전체 첨부');
     expect(screen.queryByText('📷  영수증 첨부')).toBeNull();
 
     fireEvent.press(screen.getByLabelText('첨부한 영수증 크게 보기'));
@@ -293,7 +312,7 @@ describe('receipts on the screen', () => {
   it('a receipt removed before adding leaves the expense without one; a cancelled pick changes nothing', async () => {
     picked.mockResolvedValueOnce('file:///r2.jpg').mockResolvedValueOnce(undefined);
     renderExpenses({ participants: [A, B] });
-    await act(async () => fireEvent.press(screen.getByText('📷  영수증 첨부')));
+    await attach('자르지 않고 전체 첨부');
     fireEvent.press(screen.getByLabelText('첨부한 영수증 빼기'));
     await act(async () => fireEvent.press(screen.getByText('📷  영수증 첨부')));
     expect(screen.getByText('📷  영수증 첨부')).toBeTruthy();

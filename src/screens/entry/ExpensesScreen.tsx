@@ -38,6 +38,7 @@ import {
 } from './expensesRules';
 import { ImageViewer } from './ImageViewer';
 import { pickReceipt } from './pickReceipt';
+import { ReceiptCropModal } from './ReceiptCropModal';
 import { RoundPeopleBox } from './RoundPeopleBox';
 import { RoundTabs, type RoundTab } from './RoundTabs';
 import { RoundsSummary } from './RoundsSummary';
@@ -61,6 +62,7 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
   const [amount, setAmount] = useState('');
   const [shopName, setShopName] = useState('');
   const [receipt, setReceipt] = useState<string | undefined>(undefined);
+  const [editing, setEditing] = useState<string | undefined>(undefined);
   const [splitMode, setSplitMode] = useState<SplitMode>(() => route.params?.splitMode ?? 'equal');
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   const [viewed, setViewed] = useState<string | undefined>(undefined);
@@ -151,7 +153,12 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
 
   const handlePickReceipt = async () => {
     const uri = await pickReceipt();
-    if (uri !== undefined) setReceipt(uri);
+    if (uri !== undefined) setEditing(uri);
+  };
+
+  const confirmReceipt = (uri: string) => {
+    setReceipt(uri);
+    setEditing(undefined);
   };
 
   const showResult = () => {
@@ -164,6 +171,13 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
 
   return (
     <View style={styles.root}>
+      {editing !== undefined && (
+        <ReceiptCropModal
+          uri={editing}
+          onConfirm={confirmReceipt}
+          onCancel={() => setEditing(undefined)}
+        />
+      )}
       <ImageViewer uri={viewed} onClose={() => setViewed(undefined)} />
       <RoundTabs tabs={tabs} activeIndex={activeIndex} onSelect={setActiveIndex} onAdd={addRound} />
       <ScrollView

@@ -1,0 +1,190 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, StyleSheet } from 'react-native';
+
+import { cropRect, fittedRect, resetBox, type Size } from './cropGeometry';
+import { AREA_H, AREA_W, ReceiptCropModal } from './ReceiptCropModal';
+import { cropImage, imageSize, rotateImage } from './receiptImage';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('./receiptImage', () => ({
+  imageSize: jest.fn(),
+  rotateImage: jest.fn(),
+  cropImage: jest.fn(),
+}));
+
+const sizeOf = imageSize as jest.MockedFunction<typeof imageSize>;
+const rotate = rotateImage as jest.MockedFunction<typeof rotateImage>;
+const crop = cropImage as jest.MockedFunction<typeof cropImage>;
+
+/** A promise with its settling functions, to answer a platform call when the test says so. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const TALL: Size = { width: 600, height: 1600 };
+const WIDE: Size = { width: 1600, height: 600 };
+const sizes: Record<string, Size> = {
+  'file:///tall.jpg': TALL,
+  'file:///turned.jpg': WIDE,
+  'file:///square.jpg': { width: 800, height: 800 },
+  'file:///square-turned.jpg': { width: 800, height: 800 },
+};
+
+const BUTTONS = [
+  '영수증 편집 취소',
+  '왼쪽으로 90도 회전',
+  '오른쪽으로 90도 회전',
+  '자르지 않고 전체 첨부',
+  '이 영역으로 자르기',
+];
+
+function boxOnScreen() {
+  const { left, top, width, height } = StyleSheet.flatten(
+    screen.getByLabelText('자를 영역').props.style,
+  );
+  return { x: left, y: top, w: width, h: height };
+}
+
+function renderEditor(uri = 'file:///tall.jpg') {
+  const onConfirm = jest.fn();
+  const onCancel = jest.fn();
+  render(<ReceiptCropModal uri={uri} onConfirm={onConfirm} onCancel={onCancel} />);
+  return { onConfirm, onCancel };
+}
+
+const alertSpy = jest.spyOn(Alert, 'alert');
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  sizeOf.mockImplementation(async (uri) => {
+    const size = sizes[uri];
+    if (!size) throw new Error('no size');
+    return size;
+  });
+});
+
+describe('ReceiptCropModal', () => {
+  it('shows the box at its first place, then 8 inside the image once the size is known', async () => {
+    const answer = deferred<Size>();
+    sizeOf.mockReturnValueOnce(answer.promise);
+    renderEditor();
+    expect(boxOnScreen()).toEqual({ x: 20, y: 20, w: AREA_W - 40, h: AREA_H - 40 });
+    await act(async () => answer.resolve(TALL));
+    expect(boxOnScreen()).toEqual(resetBox(fittedRect(TALL, AREA_W, AREA_H)));
+    expect(sizeOf).toHaveBeenCalledWith('file:///tall.jpg');
+  });
+
+  it('a failed size query leaves the first box and a crop then attaches the image whole', async () => {
+    const { onConfirm } = renderEditor('file:///unknown.jpg');
+    await act(async () => {});
+    expect(boxOnScreen()).toEqual({ x: 20, y: 20, w: AREA_W - 40, h: AREA_H - 40 });
+    await act(async () => fireEvent.press(screen.getByLabelText('이 영역으로 자르기')));
+    expect(crop).not.toHaveBeenCalled();
+    expect(onConfirm).toHaveBeenCalledWith('file:///unknown.jpg');
+  });
+
+  it('turning covers the image while it runs, then resets the box to the turned image', async () => {
+    const turned = deferred<string>();
+    rotate.mockReturnValueOnce(turned.promise);
+    const { onConfirm } = renderEditor();
+    await act(async () => {});
+    fireEvent.press(screen.getByLabelText('오른쪽으로 90도 회전'));
+    expect(rotate).toHaveBeenCalledWith('file:///tall.jpg', 90);
+    for (const label of BUTTONS) expect(screen.getByRole('button', { name: label })).toBeDisabled();
+
+    await act(async () => turned.resolve('file:///turned.jpg'));
+    expect(sizeOf).toHaveBeenLastCalledWith('file:///turned.jpg');
+    expect(boxOnScreen()).toEqual(resetBox(fittedRect(WIDE, AREA_W, AREA_H)));
+    for (const label of BUTTONS) expect(screen.getByRole('button', { name: label })).toBeEnabled();
+
+    fireEvent.press(screen.getByText('자르지 않고 전체 첨부'));
+    expect(onConfirm).toHaveBeenCalledWith('file:///turned.jpg');
+  });
+
+  it('turns add up: the next turn works on the turned file', async () => {
+    rotate.mockResolvedValueOnce('file:///turned.jpg').mockResolvedValueOnce('file:///back.jpg');
+    renderEditor();
+    await act(async () => fireEvent.press(screen.getByLabelText('왼쪽으로 90도 회전')));
+    await act(async () => fireEvent.press(screen.getByLabelText('오른쪽으로 90도 회전')));
+    expect(rotate.mock.calls).toEqual([
+      ['file:///tall.jpg', -90],
+      ['file:///turned.jpg', 90],
+    ]);
+  });
+
+  it('turning a square image keeps the box where it was', async () => {
+    rotate.mockResolvedValueOnce('file:///square-turned.jpg');
+    renderEditor('file:///square.jpg');
+    await act(async () => {});
+    const before = boxOnScreen();
+    await act(async () => fireEvent.press(screen.getByLabelText('오른쪽으로 90도 회전')));
+    expect(sizeOf).toHaveBeenLastCalledWith('file:///square-turned.jpg');
+    expect(boxOnScreen()).toEqual(before);
+  });
+
+  it('a failed turn changes nothing, says nothing and frees the buttons', async () => {
+    rotate.mockRejectedValueOnce(new Error('disk full'));
+    const { onConfirm } = renderEditor();
+    await act(async () => {});
+    await act(async () => fireEvent.press(screen.getByLabelText('왼쪽으로 90도 회전')));
+    expect(alertSpy).not.toHaveBeenCalled();
+    for (const label of BUTTONS) expect(screen.getByRole('button', { name: label })).toBeEnabled();
+    fireEvent.press(screen.getByText('자르지 않고 전체 첨부'));
+    expect(onConfirm).toHaveBeenCalledWith('file:///tall.jpg');
+  });
+
+  it('a late size answer for an image no longer under edit is dropped', async () => {
+    const late = deferred<Size>();
+    sizeOf.mockReturnValueOnce(late.promise);
+    rotate.mockResolvedValueOnce('file:///turned.jpg');
+    renderEditor();
+    await act(async () => fireEvent.press(screen.getByLabelText('오른쪽으로 90도 회전')));
+    const turnedBox = resetBox(fittedRect(WIDE, AREA_W, AREA_H));
+    expect(boxOnScreen()).toEqual(turnedBox);
+    await act(async () => late.resolve(TALL));
+    expect(boxOnScreen()).toEqual(turnedBox);
+  });
+
+  it('crops the pixels under the box and attaches the new file', async () => {
+    const cropped = deferred<string>();
+    crop.mockReturnValueOnce(cropped.promise);
+    const { onConfirm } = renderEditor();
+    await act(async () => {});
+    fireEvent.press(screen.getByLabelText('이 영역으로 자르기'));
+    const fitted = fittedRect(TALL, AREA_W, AREA_H);
+    expect(crop).toHaveBeenCalledWith('file:///tall.jpg', cropRect(resetBox(fitted), fitted, TALL));
+    for (const label of BUTTONS) expect(screen.getByRole('button', { name: label })).toBeDisabled();
+    expect(onConfirm).not.toHaveBeenCalled();
+    await act(async () => cropped.resolve('file:///cropped.jpg'));
+    expect(onConfirm).toHaveBeenCalledWith('file:///cropped.jpg');
+  });
+
+  it('a failed crop attaches the current image whole, turned if it was', async () => {
+    rotate.mockResolvedValueOnce('file:///turned.jpg');
+    crop.mockRejectedValueOnce(new Error('crop failed'));
+    const { onConfirm } = renderEditor();
+    await act(async () => fireEvent.press(screen.getByLabelText('오른쪽으로 90도 회전')));
+    await act(async () => fireEvent.press(screen.getByLabelText('이 영역으로 자르기')));
+    expect(crop).toHaveBeenCalledWith('file:///turned.jpg', expect.any(Object));
+    expect(onConfirm).toHaveBeenCalledWith('file:///turned.jpg');
+    expect(alertSpy).not.toHaveBeenCalled();
+  });
+
+  it('cancel attaches nothing, also after a turn', async () => {
+    rotate.mockResolvedValueOnce('file:///turned.jpg');
+    const { onConfirm, onCancel } = renderEditor();
+    await act(async () => fireEvent.press(screen.getByLabelText('오른쪽으로 90도 회전')));
+    fireEvent.press(screen.getByText('취소'));
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(onConfirm).not.toHaveBeenCalled();
+  });
+});

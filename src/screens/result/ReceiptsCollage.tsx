@@ -1,0 +1,106 @@
+import type { Ref } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { won, type Expense, type Round } from '../../core';
+
+/** Fixed numbers of the collage, independent of the card theme. */
+export const COLLAGE_WIDTH = 360;
+export const RECEIPT_IMAGE_SIDE = 130;
+
+const ACCENT = '#FF6B35';
+
+type Section = { id: string; label: string; expenses: (Expense & { receiptUri: string })[] };
+
+/** Rounds with at least one receipt, each with its expenses that have one, in order. */
+export function receiptSections(rounds: readonly Round[]): Section[] {
+  const sections: Section[] = [];
+  for (const round of rounds) {
+    const expenses = (round.expenses ?? []).filter(
+      (e): e is Expense & { receiptUri: string } => !!e.receiptUri,
+    );
+    if (expenses.length > 0) sections.push({ id: round.id, label: round.label, expenses });
+  }
+  return sections;
+}
+
+type Props = {
+  rounds: readonly Round[];
+  /** "{M}월 {D}일" of today. */
+  date: string;
+  ref?: Ref<View>;
+};
+
+/** Every receipt photo of the settlement, by round, as one picture 360 wide. */
+export function ReceiptsCollage({ rounds, date, ref }: Props) {
+  const sections = receiptSections(rounds);
+  const count = sections.reduce((n, s) => n + s.expenses.length, 0);
+  return (
+    <View ref={ref} collapsable={false} style={styles.collage}>
+      <View style={styles.header}>
+        <Text style={styles.brand}>🍺 켈보두</Text>
+        <Text style={styles.title}>🧾 영수증 모음</Text>
+        <Text style={styles.date}>{`${date}  ·  ${count}장`}</Text>
+      </View>
+      {sections.map((s) => (
+        <View key={s.id} style={styles.section}>
+          <Text style={styles.roundLabel}>{s.label}</Text>
+          {s.expenses.map((e) => (
+            <View key={e.id} style={styles.cardShadow}>
+              <View style={styles.card}>
+                <View style={styles.texts}>
+                  <Text style={styles.category}>{e.category}</Text>
+                  {!!e.description && <Text style={styles.description}>{e.description}</Text>}
+                  <Text style={styles.amount}>{`${won(e.amount)}원`}</Text>
+                </View>
+                <Image source={{ uri: e.receiptUri }} resizeMode="cover" style={styles.image} />
+              </View>
+            </View>
+          ))}
+        </View>
+      ))}
+      <Text style={styles.footer}>켈보두로 정산했어요 🍺</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  collage: { width: COLLAGE_WIDTH, backgroundColor: '#F5F5F5', paddingBottom: 24 },
+  header: {
+    backgroundColor: ACCENT,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 20,
+    marginBottom: 12,
+  },
+  brand: { fontSize: 11, color: 'rgba(255,255,255,0.75)', marginBottom: 4 },
+  title: { fontSize: 22, fontWeight: '900', color: '#fff', marginBottom: 2 },
+  date: { fontSize: 12, color: 'rgba(255,255,255,0.8)' },
+  section: { marginBottom: 8 },
+  roundLabel: {
+    fontSize: 13,
+    fontWeight: '800',
+    color: ACCENT,
+    backgroundColor: '#FFE8DC',
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    marginBottom: 6,
+  },
+  cardShadow: {
+    marginHorizontal: 12,
+    marginBottom: 8,
+    borderRadius: 12,
+    backgroundColor: '#fff',
+    elevation: 1,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  card: { flexDirection: 'row', borderRadius: 12, overflow: 'hidden', backgroundColor: '#fff' },
+  texts: { flex: 1, padding: 14, justifyContent: 'center' },
+  category: { fontSize: 13, fontWeight: '700', color: '#555' },
+  description: { fontSize: 13, fontWeight: '600', color: '#333', marginTop: 3 },
+  amount: { fontSize: 18, fontWeight: '900', color: ACCENT, marginTop: 8 },
+  image: { width: RECEIPT_IMAGE_SIDE, height: RECEIPT_IMAGE_SIDE },
+  footer: { fontSize: 11, color: '#bbb', textAlign: 'center', marginTop: 12 },
+});

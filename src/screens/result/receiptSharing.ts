@@ -1,0 +1,48 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+import { failureText, sharePlatform, type SharePlatform } from './sharing';
+
+export const RECEIPTS_MIME_TYPE = 'image/png';
+export const RECEIPTS_DIALOG_TITLE = '영수증 공유';
+
+/** Name of the collage image where it is saved as a file: 영수증-{M}-{D}.png. */
+export function receiptsFileName(date: Date): string {
+  return `영수증-${date.getMonth() + 1}-${date.getDate()}.png`;
+}
+
+export type ShareReceiptsInput = {
+  collageRef: RefObject<View | null>;
+  /** Length of the receipt list; nothing is shared without receipts. */
+  receiptCount: number;
+  fileName: string;
+};
+
+/**
+ * Captures the receipts collage and opens the share sheet with it, or says that the device cannot
+ * share. A failing step is shown as "공유 오류"; a capture failure comes first, so it is reported
+ * even where sharing is not available.
+ */
+export async function handleShareReceipts(
+  { collageRef, receiptCount, fileName }: ShareReceiptsInput,
+  platform: Pick<
+    SharePlatform,
+    'captureView' | 'isShareAvailable' | 'shareImage' | 'showAlert'
+  > = sharePlatform,
+): Promise<void> {
+  if (receiptCount === 0) return;
+  try {
+    const uri = await platform.captureView(collageRef);
+    if (!(await platform.isShareAvailable())) {
+      void platform.showAlert('공유 불가', '이 기기에서는 공유가 지원되지 않아요.');
+      return;
+    }
+    await platform.shareImage(uri, {
+      mimeType: RECEIPTS_MIME_TYPE,
+      dialogTitle: RECEIPTS_DIALOG_TITLE,
+      fileName,
+    });
+  } catch (error) {
+    void platform.showAlert('공유 오류', failureText(error));
+  }
+}
