@@ -26,6 +26,8 @@ import { getTheme } from '../../storage/themes';
 import { ImageViewer } from '../entry/ImageViewer';
 import { ActionButtons } from './ActionButtons';
 import { CaptureHost } from './CaptureHost';
+import { ReceiptsCollage } from './ReceiptsCollage';
+import { handleShareReceipts, receiptsFileName } from './receiptSharing';
 import { PaymentSetupCard } from './PaymentSetupCard';
 import { RoundCard } from './RoundCard';
 import { SettlementTable } from './SettlementTable';
@@ -59,6 +61,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   const insets = useSafeAreaInsets();
   const [styleKey] = useChosenStyle();
   const cardRef = useRef<View>(null);
+  const collageRef = useRef<View>(null);
 
   const theme = getTheme(styleKey);
   const settlement = useMemo(
@@ -120,8 +123,13 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   const onShare = () => {
     void handleShare({ cardRef, paymentInfo, fileName: cardFileName(new Date()) });
   };
-  // the receipts collage is wired in with its own part
-  const onShareReceipts = () => {};
+  const onShareReceipts = () => {
+    void handleShareReceipts({
+      collageRef,
+      receiptCount: receipts.length,
+      fileName: receiptsFileName(new Date()),
+    });
+  };
   const onCopyAccount = () => {
     void copyAccount(paymentInfo);
   };
@@ -136,7 +144,9 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
         paymentInfo={paymentInfo}
         date={today}
         cardRef={cardRef}
-      />
+      >
+        <ReceiptsCollage ref={collageRef} rounds={rounds} date={today} />
+      </CaptureHost>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TotalsCard settlement={settlement} theme={theme} />
         <SettlementTable settlement={settlement} theme={theme} />
