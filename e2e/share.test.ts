@@ -4,10 +4,18 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { answerAlert, consoleMessages, openApp, tap, visibleText, type Session } from './browser';
+import {
+  answerAlert,
+  consoleMessages,
+  openApp,
+  screenshot,
+  tap,
+  visibleText,
+  type Session,
+} from './browser';
 import { addExpense, addRound, showResult } from './expenses';
 import { startSettlement } from './participants';
-import { hexRgb, type Png } from './png';
+import { decodePng, hexRgb, type Png } from './png';
 import { openHistory, seedHistory } from './result';
 import {
   STYLE_KEY,
@@ -82,7 +90,8 @@ test('bank transfer: the downloaded card, the clipboard, then the copy alert', a
     accountNumber: '123-456-789',
     accountHolder: '김민지',
   });
-  await visibleText(page, '초성: ㄱㅁㅈ').waitFor();
+  await visibleText(page, '초성: ㄱㅁㅈ').scrollIntoViewIfNeeded();
+  await screenshot(page, 'result-payment-setup');
   await page.evaluate(() => navigator.clipboard.writeText('before'));
 
   const { fileName, png, file } = await shareCard(page);
@@ -210,5 +219,75 @@ test('a page at pixel ratio 1 still gets an image at twice the card size', async
     assert.equal(await page.evaluate(() => window.devicePixelRatio), 1);
   } finally {
     await low.browser.close();
+  }
+});
+
+/** A browser that shares files: records what it is given, refuses with window.__shareFail. */
+const WEB_SHARE = `
+  window.__shares = [];
+  Object.defineProperty(navigator, 'canShare', {
+    configurable: true,
+    value: (data) => Array.isArray(data && data.files) && data.files.length > 0,
+  });
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: async (data) => {
+      const file = data.files[0];
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      let bin = '';
+      for (const b of bytes) bin += String.fromCharCode(b);
+      window.__shares.push({ name: file.name, type: file.type, title: data.title, base64: btoa(bin) });
+      if (window.__shareFail) throw new DOMException('share refused', window.__shareFail);
+    },
+  });
+`;
+
+test('where the browser shares files, the card goes to the Web Share API', async () => {
+  const web = await openApp();
+  try {
+    const { page } = web;
+    let downloads = 0;
+    page.on('download', () => (downloads += 1));
+    await page.addInitScript(WEB_SHARE);
+    await seedHistory(page, JSON.stringify([wideEntry()]));
+    await openHistory(page);
+    await page
+      .getByRole('button', { name: /정산 열기$/ })
+      .filter({ visible: true })
+      .first()
+      .click();
+    await resultShown(page);
+    const account = '카카오뱅크 3333-01-2345678 (김민지)';
+
+    await tap(page, '📤  정산표 공유');
+    assert.equal((await answerAlert(page)).title, '📋 계좌번호 복사 완료');
+    const shares = () =>
+      page.evaluate(() => (window as unknown as { __shares: Record<string, string>[] }).__shares);
+    const [shared] = await shares();
+    assert.deepEqual(
+      { name: shared.name, type: shared.type, title: shared.title },
+      { name: `정산결과-${await todayMD(page)}.png`, type: 'image/png', title: '정산 결과 공유' },
+    );
+    await checkCard(page, decodePng(Buffer.from(shared.base64, 'base64')), 2, '#6C63FF');
+
+    // a dismissed sheet counts as done: the copy is still reported
+    await page.evaluate(
+      () => ((window as unknown as { __shareFail: string }).__shareFail = 'AbortError'),
+    );
+    await tap(page, '📤  정산표 공유');
+    assert.equal((await answerAlert(page)).title, '📋 계좌번호 복사 완료');
+
+    // a refused share is an error; the account stays on the clipboard
+    await page.evaluate(
+      () => ((window as unknown as { __shareFail: string }).__shareFail = 'NotAllowedError'),
+    );
+    await page.evaluate(() => navigator.clipboard.writeText('before'));
+    await tap(page, '📤  정산표 공유');
+    assert.deepEqual(await answerAlert(page), { title: '공유 오류', message: 'share refused' });
+    assert.equal(await clipboardText(page), account);
+    assert.equal((await shares()).length, 3);
+    assert.equal(downloads, 0);
+  } finally {
+    await web.browser.close();
   }
 });

@@ -31,110 +31,114 @@ export function CardTable({ theme, settlement, widths }: Props) {
   const { people, shownRounds, personTotals } = settlement;
   const lastRow = people.length - 1;
   return (
-    <View
-      style={[
-        styles.box,
-        { backgroundColor: theme.tableBg, borderColor: theme.summaryBorderColor },
-      ]}
-    >
-      <View style={[styles.row, { backgroundColor: theme.tableHeaderBg }]}>
-        <Cell width={widths.name}>
-          <Text style={[styles.header, styles.fixedHead, { color: theme.tableHeaderText }]}>
-            이름
-          </Text>
-        </Cell>
-        <Cell width={widths.total} line={HEADER_TOTAL_LINE_COLOR}>
-          <Text style={[styles.header, styles.fixedHead, { color: theme.tableHeaderText }]}>
-            합계
-          </Text>
-        </Cell>
-        {shownRounds.map((f) => (
-          <Cell key={f.round.id} width={widths.round} line={HEADER_ROUND_LINE_COLOR}>
-            <Text style={[styles.header, styles.roundHead, { color: theme.tableHeaderText }]}>
-              {f.round.label}
-            </Text>
-          </Cell>
-        ))}
-      </View>
-
+    <View style={styles.box}>
       <View
         style={[
-          styles.row,
-          styles.venueRow,
-          { backgroundColor: theme.summaryBg, borderBottomColor: theme.summaryBorderColor },
+          styles.clip,
+          { backgroundColor: theme.tableBg, borderColor: theme.summaryBorderColor },
         ]}
       >
-        <Cell width={widths.name} empty />
-        <Cell width={widths.total} line={theme.totalCellBorder} empty />
-        {shownRounds.map((f) => (
-          <Cell key={f.round.id} width={widths.round} line={theme.summaryBorderColor}>
-            {f.venue !== '' && (
-              <Text style={[styles.venue, { color: withOpacity(theme.venueColor, VENUE_OPACITY) }]}>
-                {f.venue}
-              </Text>
-            )}
-          </Cell>
-        ))}
-      </View>
-
-      <View
-        style={[
-          styles.row,
-          styles.totalRow,
-          { backgroundColor: theme.summaryBg, borderBottomColor: theme.summaryBorderColor },
-        ]}
-      >
-        <Cell width={widths.name} empty />
-        <Cell width={widths.total} line={theme.totalCellBorder} background={theme.totalCellBg}>
-          <Text style={[styles.grandTotal, { color: theme.summaryGrandColor }]}>
-            {won(settlement.grandTotal)}
-          </Text>
-        </Cell>
-        {shownRounds.map((f) => (
-          <Cell key={f.round.id} width={widths.round} line={theme.summaryBorderColor}>
-            <Text style={[styles.roundTotal, { color: theme.summaryLabelColor }]}>
-              {won(f.total)}
+        <View style={[styles.row, { backgroundColor: theme.tableHeaderBg }]}>
+          <Cell width={widths.name}>
+            <Text style={[styles.header, styles.fixedHead, { color: theme.tableHeaderText }]}>
+              이름
             </Text>
           </Cell>
-        ))}
-      </View>
-
-      {people.map((p, i) => {
-        const total = personTotals[p.id] ?? 0;
-        return (
-          <View
-            key={p.id}
-            style={[
-              styles.row,
-              { backgroundColor: i % 2 === 1 ? theme.tableAltBg : theme.tableBg },
-              i < lastRow && [styles.personLine, { borderBottomColor: theme.tableDivider }],
-            ]}
-          >
-            <Cell width={widths.name}>
-              <Text style={[styles.name, { color: theme.nameColor }]}>{p.name}</Text>
-            </Cell>
-            <Cell width={widths.total} line={theme.totalCellBorder}>
-              <Text style={[styles.personTotal, { color: theme.totalColor }]}>
-                {total > 0 ? won(total) : '-'}
+          <Cell width={widths.total} line={HEADER_TOTAL_LINE_COLOR}>
+            <Text style={[styles.header, styles.fixedHead, { color: theme.tableHeaderText }]}>
+              합계
+            </Text>
+          </Cell>
+          {shownRounds.map((f) => (
+            <Cell key={f.round.id} width={widths.round} line={HEADER_ROUND_LINE_COLOR}>
+              <Text style={[styles.header, styles.roundHead, { color: theme.tableHeaderText }]}>
+                {f.round.label}
               </Text>
             </Cell>
-            {shownRounds.map((f) => {
-              const member = inRound(settlement, f.round.id, p.id);
-              return (
-                <Cell key={f.round.id} width={widths.round} line={theme.tableDivider}>
-                  <Text
-                    style={[styles.share, { color: member ? theme.amtColor : theme.noPartColor }]}
-                  >
-                    {member ? won(shareOf(settlement, f.round.id, p.id)) : '-'}
-                  </Text>
-                </Cell>
-              );
-            })}
-          </View>
-        );
-      })}
+          ))}
+        </View>
 
-      <Text style={[styles.unit, { color: theme.noPartColor }]}>단위: 원</Text>
+        <View
+          style={[
+            styles.row,
+            styles.venueRow,
+            { backgroundColor: theme.summaryBg, borderBottomColor: theme.summaryBorderColor },
+          ]}
+        >
+          <Cell width={widths.name} empty />
+          <Cell width={widths.total} line={theme.totalCellBorder} empty />
+          {shownRounds.map((f) => (
+            <Cell key={f.round.id} width={widths.round} line={theme.summaryBorderColor}>
+              {f.venue !== '' && (
+                <Text
+                  style={[styles.venue, { color: withOpacity(theme.venueColor, VENUE_OPACITY) }]}
+                >
+                  {f.venue}
+                </Text>
+              )}
+            </Cell>
+          ))}
+        </View>
+
+        <View
+          style={[
+            styles.row,
+            styles.totalRow,
+            { backgroundColor: theme.summaryBg, borderBottomColor: theme.summaryBorderColor },
+          ]}
+        >
+          <Cell width={widths.name} empty />
+          <Cell width={widths.total} line={theme.totalCellBorder} background={theme.totalCellBg}>
+            <Text style={[styles.grandTotal, { color: theme.summaryGrandColor }]}>
+              {won(settlement.grandTotal)}
+            </Text>
+          </Cell>
+          {shownRounds.map((f) => (
+            <Cell key={f.round.id} width={widths.round} line={theme.summaryBorderColor}>
+              <Text style={[styles.roundTotal, { color: theme.summaryLabelColor }]}>
+                {won(f.total)}
+              </Text>
+            </Cell>
+          ))}
+        </View>
+
+        {people.map((p, i) => {
+          const total = personTotals[p.id] ?? 0;
+          return (
+            <View
+              key={p.id}
+              style={[
+                styles.row,
+                { backgroundColor: i % 2 === 1 ? theme.tableAltBg : theme.tableBg },
+                i < lastRow && [styles.personLine, { borderBottomColor: theme.tableDivider }],
+              ]}
+            >
+              <Cell width={widths.name}>
+                <Text style={[styles.name, { color: theme.nameColor }]}>{p.name}</Text>
+              </Cell>
+              <Cell width={widths.total} line={theme.totalCellBorder}>
+                <Text style={[styles.personTotal, { color: theme.totalColor }]}>
+                  {total > 0 ? won(total) : '-'}
+                </Text>
+              </Cell>
+              {shownRounds.map((f) => {
+                const member = inRound(settlement, f.round.id, p.id);
+                return (
+                  <Cell key={f.round.id} width={widths.round} line={theme.tableDivider}>
+                    <Text
+                      style={[styles.share, { color: member ? theme.amtColor : theme.noPartColor }]}
+                    >
+                      {member ? won(shareOf(settlement, f.round.id, p.id)) : '-'}
+                    </Text>
+                  </Cell>
+                );
+              })}
+            </View>
+          );
+        })}
+
+        <Text style={[styles.unit, { color: theme.noPartColor }]}>단위: 원</Text>
+      </View>
     </View>
   );
 }
@@ -166,7 +170,9 @@ function Cell({ width, line, background, empty, children }: CellProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { ...TABLE_BOX, borderWidth: LINE, overflow: 'hidden' },
+  // the shadow sits on an outer box, since the inner one clips its contents to the corners
+  box: TABLE_BOX,
+  clip: { borderRadius: TABLE_BOX.borderRadius, borderWidth: LINE, overflow: 'hidden' },
   row: { flexDirection: 'row' },
   venueRow: { borderBottomWidth: LINE },
   totalRow: { borderBottomWidth: ROUND_TOTAL_LINE },
