@@ -191,7 +191,7 @@ export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
         </View>
         <Text style={styles.hint}>모서리 드래그로 영역 조정 · 회전 버튼으로 방향 수정</Text>
 
-        <View style={styles.area}>
+        <View style={styles.area} testID="crop-area">
           <Image
             source={{ uri: current }}
             resizeMode="stretch"

@@ -1,0 +1,175 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import {
+  answerAlert,
+  consoleMessages,
+  openApp,
+  screenshot,
+  tap,
+  visibleText,
+  type Session,
+} from './browser';
+import { addExpense, showResult } from './expenses';
+import { startSettlement } from './participants';
+
+const TALL = path.resolve('e2e/fixtures/receipt-tall.jpg'); // 300 × 800
+const WIDE = path.resolve('e2e/fixtures/receipt-wide.jpg'); // 800 × 300
+
+let s: Session;
+before(async () => {
+  s = await openApp();
+});
+after(async () => {
+  await s.browser.close();
+});
+
+type Rect = { x: number; y: number; width: number; height: number };
+
+/** Opens the receipt editor with a photo chosen from the gallery (the browser's file chooser). */
+async function attachFromGallery(page: Page, file: string): Promise<void> {
+  await tap(page, '📷  영수증 첨부');
+  const chooser = page.waitForEvent('filechooser');
+  assert.equal((await answerAlert(page, '🖼️ 갤러리에서 선택')).title, '영수증 첨부');
+  await (await chooser).setFiles(file);
+  await visibleText(page, '영수증 편집').waitFor();
+}
+
+async function rect(page: Page, locator: ReturnType<Page['getByLabel']>): Promise<Rect> {
+  const box = await locator.boundingBox();
+  assert.ok(box);
+  return box;
+}
+
+/** The crop box relative to the image area, once it has settled on the expected one. */
+async function settledBox(page: Page, expected: Rect): Promise<Rect> {
+  const area = page.getByTestId('crop-area').filter({ visible: true });
+  const box = page.getByLabel('자를 영역', { exact: true }).filter({ visible: true });
+  let last: Rect | undefined;
+  for (let i = 0; i < 50; i++) {
+    const a = await rect(page, area);
+    const b = await rect(page, box);
+    last = { x: b.x - a.x, y: b.y - a.y, width: b.width, height: b.height };
+    if (near(last, expected)) return last;
+    await page.waitForTimeout(100);
+  }
+  assert.fail(`crop box ${JSON.stringify(last)} is not ${JSON.stringify(expected)}`);
+}
+
+function near(a: Rect, b: Rect): boolean {
+  return (['x', 'y', 'width', 'height'] as const).every((k) => Math.abs(a[k] - b[k]) < 1);
+}
+
+/** The reset box of a photo of the given size in the 390 × 0.62·844 image area. */
+function resetFor(width: number, height: number) {
+  const W = 390;
+  const H = 844 * 0.62;
+  const r = width / height;
+  const fw = r > W / H ? W : H * r;
+  const fh = r > W / H ? W / r : H;
+  const ox = (W - fw) / 2;
+  const oy = (H - fh) / 2;
+  return {
+    fitted: { fw, fh, ox, oy },
+    box: { x: ox + 8, y: oy + 8, width: fw - 16, height: fh - 16 },
+  };
+}
+
+async function naturalSize(page: Page, src: string): Promise<[number, number]> {
+  return page.evaluate(
+    (url) =>
+      new Promise<[number, number]>((resolve, reject) => {
+        const img = new Image();
+        img.onload = () => resolve([img.naturalWidth, img.naturalHeight]);
+        img.onerror = reject;
+        img.src = url;
+      }),
+    src,
+  );
+}
+
+test('a receipt: gallery, turn, crop, attach, and the collage shared from Result', async () => {
+  const { page } = s;
+  await startSettlement(page, ['민지', '철수']);
+
+  // a wide photo fills the width; cancelling attaches nothing
+  await attachFromGallery(page, WIDE);
+  await settledBox(page, resetFor(800, 300).box);
+  await screenshot(page, 'receipt-editor-wide');
+  await tap(page, '취소');
+  await visibleText(page, '📷  영수증 첨부').waitFor();
+
+  // a tall photo fills the height; turned right it lies wide
+  await attachFromGallery(page, TALL);
+  await settledBox(page, resetFor(300, 800).box);
+  await screenshot(page, 'receipt-editor-tall');
+  await tap(page, '오른쪽 90°  ↻');
+  const turned = resetFor(800, 300);
+  const start = await settledBox(page, turned.box);
+
+  // drag the bottom-right handle up and left
+  const handle = await rect(
+    page,
+    page.getByLabel('자를 영역 오른쪽 아래 모서리').filter({ visible: true }),
+  );
+  const [hx, hy] = [handle.x + handle.width / 2, handle.y + handle.height / 2];
+  await page.mouse.move(hx, hy);
+  await page.mouse.down();
+  await page.mouse.move(hx - 50, hy - 20, { steps: 5 });
+  await page.mouse.move(hx - 100, hy - 40, { steps: 5 });
+  await page.mouse.up();
+  const dragged = await settledBox(page, {
+    ...start,
+    width: start.width - 100,
+    height: start.height - 40,
+  });
+  await screenshot(page, 'receipt-editor-dragged');
+
+  await tap(page, '✂️  이 영역으로 자르기');
+  await visibleText(page, '영수증 편집')
+    .waitFor({ state: 'detached' })
+    .catch(() => undefined);
+  const thumb = page.getByLabel('첨부한 영수증 크게 보기').filter({ visible: true });
+  await thumb.waitFor();
+
+  // the cropped file holds the pixels under the box
+  const src = await thumb.locator('img').first().getAttribute('src');
+  assert.ok(src);
+  const { fw, ox, oy } = turned.fitted;
+  const scale = 800 / fw;
+  const originX = Math.max(0, Math.floor((dragged.x - ox) * scale + 0.5));
+  const originY = Math.max(0, Math.floor((dragged.y - oy) * scale + 0.5));
+  assert.deepEqual(await naturalSize(page, src), [
+    Math.min(800 - originX, Math.floor(dragged.width * scale + 0.5)),
+    Math.min(300 - originY, Math.floor(dragged.height * scale + 0.5)),
+  ]);
+  await screenshot(page, 'receipt-attached');
+
+  // the thumbnail opens the full-screen viewer
+  await thumb.click();
+  await tap(page, '✕ 닫기');
+  await visibleText(page, '✕ 닫기').waitFor({ state: 'hidden' });
+
+  await addExpense(page, { amount: '25000', shop: '홍대호프', category: '술' });
+  assert.equal(
+    await page.getByLabel('술 25,000원 영수증 보기').filter({ visible: true }).count(),
+    1,
+  );
+  await showResult(page);
+
+  const download = page.waitForEvent('download');
+  await tap(page, '🧾  영수증 공유 (1장)');
+  const shared = await download;
+  await shared.saveAs('e2e/out/receipts-collage.png');
+  const file = await shared.path();
+  const png = readFileSync(file);
+  assert.equal(png.subarray(1, 4).toString(), 'PNG');
+  // 360 layout units at the page's pixel ratio of 2
+  assert.equal(png.readUInt32BE(16), 720);
+  await screenshot(page, 'receipt-result');
+  assert.deepEqual(consoleMessages, []);
+});
