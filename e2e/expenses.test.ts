@@ -6,6 +6,7 @@ import {
   consoleMessages,
   openApp,
   screenshot,
+  tap,
   visibleText,
   type Session,
 } from './browser';
@@ -75,6 +76,16 @@ test('two rounds with expenses, one person moved out of round 2, then Result', a
   assert.equal(await amount.inputValue(), '0');
 
   await showResult(page);
+  // Result counts both rounds: 57,000 + 20,000
+  await visibleText(page, '77,000원').first().waitFor();
   await screenshot(page, 'expenses-result');
+
+  // "수정하기" comes back to this same screen with its rounds as they were
+  await tap(page, '✏️  수정하기');
+  await visibleText(page, '1차 비용').waitFor();
+  assert.equal(await roundTab(page, '1차').innerText(), '1차\n3명  57,000원');
+  assert.equal(await roundTab(page, '2차').innerText(), '2차\n2명  20,000원');
+  await showResult(page);
+  await visibleText(page, '77,000원').first().waitFor();
   assert.deepEqual(consoleMessages, []);
 });

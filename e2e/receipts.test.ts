@@ -161,6 +161,12 @@ test('a receipt: gallery, turn, crop, attach, and the collage shared from Result
   );
   await showResult(page);
 
+  // on Result the round card's thumbnail opens the same viewer
+  await page.getByLabel('1차 펼치기').filter({ visible: true }).click();
+  await page.getByLabel('술 영수증 크게 보기').filter({ visible: true }).click();
+  await tap(page, '✕ 닫기');
+  await visibleText(page, '✕ 닫기').waitFor({ state: 'hidden' });
+
   const download = page.waitForEvent('download');
   await tap(page, '🧾  영수증 공유 (1장)');
   const shared = await download;
