@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import {
   clamp,
   cropRect,
@@ -106,15 +108,33 @@ describe('dragging and clamp', () => {
     expect(dragBox('topLeft', resetBox(THIN), 0, -30, THIN)).toEqual(box(8, 195, 284, 60));
   });
 
-  it('clamp keeps every proposed box inside the image with sides of at least 60', () => {
-    for (const p of [box(-500, -500, 2000, 2000), box(400, 900, 10, 10), box(100, 100, -50, -50)]) {
-      const c = clamp(p, TALL);
-      expect(c.x).toBeGreaterThanOrEqual(TALL.ox);
-      expect(c.y).toBeGreaterThanOrEqual(TALL.oy);
-      expect(c.x + c.w).toBeLessThanOrEqual(TALL.ox + TALL.fw);
-      expect(c.y + c.h).toBeLessThanOrEqual(TALL.oy + TALL.fh);
-      expect(Math.min(c.w, c.h)).toBeGreaterThanOrEqual(60);
-    }
+  it('clamp keeps any proposed box inside an image of sides 60 or more, with sides of 60 or more', () => {
+    const side = fc.double({ min: 60, max: 2000, noNaN: true });
+    const coord = fc.double({ min: -3000, max: 3000, noNaN: true });
+    fc.assert(
+      fc.property(
+        side,
+        side,
+        coord,
+        coord,
+        coord,
+        coord,
+        coord,
+        coord,
+        (fw, fh, ox, oy, x, y, w, h) => {
+          const f = { fw, fh, ox, oy };
+          const c = clamp({ x, y, w, h }, f);
+          const eps = 1e-9 * (Math.abs(ox) + Math.abs(oy) + fw + fh);
+          expect(c.x).toBeGreaterThanOrEqual(ox - eps);
+          expect(c.y).toBeGreaterThanOrEqual(oy - eps);
+          expect(c.x + c.w).toBeLessThanOrEqual(ox + fw + eps);
+          expect(c.y + c.h).toBeLessThanOrEqual(oy + fh + eps);
+          expect(Math.min(c.w, c.h)).toBeGreaterThanOrEqual(60);
+          // a box that already fits is left alone
+          expect(clamp(c, f)).toEqual(c);
+        },
+      ),
+    );
   });
 });
 
