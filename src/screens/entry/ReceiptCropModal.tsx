@@ -210,6 +210,7 @@ export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
           <View
             {...trackers.body.panHandlers}
             accessibilityLabel="자를 영역"
+            accessibilityRole="adjustable"
             style={[
               styles.abs,
               styles.box,
