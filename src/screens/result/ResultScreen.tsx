@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -64,9 +64,19 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   const collageRef = useRef<View>(null);
 
   const theme = getTheme(styleKey);
+  // The fields show each keystroke at once; the figures follow in a render that typing can interrupt.
+  const shownSplits = useDeferredValue(roundSplits);
+  const shownAmounts = useDeferredValue(roundAmounts);
   const settlement = useMemo(
-    () => settle({ rounds, participants, splitMode, roundSplits, roundAmounts }),
-    [rounds, participants, splitMode, roundSplits, roundAmounts],
+    () =>
+      settle({
+        rounds,
+        participants,
+        splitMode,
+        roundSplits: shownSplits,
+        roundAmounts: shownAmounts,
+      }),
+    [rounds, participants, splitMode, shownSplits, shownAmounts],
   );
   const receipts = settlement.receipts;
   const flags = paymentFlags(paymentInfo);
@@ -82,6 +92,22 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
     roundSplits,
     roundAmounts,
   });
+
+  // kept as one element, so that the off-screen views are drawn again only when their inputs change
+  const captureHost = useMemo(
+    () => (
+      <CaptureHost
+        theme={theme}
+        settlement={settlement}
+        paymentInfo={paymentInfo}
+        date={today}
+        cardRef={cardRef}
+      >
+        <ReceiptsCollage ref={collageRef} rounds={rounds} date={today} />
+      </CaptureHost>
+    ),
+    [theme, settlement, paymentInfo, today, rounds],
+  );
 
   const onToggleOpen = useCallback(
     (roundId: string) => setOpenRound((open) => (open === roundId ? undefined : roundId)),
@@ -138,15 +164,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   return (
     <View style={[styles.root, { backgroundColor: theme.rootBg }]}>
       {/* first in the tree, so that the visible screen's texts come after the card's */}
-      <CaptureHost
-        theme={theme}
-        settlement={settlement}
-        paymentInfo={paymentInfo}
-        date={today}
-        cardRef={cardRef}
-      >
-        <ReceiptsCollage ref={collageRef} rounds={rounds} date={today} />
-      </CaptureHost>
+      {captureHost}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TotalsCard settlement={settlement} theme={theme} />
         <SettlementTable settlement={settlement} theme={theme} />

@@ -93,11 +93,7 @@ function RoundBody({
         <View style={styles.amountLine}>
           <Text style={styles.amountLabel}>차수 총액 직접 입력</Text>
           <TextInput
-            style={[
-              styles.input,
-              styles.amountInput,
-              { color: theme.totalColor, borderBottomColor: theme.totalColor },
-            ]}
+            style={[styles.input, styles.amountInput, themed(theme).input]}
             value={roundAmount ?? ''}
             onChangeText={(text) => onRoundAmount(round.id, text)}
             placeholder={won(figures.expenseSum)}
@@ -191,43 +187,25 @@ const SplitRow = memo(function SplitRow({
   onToggleType,
   onFixedText,
 }: SplitRowProps) {
+  const t = themed(theme);
   return (
     <View style={styles.person}>
-      <View style={[styles.avatar, { backgroundColor: theme.totalCellBg }]}>
-        <Text style={[styles.avatarText, { color: theme.totalColor }]}>
-          {firstChar(person.name)}
-        </Text>
-      </View>
-      <Text numberOfLines={1} style={[styles.personName, { color: theme.nameColor }]}>
-        {person.name}
-      </Text>
+      <PersonLabel name={person.name} theme={theme} />
       {custom && (
-        <Pressable
-          style={[
-            styles.typeButton,
-            fixed
-              ? { borderColor: theme.totalColor, backgroundColor: theme.totalCellBg }
-              : { borderColor: GREY },
-          ]}
-          onPress={() => onToggleType(roundId, person.id)}
-          accessibilityRole="button"
-          accessibilityLabel={`${person.name} ${fixed ? '직접' : '균등'} 배분, 눌러서 바꾸기`}
-        >
-          <Text style={[styles.typeText, { color: fixed ? theme.totalColor : GREY }]}>
-            {fixed ? '직접' : '균등'}
-          </Text>
-        </Pressable>
+        <TypeButton
+          roundId={roundId}
+          person={person}
+          fixed={fixed}
+          theme={theme}
+          onToggleType={onToggleType}
+        />
       )}
       {custom && fixed ? (
         <View style={styles.fixedBox}>
           <TextInput
-            style={[
-              styles.input,
-              styles.fixedInput,
-              { color: theme.totalColor, borderBottomColor: theme.totalColor },
-            ]}
+            style={[styles.input, styles.fixedInput, t.input]}
             value={text}
-            onChangeText={(t) => onFixedText(roundId, person.id, t)}
+            onChangeText={(typed) => onFixedText(roundId, person.id, typed)}
             placeholder="0"
             placeholderTextColor={PLACEHOLDER}
             keyboardType="numeric"
@@ -237,11 +215,79 @@ const SplitRow = memo(function SplitRow({
           <Text style={styles.unit}>원</Text>
         </View>
       ) : (
-        <Text style={[styles.share, { color: custom ? GREY : DARK }]}>{`${won(share)}원`}</Text>
+        <Text style={custom ? styles.equalPart : styles.share}>{`${won(share)}원`}</Text>
       )}
     </View>
   );
 });
+
+const PersonLabel = memo(function PersonLabel({ name, theme }: { name: string; theme: CardTheme }) {
+  const t = themed(theme);
+  return (
+    <>
+      <View style={[styles.avatar, t.avatar]}>
+        <Text style={[styles.avatarText, t.avatarText]}>{firstChar(name)}</Text>
+      </View>
+      <Text numberOfLines={1} style={[styles.personName, t.name]}>
+        {name}
+      </Text>
+    </>
+  );
+});
+
+type TypeButtonProps = {
+  roundId: string;
+  person: Participant;
+  fixed: boolean;
+  theme: CardTheme;
+  onToggleType: (roundId: string, personId: string) => void;
+};
+
+/** "직접" while the person pays a fixed amount, "균등" otherwise; a tap switches. */
+const TypeButton = memo(function TypeButton({
+  roundId,
+  person,
+  fixed,
+  theme,
+  onToggleType,
+}: TypeButtonProps) {
+  const t = themed(theme);
+  return (
+    <Pressable
+      style={[styles.typeButton, fixed ? t.typeFixed : styles.typeEqual]}
+      onPress={() => onToggleType(roundId, person.id)}
+      accessibilityRole="button"
+      accessibilityLabel={`${person.name} ${fixed ? '직접' : '균등'} 배분, 눌러서 바꾸기`}
+    >
+      <Text style={[styles.typeText, fixed ? t.typeFixedText : styles.typeEqualText]}>
+        {fixed ? '직접' : '균등'}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** The card's themed styles, made once per theme so that rows share the same objects. */
+function makeThemed(theme: CardTheme) {
+  return StyleSheet.create({
+    input: { color: theme.totalColor, borderBottomColor: theme.totalColor },
+    avatar: { backgroundColor: theme.totalCellBg },
+    avatarText: { color: theme.totalColor },
+    name: { color: theme.nameColor },
+    typeFixed: { borderColor: theme.totalColor, backgroundColor: theme.totalCellBg },
+    typeFixedText: { color: theme.totalColor },
+  });
+}
+
+const cache = new WeakMap<CardTheme, ReturnType<typeof makeThemed>>();
+
+function themed(theme: CardTheme): ReturnType<typeof makeThemed> {
+  let styles = cache.get(theme);
+  if (!styles) {
+    styles = makeThemed(theme);
+    cache.set(theme, styles);
+  }
+  return styles;
+}
 
 const styles = StyleSheet.create({
   card: { borderRadius: 16, marginBottom: 10, overflow: 'hidden' },
@@ -307,5 +353,8 @@ const styles = StyleSheet.create({
   typeText: { fontSize: 12, fontWeight: '700' },
   fixedBox: { flexDirection: 'row', alignItems: 'center' },
   fixedInput: { width: 100 },
-  share: { fontSize: 14, fontWeight: '600' },
+  share: { fontSize: 14, fontWeight: '600', color: DARK },
+  equalPart: { fontSize: 14, fontWeight: '600', color: GREY },
+  typeEqual: { borderColor: GREY },
+  typeEqualText: { color: GREY },
 });

@@ -1,5 +1,5 @@
-import { memo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { won, type Settlement } from '../../core';
 import type { CardTheme } from '../../storage/themes';
@@ -11,6 +11,10 @@ export const ROUND_WIDTH = 86;
 /** Marks a person who is not among a round's people. */
 const NOT_IN_ROUND = -1;
 
+// the header's column lines do not follow the theme
+const HEAD_TOTAL_LINE = 'rgba(255,255,255,0.25)';
+const HEAD_ROUND_LINE = 'rgba(255,255,255,0.15)';
+
 type Props = {
   settlement: Settlement;
   theme: CardTheme;
@@ -18,69 +22,52 @@ type Props = {
 
 /** "📊 정산 결과표": a row per person, a column per shown round, scrolling sideways. */
 export const SettlementTable = memo(function SettlementTable({ settlement, theme }: Props) {
+  const t = themed(theme);
   const shown = settlement.shownRounds;
   const width = NAME_WIDTH + TOTAL_WIDTH + shown.length * ROUND_WIDTH;
   const hasVenue = shown.some((f) => f.venue !== '');
   return (
-    <View style={[styles.card, { backgroundColor: theme.tableBg }]}>
-      <Text style={[styles.title, { color: theme.nameColor }]}>📊 정산 결과표</Text>
+    <View style={[styles.card, t.card]}>
+      <Text style={[styles.title, t.title]}>📊 정산 결과표</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator>
         <View style={{ width }}>
-          <View style={[styles.row, { backgroundColor: theme.tableHeaderBg }]}>
-            <Cell width={NAME_WIDTH}>
-              <Text style={[styles.head, { color: theme.tableHeaderText }]}>이름</Text>
-            </Cell>
-            <Cell width={TOTAL_WIDTH} line={HEAD_TOTAL_LINE}>
-              <Text style={[styles.head, { color: theme.tableHeaderText }]}>합계</Text>
-            </Cell>
+          <View style={[styles.row, t.headRow]}>
+            <Cell box={styles.nameCell} textStyle={t.head} text="이름" />
+            <Cell box={t.headTotalCell} textStyle={t.head} text="합계" />
             {shown.map((f) => (
-              <Cell key={f.round.id} width={ROUND_WIDTH} line={HEAD_ROUND_LINE}>
-                <Text style={[styles.head, { color: theme.tableHeaderText }]}>{f.round.label}</Text>
-              </Cell>
+              <Cell
+                key={f.round.id}
+                box={t.headRoundCell}
+                textStyle={t.head}
+                text={f.round.label}
+              />
             ))}
           </View>
           {hasVenue && (
-            <View
-              testID="table-venues"
-              style={[
-                styles.row,
-                styles.bottomLine,
-                { backgroundColor: theme.summaryBg, borderBottomColor: theme.summaryBorderColor },
-              ]}
-            >
-              <Cell width={NAME_WIDTH} />
-              <Cell width={TOTAL_WIDTH} line={theme.totalCellBorder} />
+            <View testID="table-venues" style={[styles.row, t.venueRow]}>
+              <Cell box={styles.nameCell} />
+              <Cell box={t.venueTotalCell} />
               {shown.map((f) => (
-                <Cell key={f.round.id} width={ROUND_WIDTH} line={theme.summaryBorderColor}>
-                  <Text numberOfLines={1} style={[styles.venue, { color: theme.venueColor }]}>
-                    {f.venue}
-                  </Text>
-                </Cell>
+                <Cell
+                  key={f.round.id}
+                  box={t.summaryRoundCell}
+                  textStyle={t.venue}
+                  text={f.venue}
+                  oneLine
+                />
               ))}
             </View>
           )}
-          <View
-            style={[
-              styles.row,
-              styles.topLine,
-              styles.bottomLine,
-              { backgroundColor: theme.summaryBg, borderColor: theme.summaryBorderColor },
-            ]}
-          >
-            <Cell width={NAME_WIDTH}>
-              <Text style={[styles.sumLabel, { color: theme.summaryLabelColor }]}>합계</Text>
-            </Cell>
-            <Cell width={TOTAL_WIDTH} line={theme.totalCellBorder} fill={theme.totalCellBg}>
-              <Text style={[styles.grand, { color: theme.summaryGrandColor }]}>
-                {won(settlement.grandTotal)}
-              </Text>
-            </Cell>
+          <View style={[styles.row, t.sumRow]}>
+            <Cell box={styles.nameCell} textStyle={t.sumLabel} text="합계" />
+            <Cell box={t.grandCell} textStyle={t.grand} text={won(settlement.grandTotal)} />
             {shown.map((f) => (
-              <Cell key={f.round.id} width={ROUND_WIDTH} line={theme.summaryBorderColor}>
-                <Text style={[styles.roundTotal, { color: theme.summaryLabelColor }]}>
-                  {won(f.total)}
-                </Text>
-              </Cell>
+              <Cell
+                key={f.round.id}
+                box={t.summaryRoundCell}
+                textStyle={t.roundTotal}
+                text={won(f.total)}
+              />
             ))}
           </View>
           {settlement.people.map((p, i) => (
@@ -100,32 +87,26 @@ export const SettlementTable = memo(function SettlementTable({ settlement, theme
   );
 });
 
-// the header's column lines do not follow the theme
-const HEAD_TOTAL_LINE = 'rgba(255,255,255,0.25)';
-const HEAD_ROUND_LINE = 'rgba(255,255,255,0.15)';
-
 type CellProps = {
-  width: number;
-  /** Colour of the 1-wide line on the cell's left; none when absent. */
-  line?: string;
-  fill?: string;
-  children?: ReactNode;
+  /** Width, left line and fill of the cell. */
+  box: ViewStyle;
+  textStyle?: TextStyle;
+  text?: string;
+  oneLine?: boolean;
 };
 
-function Cell({ width, line, fill, children }: CellProps) {
+/** One table cell; its props are shared style objects and a text, so an unchanged cell keeps still. */
+const Cell = memo(function Cell({ box, textStyle, text, oneLine }: CellProps) {
   return (
-    <View
-      style={[
-        styles.cell,
-        { width },
-        line !== undefined && { borderLeftWidth: 1, borderLeftColor: line },
-        fill !== undefined && { backgroundColor: fill },
-      ]}
-    >
-      {children}
+    <View style={[styles.cell, box]}>
+      {text !== undefined && (
+        <Text numberOfLines={oneLine ? 1 : undefined} style={textStyle}>
+          {text}
+        </Text>
+      )}
     </View>
   );
-}
+});
 
 type PersonRowProps = {
   name: string;
@@ -137,35 +118,18 @@ type PersonRowProps = {
 };
 
 function PersonRowView({ name, odd, total, cells, theme }: PersonRowProps) {
+  const t = themed(theme);
   return (
-    <View
-      testID={`table-row-${name}`}
-      style={[
-        styles.row,
-        styles.bottomLine,
-        {
-          backgroundColor: odd ? theme.tableAltBg : theme.tableBg,
-          borderBottomColor: theme.tableDivider,
-        },
-      ]}
-    >
-      <Cell width={NAME_WIDTH}>
-        <Text numberOfLines={1} style={[styles.name, { color: theme.nameColor }]}>
-          {name}
-        </Text>
-      </Cell>
-      <Cell width={TOTAL_WIDTH} line={theme.totalCellBorder}>
-        <Text style={[styles.total, { color: theme.totalColor }]}>{won(total)}</Text>
-      </Cell>
-      {cells.map((share, i) => (
-        <Cell key={i} width={ROUND_WIDTH} line={theme.tableDivider}>
-          {share === NOT_IN_ROUND ? (
-            <Text style={[styles.share, { color: theme.noPartColor }]}>-</Text>
-          ) : (
-            <Text style={[styles.share, { color: theme.amtColor }]}>{won(share)}</Text>
-          )}
-        </Cell>
-      ))}
+    <View testID={`table-row-${name}`} style={[styles.row, odd ? t.oddRow : t.evenRow]}>
+      <Cell box={styles.nameCell} textStyle={t.name} text={name} oneLine />
+      <Cell box={t.totalCell} textStyle={t.total} text={won(total)} />
+      {cells.map((share, i) =>
+        share === NOT_IN_ROUND ? (
+          <Cell key={i} box={t.shareCell} textStyle={t.dash} text="-" />
+        ) : (
+          <Cell key={i} box={t.shareCell} textStyle={t.share} text={won(share)} />
+        ),
+      )}
     </View>
   );
 }
@@ -188,21 +152,75 @@ const styles = StyleSheet.create({
   card: { borderRadius: 16, padding: 16, marginBottom: 14 },
   title: { fontSize: 15, fontWeight: '800', marginBottom: 12 },
   row: { flexDirection: 'row' },
-  topLine: { borderTopWidth: 1 },
-  bottomLine: { borderBottomWidth: 1 },
   cell: {
     paddingVertical: 9,
     paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  head: { fontSize: 12, fontWeight: '700' },
-  venue: { fontSize: 11, fontWeight: '600' },
-  sumLabel: { fontSize: 12, fontWeight: '700' },
-  grand: { fontSize: 13, fontWeight: '900' },
-  roundTotal: { fontSize: 12, fontWeight: '700' },
-  name: { fontSize: 13, fontWeight: '600' },
-  total: { fontSize: 13, fontWeight: '800' },
-  share: { fontSize: 12 },
+  nameCell: { width: NAME_WIDTH },
   unit: { fontSize: 11, color: '#bbb', textAlign: 'right', marginTop: 6 },
 });
+
+const line = (width: number, color: string): ViewStyle => ({
+  width,
+  borderLeftWidth: 1,
+  borderLeftColor: color,
+});
+
+/** The table's styles in one theme; made once per theme, so that cells share the same objects. */
+function makeThemed(theme: CardTheme) {
+  return StyleSheet.create({
+    card: { backgroundColor: theme.tableBg },
+    title: { color: theme.nameColor },
+    headRow: { backgroundColor: theme.tableHeaderBg },
+    headTotalCell: line(TOTAL_WIDTH, HEAD_TOTAL_LINE),
+    headRoundCell: line(ROUND_WIDTH, HEAD_ROUND_LINE),
+    head: { fontSize: 12, fontWeight: '700', color: theme.tableHeaderText },
+    venueRow: {
+      backgroundColor: theme.summaryBg,
+      borderBottomWidth: 1,
+      borderBottomColor: theme.summaryBorderColor,
+    },
+    venueTotalCell: line(TOTAL_WIDTH, theme.totalCellBorder),
+    summaryRoundCell: line(ROUND_WIDTH, theme.summaryBorderColor),
+    venue: { fontSize: 11, fontWeight: '600', color: theme.venueColor },
+    sumRow: {
+      backgroundColor: theme.summaryBg,
+      borderTopWidth: 1,
+      borderBottomWidth: 1,
+      borderColor: theme.summaryBorderColor,
+    },
+    sumLabel: { fontSize: 12, fontWeight: '700', color: theme.summaryLabelColor },
+    grandCell: { ...line(TOTAL_WIDTH, theme.totalCellBorder), backgroundColor: theme.totalCellBg },
+    grand: { fontSize: 13, fontWeight: '900', color: theme.summaryGrandColor },
+    roundTotal: { fontSize: 12, fontWeight: '700', color: theme.summaryLabelColor },
+    evenRow: {
+      backgroundColor: theme.tableBg,
+      borderBottomWidth: 1,
+      borderBottomColor: theme.tableDivider,
+    },
+    oddRow: {
+      backgroundColor: theme.tableAltBg,
+      borderBottomWidth: 1,
+      borderBottomColor: theme.tableDivider,
+    },
+    name: { fontSize: 13, fontWeight: '600', color: theme.nameColor },
+    totalCell: line(TOTAL_WIDTH, theme.totalCellBorder),
+    total: { fontSize: 13, fontWeight: '800', color: theme.totalColor },
+    shareCell: line(ROUND_WIDTH, theme.tableDivider),
+    share: { fontSize: 12, color: theme.amtColor },
+    dash: { fontSize: 12, color: theme.noPartColor },
+  });
+}
+
+const cache = new WeakMap<CardTheme, ReturnType<typeof makeThemed>>();
+
+function themed(theme: CardTheme): ReturnType<typeof makeThemed> {
+  let styles = cache.get(theme);
+  if (!styles) {
+    styles = makeThemed(theme);
+    cache.set(theme, styles);
+  }
+  return styles;
+}

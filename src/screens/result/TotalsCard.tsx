@@ -14,14 +14,13 @@ export const TotalsCard = memo(function TotalsCard({ settlement, theme }: Props)
   return (
     <View style={[styles.card, { backgroundColor: theme.headerBg }]}>
       {settlement.shownRounds.map((f) => (
-        <View key={f.round.id} style={styles.line}>
-          <Text style={[styles.roundLabel, { color: theme.headerSubColor }]}>
-            {`${f.round.label}  ${f.people.length}명`}
-          </Text>
-          <Text style={[styles.roundTotal, { color: theme.headerTextColor }]}>
-            {`${won(f.total)}원`}
-          </Text>
-        </View>
+        <RoundLine
+          key={f.round.id}
+          label={f.round.label}
+          count={f.people.length}
+          total={f.total}
+          theme={theme}
+        />
       ))}
       <View style={[styles.divider, { backgroundColor: theme.headerSubColor }]} />
       <View style={styles.line}>
@@ -36,6 +35,19 @@ export const TotalsCard = memo(function TotalsCard({ settlement, theme }: Props)
           {`${settlement.people.length}명`}
         </Text>
       </View>
+    </View>
+  );
+});
+
+type LineProps = { label: string; count: number; total: number; theme: CardTheme };
+
+const RoundLine = memo(function RoundLine({ label, count, total, theme }: LineProps) {
+  return (
+    <View style={styles.line}>
+      <Text style={[styles.roundLabel, { color: theme.headerSubColor }]}>
+        {`${label}  ${count}명`}
+      </Text>
+      <Text style={[styles.roundTotal, { color: theme.headerTextColor }]}>{`${won(total)}원`}</Text>
     </View>
   );
 });
