@@ -1,10 +1,25 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { consoleMessages, openApp, screenshot, tap, visibleText, type Session } from './browser';
+import {
+  consoleMessages,
+  goBack,
+  openApp,
+  screenshot,
+  tap,
+  visibleText,
+  type Session,
+} from './browser';
 import { addExpense, addRound, showResult } from './expenses';
 import { startSettlement } from './participants';
-import { openRoundCard, saveSettlement, setFixed, storedHistory, tableRow } from './result';
+import {
+  openHistory,
+  openRoundCard,
+  saveSettlement,
+  setFixed,
+  storedHistory,
+  tableRow,
+} from './result';
 
 let s: Session;
 before(async () => {
@@ -53,5 +68,172 @@ test('two rounds in custom mode with one fixed person: table, save, reload', asy
       Object.values(r).some((p) => p.type === 'fixed' && p.text === '12,000'),
     ),
   );
+  assert.deepEqual(consoleMessages, []);
+});
+
+const A = { id: 'a', name: '민지' };
+const B = { id: 'b', name: 'Chris' };
+const C = { id: 'c', name: '박서준' };
+const D = { id: 'd', name: '하늘' };
+const ABC = [A, B, C];
+let seq = 0;
+const spend = (category: string, amount: number, description?: string) => ({
+  id: `e${++seq}`,
+  category,
+  amount,
+  ...(description && { description }),
+});
+
+/** A stored entry of the given rounds, opened later from History. */
+function stored(id: string, extra: Record<string, unknown>) {
+  return {
+    id,
+    title: 't',
+    date: '2026-03-07T12:05:00.000Z',
+    participants: [A, B, C, D],
+    splitMode: 'custom',
+    personSplits: [],
+    paymentInfo: {
+      method: 'kakaopay',
+      hostName: '',
+      bankName: '',
+      accountNumber: '',
+      accountHolder: '',
+    },
+    roundSplits: {},
+    roundAmounts: {},
+    ...extra,
+  };
+}
+
+test('the worked share examples in the dark theme, and equal mode in the default one', async () => {
+  const { page } = s;
+  const custom = stored('custom', {
+    rounds: [
+      {
+        id: 'r1',
+        label: '1차',
+        participants: ABC,
+        expenses: [spend('술', 10000), spend('음식', 20000, '홍대호프')],
+      },
+      {
+        id: 'r2',
+        label: '2차',
+        participants: ABC,
+        expenses: [spend('술', 10000), spend('음식', 10000), spend('술', 10000)],
+      },
+      { id: 'r3', label: '3차', participants: ABC, expenses: [spend('기타', 9000)] },
+      { id: 'r4', label: '4차', participants: ABC, expenses: [spend('카페', 5000)] },
+      { id: 'r5', label: '5차', participants: [D], expenses: [] },
+      { id: 'r6', label: '6차', participants: ABC, expenses: [spend('음식', 45000)] },
+    ],
+    roundSplits: {
+      r1: { a: { type: 'fixed', text: '10,000' } },
+      r2: { a: { type: 'fixed', text: '40,000' } },
+      r3: { a: { type: 'fixed' } },
+      r4: {
+        a: { type: 'fixed', text: '1,000' },
+        b: { type: 'fixed', text: '2,000' },
+        c: { type: 'fixed', text: '3,000' },
+      },
+    },
+    roundAmounts: { r6: '50,000' },
+  });
+  const equal = stored('equal', {
+    participants: ABC,
+    splitMode: 'equal',
+    rounds: [{ id: 'q1', label: '1차', participants: ABC, expenses: [spend('음식', 10000)] }],
+  });
+  await page.evaluate(
+    ([history, style]) => {
+      localStorage.setItem('@kelbodu_history', history);
+      localStorage.setItem('@kelbodu_card_style', style);
+    },
+    [JSON.stringify([custom, equal]), 'dark'],
+  );
+  await page.reload();
+  await visibleText(page, '새 벙개 정산 시작하기').waitFor();
+
+  await openHistory(page);
+  await page
+    .getByRole('button', { name: /정산 열기$/ })
+    .filter({ visible: true })
+    .first()
+    .click();
+  const totals = page.getByTestId('totals-card').filter({ visible: true });
+  const table = page.getByTestId('settlement-table').filter({ visible: true });
+  await totals.getByText('124,000원', { exact: true }).waitFor();
+  assert.equal(await totals.getByText('4명', { exact: true }).count(), 1, 'four people take part');
+  assert.deepEqual(await totals.getByText(/^\d차  3명$/).allInnerTexts(), [
+    '1차  3명',
+    '2차  3명',
+    '3차  3명',
+    '4차  3명',
+    '6차  3명',
+  ]);
+  assert.deepEqual(await tableRow(page, '민지'), [
+    '민지',
+    '67,667',
+    '10,000',
+    '40,000',
+    '0',
+    '1,000',
+    '16,667',
+  ]);
+  assert.deepEqual(await tableRow(page, 'Chris'), [
+    'Chris',
+    '33,167',
+    '10,000',
+    '0',
+    '4,500',
+    '2,000',
+    '16,667',
+  ]);
+  assert.deepEqual(await tableRow(page, '하늘'), ['하늘', '0', '-', '-', '-', '-', '-']);
+  // venues: the first shop name, else the distinct categories
+  await table.getByText('홍대호프', { exact: true }).waitFor();
+  await table.getByText('술·음식', { exact: true }).waitFor();
+  // a round without expenses or amount has no line, column or card
+  assert.equal(await table.getByText('5차').count(), 0);
+  assert.equal(
+    await page.getByRole('button', { name: '5차 펼치기' }).filter({ visible: true }).count(),
+    0,
+  );
+  await openRoundCard(page, '2차');
+  await visibleText(page, '남은 0원 균등').waitFor();
+  const newButton = page
+    .getByRole('button', { name: '새 벙개 정산하기' })
+    .filter({ visible: true });
+  assert.equal(
+    await newButton.evaluate((el) => getComputedStyle(el).backgroundColor),
+    'rgb(22, 33, 62)',
+  );
+  await screenshot(page, 'result-dark');
+  await goBack(page);
+
+  await page.evaluate(() => localStorage.removeItem('@kelbodu_card_style'));
+  await page.reload();
+  await visibleText(page, '새 벙개 정산 시작하기').waitFor();
+  await openHistory(page);
+  await page
+    .getByRole('button', { name: /정산 열기$/ })
+    .filter({ visible: true })
+    .nth(1)
+    .click();
+  await visibleText(page, '💾  정산 저장').waitFor();
+  // 10,000 over three is 3,334 each; the grand total stays 10,000
+  for (const name of ['민지', 'Chris', '박서준']) {
+    assert.deepEqual(await tableRow(page, name), [name, '3,334', '3,334']);
+  }
+  assert.equal(
+    await table.getByText('10,000', { exact: true }).count(),
+    2,
+    'grand total and 1차 total',
+  );
+  assert.equal(
+    await newButton.evaluate((el) => getComputedStyle(el).backgroundColor),
+    'rgb(108, 99, 255)',
+  );
+  await screenshot(page, 'result-purple');
   assert.deepEqual(consoleMessages, []);
 });

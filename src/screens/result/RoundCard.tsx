@@ -91,7 +91,7 @@ function RoundBody({
     <View style={styles.body}>
       {custom && (
         <View style={styles.amountLine}>
-          <Text style={styles.amountLabel}>차수 총액 직접 입력</Text>
+          <Text style={[styles.amountLabel, themed(theme).label]}>차수 총액 직접 입력</Text>
           <TextInput
             style={[styles.input, styles.amountInput, themed(theme).input]}
             value={roundAmount ?? ''}
@@ -102,14 +102,16 @@ function RoundBody({
             textAlign="right"
             accessibilityLabel={`${round.label} 총액 직접 입력`}
           />
-          <Text style={styles.unit}>원</Text>
+          <Text style={[styles.unit, themed(theme).label]}>원</Text>
         </View>
       )}
       {round.expenses.map((e) => (
-        <ExpenseRow key={e.id} expense={e} onViewImage={onViewImage} />
+        <ExpenseRow key={e.id} expense={e} theme={theme} onViewImage={onViewImage} />
       ))}
       <View style={styles.splitHeader}>
-        <Text style={styles.splitTitle}>{`인원별 배분 (${figures.people.length}명)`}</Text>
+        <Text
+          style={[styles.splitTitle, themed(theme).label]}
+        >{`인원별 배분 (${figures.people.length}명)`}</Text>
         {custom && <Text style={styles.remaining}>{`남은 ${won(figures.remaining)}원 균등`}</Text>}
       </View>
       {figures.people.map((p) => {
@@ -133,9 +135,13 @@ function RoundBody({
   );
 }
 
-type ExpenseRowProps = { expense: Expense; onViewImage: (uri: string) => void };
+type ExpenseRowProps = {
+  expense: Expense;
+  theme: CardTheme;
+  onViewImage: (uri: string) => void;
+};
 
-const ExpenseRow = memo(function ExpenseRow({ expense, onViewImage }: ExpenseRowProps) {
+const ExpenseRow = memo(function ExpenseRow({ expense, theme, onViewImage }: ExpenseRowProps) {
   const cat = catInfo(expense.category) ?? UNKNOWN_CATEGORY;
   const uri = expense.receiptUri;
   return (
@@ -144,7 +150,7 @@ const ExpenseRow = memo(function ExpenseRow({ expense, onViewImage }: ExpenseRow
         <Text style={styles.badgeEmoji}>{cat.emoji}</Text>
       </View>
       <View style={styles.expenseText}>
-        <Text style={styles.category}>{expense.category}</Text>
+        <Text style={[styles.category, themed(theme).label]}>{expense.category}</Text>
         {expense.description ? (
           <Text style={styles.shop}>{`🏪 가게: ${expense.description}`}</Text>
         ) : null}
@@ -212,7 +218,7 @@ const SplitRow = memo(function SplitRow({
             textAlign="right"
             accessibilityLabel={`${person.name} 금액`}
           />
-          <Text style={styles.unit}>원</Text>
+          <Text style={[styles.unit, t.label]}>원</Text>
         </View>
       ) : (
         <Text style={custom ? styles.equalPart : styles.share}>{`${won(share)}원`}</Text>
@@ -273,6 +279,8 @@ function makeThemed(theme: CardTheme) {
     avatar: { backgroundColor: theme.totalCellBg },
     avatarText: { color: theme.totalColor },
     name: { color: theme.nameColor },
+    // labels without a role of their own follow the names, so that they read on dark themes too
+    label: { color: theme.nameColor },
     typeFixed: { borderColor: theme.totalColor, backgroundColor: theme.totalCellBg },
     typeFixedText: { color: theme.totalColor },
   });

@@ -27,7 +27,7 @@ export const SettlementTable = memo(function SettlementTable({ settlement, theme
   const width = NAME_WIDTH + TOTAL_WIDTH + shown.length * ROUND_WIDTH;
   const hasVenue = shown.some((f) => f.venue !== '');
   return (
-    <View style={[styles.card, t.card]}>
+    <View testID="settlement-table" style={[styles.card, t.card]}>
       <Text style={[styles.title, t.title]}>📊 정산 결과표</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator>
         <View style={{ width }}>

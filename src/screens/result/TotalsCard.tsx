@@ -12,7 +12,7 @@ type Props = {
 /** The shown rounds with their totals, the grand total and the number of people. */
 export const TotalsCard = memo(function TotalsCard({ settlement, theme }: Props) {
   return (
-    <View style={[styles.card, { backgroundColor: theme.headerBg }]}>
+    <View testID="totals-card" style={[styles.card, { backgroundColor: theme.headerBg }]}>
       {settlement.shownRounds.map((f) => (
         <RoundLine
           key={f.round.id}
