@@ -49,10 +49,26 @@ test('two rounds in custom mode with one fixed person: table, save, reload', asy
 
   const saved = await saveSettlement(page);
   assert.deepEqual(saved, { title: '저장 완료!', message: '이전 정산 보기에서 확인할 수 있어요.' });
+  // a fast double press, both presses before the first save has written, saves twice: this
+  // settlement has no saved id
+  await page
+    .getByRole('button', { name: '💾  정산 저장', exact: true })
+    .filter({ visible: true })
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+  // the two alerts come one after the other
+  for (let i = 0; i < 2; i++) {
+    const alert = page.getByRole('alert').filter({ hasText: '저장 완료!' }).last();
+    await alert.getByRole('button', { name: '확인', exact: true }).click();
+  }
+  await page.getByRole('alert').waitFor({ state: 'detached' });
   await page.reload();
   await visibleText(page, '새 벙개 정산 시작하기').waitFor();
   const list = await storedHistory(page);
-  assert.equal(list.length, 1);
+  assert.equal(list.length, 3);
+  assert.equal(new Set(list.map((e) => e.id)).size, 3);
   assert.equal(list[0].splitMode, 'custom');
   assert.deepEqual(
     (list[0].participants as { name: string }[]).map((p) => p.name),
