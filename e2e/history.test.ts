@@ -119,3 +119,34 @@ test('save two, reopen the older, edit and save it in place, delete both', async
   await screenshot(page, 'history-empty');
   assert.deepEqual(consoleMessages, []);
 });
+
+test('damaged stored entries are listed and open without breaking the screen', async () => {
+  const { page } = s;
+  const damaged = [
+    null,
+    { id: 'x', rounds: 'many', participants: [{ name: '민지' }, 7], date: 'yesterday' },
+    { id: 'y', rounds: [{ expenses: [{ amount: 'lots' }, { amount: 3000 }], participants: null }] },
+  ];
+  await page.evaluate(
+    ([key, text]) => localStorage.setItem(key, text),
+    [HISTORY_KEY, JSON.stringify(damaged)],
+  );
+  await page.reload();
+  await openHistory(page);
+  await visibleText(page, '총 2건').waitFor();
+  await cards(page).nth(1).click();
+  await visibleText(page, '💾  정산 저장').waitFor();
+  assert.equal(
+    await page.getByTestId('totals-card').filter({ visible: true }).getByText('3,000원').count(),
+    2, // the round's line and the grand total
+  );
+  await goBack(page);
+
+  // a stored text that is not JSON keeps what the screen shows
+  await page.evaluate((key) => localStorage.setItem(key, '[{"id"'), HISTORY_KEY);
+  await cards(page).nth(0).click();
+  await visibleText(page, '💾  정산 저장').waitFor();
+  await goBack(page);
+  await visibleText(page, '총 2건').waitFor();
+  assert.deepEqual(consoleMessages, []);
+});
