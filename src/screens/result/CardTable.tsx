@@ -1,5 +1,12 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type ColorValue,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 
 import { inRound, shareOf, withOpacity, won, type Settlement } from '../../core';
 import type { CardTheme } from '../../storage/themes';
@@ -113,24 +120,30 @@ export function CardTable({ theme, settlement, widths }: Props) {
                 i < lastRow && [styles.personLine, { borderBottomColor: theme.tableDivider }],
               ]}
             >
-              <Cell width={widths.name}>
-                <Text style={[styles.name, { color: theme.nameColor }]}>{p.name}</Text>
-              </Cell>
-              <Cell width={widths.total} line={theme.totalCellBorder}>
-                <Text style={[styles.personTotal, { color: theme.totalColor }]}>
-                  {total > 0 ? won(total) : '-'}
-                </Text>
-              </Cell>
+              <TextCell
+                width={widths.name}
+                textStyle={styles.name}
+                color={theme.nameColor}
+                text={p.name}
+              />
+              <TextCell
+                width={widths.total}
+                line={theme.totalCellBorder}
+                textStyle={styles.personTotal}
+                color={theme.totalColor}
+                text={total > 0 ? won(total) : '-'}
+              />
               {shownRounds.map((f) => {
                 const member = inRound(settlement, f.round.id, p.id);
                 return (
-                  <Cell key={f.round.id} width={widths.round} line={theme.tableDivider}>
-                    <Text
-                      style={[styles.share, { color: member ? theme.amtColor : theme.noPartColor }]}
-                    >
-                      {member ? won(shareOf(settlement, f.round.id, p.id)) : '-'}
-                    </Text>
-                  </Cell>
+                  <TextCell
+                    key={f.round.id}
+                    width={widths.round}
+                    line={theme.tableDivider}
+                    textStyle={styles.share}
+                    color={member ? theme.amtColor : theme.noPartColor}
+                    text={member ? won(shareOf(settlement, f.round.id, p.id)) : '-'}
+                  />
                 );
               })}
             </View>
@@ -168,6 +181,23 @@ function Cell({ width, line, background, empty, children }: CellProps) {
     </View>
   );
 }
+
+type TextCellProps = {
+  width: number;
+  line?: ColorValue;
+  textStyle: StyleProp<TextStyle>;
+  color: ColorValue;
+  text: string;
+};
+
+/** A person-row cell; it draws again only when its own text or colours change. */
+const TextCell = memo(function TextCell({ width, line, textStyle, color, text }: TextCellProps) {
+  return (
+    <Cell width={width} line={line}>
+      <Text style={[textStyle, { color }]}>{text}</Text>
+    </Cell>
+  );
+});
 
 const styles = StyleSheet.create({
   // the shadow sits on an outer box, since the inner one clips its contents to the corners
