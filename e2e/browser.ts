@@ -62,11 +62,13 @@ export async function answerAlert(
 ): Promise<{ title: string; message: string }> {
   const dialog = page.getByRole('alert').last();
   await dialog.waitFor();
-  const texts = await dialog.locator('div[dir="auto"]').allInnerTexts();
-  const result = { title: texts[0] ?? '', message: texts.length > 2 ? (texts[1] ?? '') : '' };
+  const title = await dialog.getByTestId('alert-title').innerText();
+  const messages = await dialog.getByTestId('alert-message').allInnerTexts();
+  // a second alert may open at once, so wait for this dialog itself to go
+  const shown = await dialog.elementHandle();
   await dialog.getByRole('button', { name: button, exact: true }).click();
-  await dialog.waitFor({ state: 'detached' });
-  return result;
+  await page.waitForFunction((el) => !el?.isConnected, shown);
+  return { title, message: messages[0] ?? '' };
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {

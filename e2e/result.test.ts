@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import {
+  answerAlert,
   consoleMessages,
   goBack,
   openApp,
@@ -59,11 +60,8 @@ test('two rounds in custom mode with one fixed person: table, save, reload', asy
       button.click();
     });
   // the two alerts come one after the other
-  for (let i = 0; i < 2; i++) {
-    const alert = page.getByRole('alert').filter({ hasText: '저장 완료!' }).last();
-    await alert.getByRole('button', { name: '확인', exact: true }).click();
-  }
-  await page.getByRole('alert').waitFor({ state: 'detached' });
+  for (let i = 0; i < 2; i++) assert.equal((await answerAlert(page)).title, '저장 완료!');
+  assert.equal(await page.getByRole('alert').count(), 0);
   await page.reload();
   await visibleText(page, '새 벙개 정산 시작하기').waitFor();
   const list = await storedHistory(page);

@@ -6,6 +6,7 @@ import { OK_BUTTONS, type AlertButton } from './alertTypes';
 export type { AlertButton, AlertButtonStyle } from './alertTypes';
 
 type PendingAlert = {
+  id: number;
   title: string;
   message: string;
   buttons: readonly AlertButton[];
@@ -14,6 +15,7 @@ type PendingAlert = {
 
 // react-native-web's Alert does nothing, so the web build queues alerts for its own modal host.
 let queue: PendingAlert[] = [];
+let nextId = 1;
 const listeners = new Set<() => void>();
 
 function publish(next: PendingAlert[]) {
@@ -36,7 +38,7 @@ export function showAlert(
   return new Promise((resolve) => {
     publish([
       ...queue,
-      { title, message, buttons: buttons.length ? buttons : OK_BUTTONS, resolve },
+      { id: nextId++, title, message, buttons: buttons.length ? buttons : OK_BUTTONS, resolve },
     ]);
   });
 }
@@ -54,11 +56,23 @@ export function AlertHost() {
   if (!current) return null;
   const cancelIndex = current.buttons.findIndex((b) => b.style === 'cancel');
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => answer(cancelIndex)}>
+    <Modal
+      key={current.id}
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => answer(cancelIndex)}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert" aria-modal>
-          <Text style={styles.title}>{current.title}</Text>
-          {current.message !== '' && <Text style={styles.message}>{current.message}</Text>}
+          <Text style={styles.title} testID="alert-title">
+            {current.title}
+          </Text>
+          {current.message !== '' && (
+            <Text style={styles.message} testID="alert-message">
+              {current.message}
+            </Text>
+          )}
           <View style={current.buttons.length > 2 ? styles.column : styles.row}>
             {current.buttons.map((b, i) => (
               <Pressable
