@@ -26,20 +26,24 @@ describe('the screen stack', () => {
   });
 
   it.each([
-    ['새 벙개 정산 시작하기', '참가자 설정'],
-    ['📂  이전 정산 보기', '이전 정산'],
-  ])('"%s" opens a screen titled "%s" with the shared header look', async (button, title) => {
-    const view = render(<App />);
-    fireEvent.press(await screen.findByText(button));
-    const top = headers(view).at(-1)!;
-    expect(top).toMatchObject({
-      title,
-      color: '#FF6B35',
-      backgroundColor: '#FFF8F5',
-      hideShadow: true,
-      titleFontSize: 18,
-      titleFontWeight: '700',
-    });
-    expect(top.hidden).toBeFalsy();
-  });
+    ['새 벙개 정산 시작하기', '참가자 설정', '참가자 입력'],
+    ['📂  이전 정산 보기', '이전 정산', '아직 저장된 정산이 없어요'],
+  ])(
+    '"%s" opens a screen titled "%s" with the shared header look',
+    async (button, title, shown) => {
+      const view = render(<App />);
+      fireEvent.press(await screen.findByText(button));
+      expect(await screen.findByText(shown)).toBeTruthy();
+      const top = headers(view).at(-1)!;
+      expect(top).toMatchObject({
+        title,
+        color: '#FF6B35',
+        backgroundColor: '#FFF8F5',
+        hideShadow: true,
+        titleFontSize: 18,
+        titleFontWeight: '700',
+      });
+      expect(top.hidden).toBeFalsy();
+    },
+  );
 });
