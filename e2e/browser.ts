@@ -1,3 +1,5 @@
+import { after, before } from 'node:test';
+
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const BASE_URL = process.env.BASE_URL ?? 'http://127.0.0.1:8081';
@@ -39,6 +41,32 @@ export async function openApp(options: { deviceScaleFactor?: number } = {}): Pro
 }
 
 export const consoleMessages: string[] = [];
+
+/** The browser that a test file's tests share: opened before the first, closed after the last. */
+export function appForFile(): Session {
+  let open: Session | undefined;
+  before(async () => {
+    open = await openApp();
+  });
+  after(async () => {
+    await open?.browser.close();
+  });
+  const current = (): Session => {
+    if (!open) throw new Error('the browser is not open yet');
+    return open;
+  };
+  return {
+    get browser() {
+      return current().browser;
+    },
+    get context() {
+      return current().context;
+    },
+    get page() {
+      return current().page;
+    },
+  };
+}
 
 /** Screens below the top one stay in the page, hidden; this finds the visible text only. */
 export function visibleText(page: Page, text: string | RegExp) {

@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import {
-  answerAlert,
-  consoleMessages,
-  openApp,
-  screenshot,
-  tap,
-  visibleText,
-  type Session,
-} from './browser';
+import { answerAlert, consoleMessages, appForFile, screenshot, tap, visibleText } from './browser';
 import {
   AMOUNT_PLACEHOLDER,
   addExpense,
@@ -21,13 +13,7 @@ import {
 } from './expenses';
 import { startSettlement } from './participants';
 
-let s: Session;
-before(async () => {
-  s = await openApp();
-});
-after(async () => {
-  await s.browser.close();
-});
+const s = appForFile();
 
 test('two rounds with expenses, one person moved out of round 2, then Result', async () => {
   const { page } = s;

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   answerAlert,
   consoleMessages,
   goBack,
-  openApp,
+  appForFile,
   screenshot,
   tap,
   visibleText,
@@ -23,13 +23,7 @@ import {
   tableRow,
 } from './result';
 
-let s: Session;
-before(async () => {
-  s = await openApp();
-});
-after(async () => {
-  await s.browser.close();
-});
+const s = appForFile();
 
 /** The visible History cards, top to bottom. */
 const cards = (page: Session['page']) =>

@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import {
-  answerAlert,
-  consoleMessages,
-  openApp,
-  screenshot,
-  tap,
-  visibleText,
-  type Session,
-} from './browser';
+import { answerAlert, consoleMessages, appForFile, screenshot, tap, visibleText } from './browser';
 import { addParticipants, nameField } from './participants';
 
 const THEME_NAMES = [
@@ -23,13 +15,7 @@ const THEME_NAMES = [
   '벚꽃',
 ];
 
-let s: Session;
-before(async () => {
-  s = await openApp();
-});
-after(async () => {
-  await s.browser.close();
-});
+const s = appForFile();
 
 function themeRow(name: string) {
   return s.page.getByRole('button', { name: `${name} 테마 선택`, exact: true });

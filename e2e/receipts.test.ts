@@ -1,32 +1,18 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import {
-  answerAlert,
-  consoleMessages,
-  openApp,
-  screenshot,
-  tap,
-  visibleText,
-  type Session,
-} from './browser';
+import { answerAlert, consoleMessages, appForFile, screenshot, tap, visibleText } from './browser';
 import { addExpense, showResult } from './expenses';
 import { startSettlement } from './participants';
 
 const TALL = path.resolve('e2e/fixtures/receipt-tall.jpg'); // 300 × 800
 const WIDE = path.resolve('e2e/fixtures/receipt-wide.jpg'); // 800 × 300
 
-let s: Session;
-before(async () => {
-  s = await openApp();
-});
-after(async () => {
-  await s.browser.close();
-});
+const s = appForFile();
 
 type Rect = { x: number; y: number; width: number; height: number };
 

@@ -1,15 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   answerAlert,
   consoleMessages,
   goBack,
-  openApp,
+  appForFile,
   screenshot,
   tap,
   visibleText,
-  type Session,
 } from './browser';
 import { addExpense, addRound, showResult } from './expenses';
 import { startSettlement } from './participants';
@@ -22,13 +21,7 @@ import {
   tableRow,
 } from './result';
 
-let s: Session;
-before(async () => {
-  s = await openApp();
-});
-after(async () => {
-  await s.browser.close();
-});
+const s = appForFile();
 
 test('two rounds in custom mode with one fixed person: table, save, reload', async () => {
   const { page } = s;

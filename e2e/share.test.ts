@@ -1,17 +1,17 @@
 import assert from 'node:assert/strict';
 import { writeFile } from 'node:fs/promises';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import {
   answerAlert,
   consoleMessages,
+  appForFile,
   openApp,
   screenshot,
   tap,
   visibleText,
-  type Session,
 } from './browser';
 import { addExpense, addRound, showResult } from './expenses';
 import { startSettlement } from './participants';
@@ -28,13 +28,7 @@ import {
   todayMD,
 } from './share';
 
-let s: Session;
-before(async () => {
-  s = await openApp();
-});
-after(async () => {
-  await s.browser.close();
-});
+const s = appForFile();
 
 const THEME_HEADER_BG: Record<string, string> = {
   orange: '#FF6B35',

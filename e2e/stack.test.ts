@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { consoleMessages, goBack, openApp, tap, visibleText, type Session } from './browser';
+import { consoleMessages, goBack, appForFile, tap, visibleText } from './browser';
 
-let s: Session;
-before(async () => {
-  s = await openApp();
-});
-after(async () => {
-  await s.browser.close();
-});
+const s = appForFile();
 
 test('starts on Home without a header, moves to Participants and back', async () => {
   const { page } = s;
