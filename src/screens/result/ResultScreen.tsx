@@ -1,4 +1,12 @@
-import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -37,6 +45,11 @@ import { useKeyboardHeight } from './useKeyboardHeight';
 
 const NO_ROUNDS: Round[] = [];
 const NO_PEOPLE: Participant[] = [];
+
+/** How long the fields stay still before the off-screen card takes up their figures. */
+export const CARD_FOLLOW_MS = 300;
+
+type CardInputs = { splits: RoundSplits; amounts: RoundAmounts };
 
 export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   // read at every display
@@ -78,6 +91,51 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
       }),
     [rounds, participants, splitMode, shownSplits, shownAmounts],
   );
+  // The off-screen card takes up the figures once typing pauses; a share brings it up to date first.
+  const [cardInputs, setCardInputs] = useState<CardInputs>(() => ({
+    splits: roundSplits,
+    amounts: roundAmounts,
+  }));
+  const cardCurrent = cardInputs.splits === roundSplits && cardInputs.amounts === roundAmounts;
+  useEffect(() => {
+    if (cardCurrent) return;
+    const timer = setTimeout(
+      () => startTransition(() => setCardInputs({ splits: roundSplits, amounts: roundAmounts })),
+      CARD_FOLLOW_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [cardCurrent, roundSplits, roundAmounts]);
+  const cardSettlement = useMemo(
+    () =>
+      cardInputs.splits === shownSplits && cardInputs.amounts === shownAmounts
+        ? settlement
+        : settle({
+            rounds,
+            participants,
+            splitMode,
+            roundSplits: cardInputs.splits,
+            roundAmounts: cardInputs.amounts,
+          }),
+    [cardInputs, shownSplits, shownAmounts, settlement, rounds, participants, splitMode],
+  );
+  // shares waiting for the card to be drawn with their figures
+  const cardWaiters = useRef<{ inputs: CardInputs; done: () => void }[]>([]);
+  useEffect(() => {
+    const waiters = cardWaiters.current;
+    const ready = waiters.filter((w) => cardCurrent || w.inputs === cardInputs);
+    cardWaiters.current = waiters.filter((w) => !ready.includes(w));
+    for (const w of ready) w.done();
+  }, [cardInputs, cardCurrent]);
+  const cardShows = (inputs: CardInputs): Promise<void> => {
+    if (cardInputs.splits === inputs.splits && cardInputs.amounts === inputs.amounts) {
+      return Promise.resolve();
+    }
+    return new Promise((done) => {
+      cardWaiters.current.push({ inputs, done });
+      setCardInputs(inputs);
+    });
+  };
+
   const receipts = settlement.receipts;
   const flags = paymentFlags(paymentInfo);
   const custom = splitMode === 'custom';
@@ -98,7 +156,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
     () => (
       <CaptureHost
         theme={theme}
-        settlement={settlement}
+        settlement={cardSettlement}
         paymentInfo={paymentInfo}
         date={today}
         cardRef={cardRef}
@@ -106,7 +164,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
         <ReceiptsCollage ref={collageRef} rounds={rounds} date={today} />
       </CaptureHost>
     ),
-    [theme, settlement, paymentInfo, today, rounds],
+    [theme, cardSettlement, paymentInfo, today, rounds],
   );
 
   const onToggleOpen = useCallback(
@@ -147,7 +205,10 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
     });
   };
   const onShare = () => {
-    void handleShare({ cardRef, paymentInfo, fileName: cardFileName(new Date()) });
+    const fileName = cardFileName(new Date());
+    void cardShows({ splits: roundSplits, amounts: roundAmounts }).then(() =>
+      handleShare({ cardRef, paymentInfo, fileName }),
+    );
   };
   const onShareReceipts = () => {
     void handleShareReceipts({

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as Sharing from 'expo-sharing';
 import { Alert } from 'react-native';
@@ -9,7 +9,7 @@ import { captureRef } from 'react-native-view-shot';
 import type { RootStackParamList } from '../../app/routes';
 import type { SettlementDraft } from '../../core';
 import { expense, person, round } from '../../core/testBuilders';
-import { ResultScreen } from './ResultScreen';
+import { CARD_FOLLOW_MS, ResultScreen } from './ResultScreen';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -119,5 +119,52 @@ describe('payment and sharing on the Result screen', () => {
       expect(alerts()).toEqual([['공유 불가', '이 기기에서는 공유가 지원되지 않아요.']]),
     );
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
+  });
+
+  describe('the card follows typed figures', () => {
+    const custom: SettlementDraft = { ...draft, splitMode: 'custom' };
+    // 민지 pays 10,000 of 30,000 fixed, so Chris's share and total go from 15,000 to 20,000
+    const typeFixed = async () => {
+      fireEvent.press(await screen.findByLabelText('1차 펼치기'));
+      fireEvent.press(screen.getByLabelText('민지 균등 배분, 눌러서 바꾸기'));
+      fireEvent.changeText(screen.getByLabelText('민지 금액'), '10000');
+    };
+    const cardTexts = () =>
+      within(screen.getByTestId('settlement-card', { includeHiddenElements: true }))
+        .getAllByText(/,000$/, { includeHiddenElements: true })
+        .map((t) => t.props.children as string);
+
+    it('a share right after typing captures the typed figures', async () => {
+      let captured: string[] = [];
+      jest.mocked(captureRef).mockImplementation(async () => {
+        captured = cardTexts();
+        return 'file:///tmp/card.png';
+      });
+      renderResult(custom);
+      await typeFixed();
+      fireEvent.press(screen.getByText('📤  정산표 공유'));
+      await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1));
+      // total, round total, then 민지 and Chris, each with a total and a share
+      expect(captured).toEqual(['30,000', '30,000', '10,000', '10,000', '20,000', '20,000']);
+    });
+
+    it('takes them up on its own once typing pauses', async () => {
+      jest.useFakeTimers();
+      try {
+        renderResult(custom);
+        await typeFixed();
+        act(() => jest.advanceTimersByTime(CARD_FOLLOW_MS - 50));
+        expect(cardTexts()).toEqual(['30,000', '30,000', '15,000', '15,000', '15,000', '15,000']);
+        // a further key starts the wait again
+        fireEvent.changeText(screen.getByLabelText('민지 금액'), '12000');
+        act(() => jest.advanceTimersByTime(CARD_FOLLOW_MS - 50));
+        expect(cardTexts()).toContain('15,000');
+        act(() => jest.advanceTimersByTime(50));
+        expect(cardTexts()).toEqual(['30,000', '30,000', '12,000', '12,000', '18,000', '18,000']);
+        expect(captureRef).not.toHaveBeenCalled();
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 });
