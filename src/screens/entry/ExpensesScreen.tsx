@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveTo } from '../../app/navigation';
@@ -20,6 +20,7 @@ import {
   type SplitMode,
 } from '../../core';
 import { showAlert } from '../../platform/alert';
+import { useKeyboardHeight } from '../useKeyboardHeight';
 import { CategoryChips } from './CategoryChips';
 import { ExpenseInputCard } from './ExpenseInputCard';
 import { ExpenseList } from './ExpenseList';
@@ -64,7 +65,6 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
   const [receipt, setReceipt] = useState<string | undefined>(undefined);
   const [editing, setEditing] = useState<string | undefined>(undefined);
   const [splitMode, setSplitMode] = useState<SplitMode>(() => route.params?.splitMode ?? 'equal');
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
   const [viewed, setViewed] = useState<string | undefined>(undefined);
   const insets = useSafeAreaInsets();
   const scrollRef = useRef<ScrollView>(null);
@@ -90,21 +90,15 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
     timers.current.add(timer);
   }, []);
 
+  const keyboardHeight = useKeyboardHeight(scrollToEndLater);
   useEffect(() => {
     const pending = timers.current;
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => {
-      setKeyboardHeight(e.endCoordinates.height);
-      scrollToEndLater();
-    });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboardHeight(0));
     return () => {
-      shown.remove();
-      hidden.remove();
       // a scroll still waiting when the screen closes is dropped
       pending.forEach(clearTimeout);
       pending.clear();
     };
-  }, [scrollToEndLater]);
+  }, []);
 
   const setActive = (round: Round) => setRounds(replaceAt(rounds, activeIndex, round));
 
