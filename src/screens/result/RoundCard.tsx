@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   catInfo,
@@ -297,6 +297,15 @@ function themed(theme: CardTheme): ReturnType<typeof makeThemed> {
   return styles;
 }
 
+// In the browser a person's row lays out on its own, so that a changed share does not lay out the
+// whole card again; it draws the same.
+const person = {
+  flexDirection: 'row' as const,
+  alignItems: 'center' as const,
+  paddingVertical: 6,
+  ...(Platform.OS === 'web' && { contain: 'layout style' }),
+};
+
 const styles = StyleSheet.create({
   card: { borderRadius: 16, marginBottom: 10, overflow: 'hidden' },
   header: {
@@ -341,7 +350,7 @@ const styles = StyleSheet.create({
   },
   splitTitle: { fontSize: 13, fontWeight: '700', color: '#555' },
   remaining: { fontSize: 12, color: GREY },
-  person: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  person,
   avatar: {
     width: 30,
     height: 30,

@@ -1,5 +1,13 @@
 import { memo } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { won, type Settlement } from '../../core';
 import type { CardTheme } from '../../storage/themes';
@@ -148,10 +156,17 @@ function sameRow(a: PersonRowProps, b: PersonRowProps): boolean {
 /** A person's row; drawn again only when one of its figures changes. */
 const PersonRow = memo(PersonRowView, sameRow);
 
+// In the browser a row lays out on its own, so that a changed figure does not lay out the whole
+// table again; it draws the same.
+const row = {
+  flexDirection: 'row' as const,
+  ...(Platform.OS === 'web' && { contain: 'layout style' }),
+};
+
 const styles = StyleSheet.create({
   card: { borderRadius: 16, padding: 16, marginBottom: 14 },
   title: { fontSize: 15, fontWeight: '800', marginBottom: 12 },
-  row: { flexDirection: 'row' },
+  row,
   cell: {
     paddingVertical: 9,
     paddingHorizontal: 4,
