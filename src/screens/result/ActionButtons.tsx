@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CardTheme } from '../../storage/themes';
@@ -21,7 +22,7 @@ type Props = {
 };
 
 /** The buttons under the settlement, each as wide as the content. */
-export function ActionButtons({
+export const ActionButtons = memo(function ActionButtons({
   theme,
   receiptCount,
   canCopyAccount,
@@ -60,7 +61,7 @@ export function ActionButtons({
       </Pressable>
     </View>
   );
-}
+});
 
 type OutlineProps = { text: string; color: string; onPress: () => void };
 

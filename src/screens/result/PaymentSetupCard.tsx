@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getChosung, paymentFlags, type PaymentInfo, type PaymentMethod } from '../../core';
@@ -28,7 +29,13 @@ type Props = {
 };
 
 /** "입금 방식 설정": how the others pay the host, by KakaoPay, bank transfer or either. */
-export function PaymentSetupCard({ theme, paymentInfo, onChange, open, onToggle }: Props) {
+export const PaymentSetupCard = memo(function PaymentSetupCard({
+  theme,
+  paymentInfo,
+  onChange,
+  open,
+  onToggle,
+}: Props) {
   const flags = paymentFlags(paymentInfo);
   const mark = flags.both ? '◆ ' : '';
   const fieldStyle = [styles.field, { color: theme.nameColor }];
@@ -119,7 +126,7 @@ export function PaymentSetupCard({ theme, paymentInfo, onChange, open, onToggle 
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { borderRadius: 16, marginBottom: 10, overflow: 'hidden' },

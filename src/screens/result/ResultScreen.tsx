@@ -3,6 +3,7 @@ import {
   useCallback,
   useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -50,6 +51,15 @@ const NO_PEOPLE: Participant[] = [];
 export const CARD_FOLLOW_MS = 300;
 
 type CardInputs = { splits: RoundSplits; amounts: RoundAmounts };
+
+/** A handler that keeps its identity across renders and runs the one of the last commit. */
+function useSteadyHandler(handler: () => void): () => void {
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  return useCallback(() => latest.current(), []);
+}
 
 export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   // read at every display
@@ -221,6 +231,22 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
     void copyAccount(paymentInfo);
   };
   const onNew = () => moveTo(navigation, 'Home');
+  // steady handlers, so that the buttons below keep still while the fields are typed in
+  const buttons = {
+    onEdit: useSteadyHandler(onEdit),
+    onSave: useSteadyHandler(onSave),
+    onShare: useSteadyHandler(onShare),
+    onShareReceipts: useSteadyHandler(onShareReceipts),
+    onCopyAccount: useSteadyHandler(onCopyAccount),
+    onNew: useSteadyHandler(onNew),
+  };
+  const onTogglePayment = useCallback(() => setPaymentOpen((open) => !open), []);
+  const onCloseImage = useCallback(() => setViewedImage(undefined), []);
+
+  const imageViewer = useMemo(
+    () => <ImageViewer uri={viewedImage} onClose={onCloseImage} />,
+    [viewedImage, onCloseImage],
+  );
 
   return (
     <View style={[styles.root, { backgroundColor: theme.rootBg }]}>
@@ -259,22 +285,17 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
           paymentInfo={paymentInfo}
           onChange={onPaymentChange}
           open={paymentOpen}
-          onToggle={() => setPaymentOpen((open) => !open)}
+          onToggle={onTogglePayment}
         />
         <ActionButtons
           theme={theme}
           receiptCount={receipts.length}
           canCopyAccount={flags.bankTransfer && paymentInfo.bankName !== ''}
-          onEdit={onEdit}
-          onSave={onSave}
-          onShare={onShare}
-          onShareReceipts={onShareReceipts}
-          onCopyAccount={onCopyAccount}
-          onNew={onNew}
+          {...buttons}
         />
         <View style={{ height: keyboardHeight + insets.bottom + 40 }} />
       </ScrollView>
-      <ImageViewer uri={viewedImage} onClose={() => setViewedImage(undefined)} />
+      {imageViewer}
     </View>
   );
 }
