@@ -53,22 +53,52 @@ export const RoundCard = memo(function RoundCard(props: Props) {
   const { round, count, total, open, theme, onToggleOpen } = props;
   return (
     <View style={[styles.card, { backgroundColor: theme.tableBg }]}>
-      <Pressable
-        style={styles.header}
-        onPress={() => onToggleOpen(round.id)}
-        accessibilityRole="button"
-        accessibilityLabel={`${round.label} ${open ? '접기' : '펼치기'}`}
-        accessibilityState={{ expanded: open }}
-      >
-        <Text style={[styles.label, { color: theme.totalColor }]}>{round.label}</Text>
-        <Text style={styles.count}>{`${count}명`}</Text>
-        <Text style={styles.headerTotal}>{`${won(total)}원`}</Text>
-        <Text style={styles.arrow}>{open ? '▲' : '▼'}</Text>
-      </Pressable>
+      <RoundHeader
+        round={round}
+        count={count}
+        total={total}
+        open={open}
+        theme={theme}
+        onToggleOpen={onToggleOpen}
+      />
       {open && props.settlement && props.figures && (
         <RoundBody {...props} settlement={props.settlement} figures={props.figures} />
       )}
     </View>
+  );
+});
+
+type HeaderProps = {
+  round: Round;
+  count: number;
+  total: number;
+  open: boolean;
+  theme: CardTheme;
+  onToggleOpen: (roundId: string) => void;
+};
+
+/** The round's label, people and total; a tap opens or closes the card. */
+const RoundHeader = memo(function RoundHeader({
+  round,
+  count,
+  total,
+  open,
+  theme,
+  onToggleOpen,
+}: HeaderProps) {
+  return (
+    <Pressable
+      style={styles.header}
+      onPress={() => onToggleOpen(round.id)}
+      accessibilityRole="button"
+      accessibilityLabel={`${round.label} ${open ? '접기' : '펼치기'}`}
+      accessibilityState={{ expanded: open }}
+    >
+      <Text style={[styles.label, { color: theme.totalColor }]}>{round.label}</Text>
+      <Text style={styles.count}>{`${count}명`}</Text>
+      <Text style={styles.headerTotal}>{`${won(total)}원`}</Text>
+      <Text style={styles.arrow}>{open ? '▲' : '▼'}</Text>
+    </Pressable>
   );
 });
 
@@ -90,20 +120,13 @@ function RoundBody({
   return (
     <View style={styles.body}>
       {custom && (
-        <View style={styles.amountLine}>
-          <Text style={[styles.amountLabel, themed(theme).label]}>차수 총액 직접 입력</Text>
-          <TextInput
-            style={[styles.input, styles.amountInput, themed(theme).input]}
-            value={roundAmount ?? ''}
-            onChangeText={(text) => onRoundAmount(round.id, text)}
-            placeholder={won(figures.expenseSum)}
-            placeholderTextColor={PLACEHOLDER}
-            keyboardType="numeric"
-            textAlign="right"
-            accessibilityLabel={`${round.label} 총액 직접 입력`}
-          />
-          <Text style={[styles.unit, themed(theme).label]}>원</Text>
-        </View>
+        <AmountLine
+          round={round}
+          value={roundAmount ?? ''}
+          expenseSum={figures.expenseSum}
+          theme={theme}
+          onRoundAmount={onRoundAmount}
+        />
       )}
       {round.expenses.map((e) => (
         <ExpenseRow key={e.id} expense={e} theme={theme} onViewImage={onViewImage} />
@@ -134,6 +157,40 @@ function RoundBody({
     </View>
   );
 }
+
+type AmountLineProps = {
+  round: Round;
+  value: string;
+  expenseSum: number;
+  theme: CardTheme;
+  onRoundAmount: (roundId: string, text: string) => void;
+};
+
+/** "차수 총액 직접 입력": a typed total for the round, in place of its expenses' sum. */
+const AmountLine = memo(function AmountLine({
+  round,
+  value,
+  expenseSum,
+  theme,
+  onRoundAmount,
+}: AmountLineProps) {
+  return (
+    <View style={styles.amountLine}>
+      <Text style={[styles.amountLabel, themed(theme).label]}>차수 총액 직접 입력</Text>
+      <TextInput
+        style={[styles.input, styles.amountInput, themed(theme).input]}
+        value={value}
+        onChangeText={(text) => onRoundAmount(round.id, text)}
+        placeholder={won(expenseSum)}
+        placeholderTextColor={PLACEHOLDER}
+        keyboardType="numeric"
+        textAlign="right"
+        accessibilityLabel={`${round.label} 총액 직접 입력`}
+      />
+      <Text style={[styles.unit, themed(theme).label]}>원</Text>
+    </View>
+  );
+});
 
 type ExpenseRowProps = {
   expense: Expense;
