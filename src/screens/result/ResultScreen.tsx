@@ -1,13 +1,4 @@
-import {
-  startTransition,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,6 +24,7 @@ import { saveResult } from '../../storage/history';
 import { useChosenStyle } from '../../storage/stylePreference';
 import { getTheme } from '../../storage/themes';
 import { ImageViewer } from '../entry/ImageViewer';
+import { useKeyboardHeight } from '../useKeyboardHeight';
 import { ActionButtons } from './ActionButtons';
 import { CaptureHost } from './CaptureHost';
 import { ReceiptsCollage } from './ReceiptsCollage';
@@ -42,24 +34,11 @@ import { RoundCard } from './RoundCard';
 import { SettlementTable } from './SettlementTable';
 import { cardFileName, copyAccount, handleShare } from './sharing';
 import { TotalsCard } from './TotalsCard';
-import { useKeyboardHeight } from './useKeyboardHeight';
+import { useCardSettlement } from './useCardSettlement';
+import { useSteadyHandler } from './useSteadyHandler';
 
 const NO_ROUNDS: Round[] = [];
 const NO_PEOPLE: Participant[] = [];
-
-/** How long the fields stay still before the off-screen card takes up their figures. */
-export const CARD_FOLLOW_MS = 300;
-
-type CardInputs = { splits: RoundSplits; amounts: RoundAmounts };
-
-/** A handler that keeps its identity across renders and runs the one of the last commit. */
-function useSteadyHandler(handler: () => void): () => void {
-  const latest = useRef(handler);
-  useLayoutEffect(() => {
-    latest.current = handler;
-  });
-  return useCallback(() => latest.current(), []);
-}
 
 export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   // read at every display
@@ -102,49 +81,14 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
     [rounds, participants, splitMode, shownSplits, shownAmounts],
   );
   // The off-screen card takes up the figures once typing pauses; a share brings it up to date first.
-  const [cardInputs, setCardInputs] = useState<CardInputs>(() => ({
-    splits: roundSplits,
-    amounts: roundAmounts,
-  }));
-  const cardCurrent = cardInputs.splits === roundSplits && cardInputs.amounts === roundAmounts;
-  useEffect(() => {
-    if (cardCurrent) return;
-    const timer = setTimeout(
-      () => startTransition(() => setCardInputs({ splits: roundSplits, amounts: roundAmounts })),
-      CARD_FOLLOW_MS,
-    );
-    return () => clearTimeout(timer);
-  }, [cardCurrent, roundSplits, roundAmounts]);
-  const cardSettlement = useMemo(
-    () =>
-      cardInputs.splits === shownSplits && cardInputs.amounts === shownAmounts
-        ? settlement
-        : settle({
-            rounds,
-            participants,
-            splitMode,
-            roundSplits: cardInputs.splits,
-            roundAmounts: cardInputs.amounts,
-          }),
-    [cardInputs, shownSplits, shownAmounts, settlement, rounds, participants, splitMode],
-  );
-  // shares waiting for the card to be drawn with their figures
-  const cardWaiters = useRef<{ inputs: CardInputs; done: () => void }[]>([]);
-  useEffect(() => {
-    const waiters = cardWaiters.current;
-    const ready = waiters.filter((w) => cardCurrent || w.inputs === cardInputs);
-    cardWaiters.current = waiters.filter((w) => !ready.includes(w));
-    for (const w of ready) w.done();
-  }, [cardInputs, cardCurrent]);
-  const cardShows = (inputs: CardInputs): Promise<void> => {
-    if (cardInputs.splits === inputs.splits && cardInputs.amounts === inputs.amounts) {
-      return Promise.resolve();
-    }
-    return new Promise((done) => {
-      cardWaiters.current.push({ inputs, done });
-      setCardInputs(inputs);
-    });
-  };
+  const { cardSettlement, cardShows } = useCardSettlement({
+    rounds,
+    participants,
+    splitMode,
+    roundSplits,
+    roundAmounts,
+    shown: { settlement, splits: shownSplits, amounts: shownAmounts },
+  });
 
   const receipts = settlement.receipts;
   const flags = paymentFlags(paymentInfo);

@@ -9,7 +9,8 @@ import { captureRef } from 'react-native-view-shot';
 import type { RootStackParamList } from '../../app/routes';
 import type { SettlementDraft } from '../../core';
 import { expense, person, round } from '../../core/testBuilders';
-import { CARD_FOLLOW_MS, ResultScreen } from './ResultScreen';
+import { ResultScreen } from './ResultScreen';
+import { CARD_FOLLOW_MS } from './useCardSettlement';
 
 jest.mock(
   'react-native-safe-area-context',

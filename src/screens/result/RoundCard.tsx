@@ -16,6 +16,7 @@ import {
   type Settlement,
 } from '../../core';
 import type { CardTheme } from '../../storage/themes';
+import { themedStyles } from './themedStyles';
 
 const GREY = '#aaa';
 const PLACEHOLDER = '#bbb';
@@ -343,16 +344,7 @@ function makeThemed(theme: CardTheme) {
   });
 }
 
-const cache = new WeakMap<CardTheme, ReturnType<typeof makeThemed>>();
-
-function themed(theme: CardTheme): ReturnType<typeof makeThemed> {
-  let styles = cache.get(theme);
-  if (!styles) {
-    styles = makeThemed(theme);
-    cache.set(theme, styles);
-  }
-  return styles;
-}
+const themed = themedStyles(makeThemed);
 
 // In the browser a person's row lays out on its own, so that a changed share does not lay out the
 // whole card again; it draws the same.

@@ -11,6 +11,7 @@ import {
 
 import { won, type Settlement } from '../../core';
 import type { CardTheme } from '../../storage/themes';
+import { themedStyles } from './themedStyles';
 
 export const NAME_WIDTH = 72;
 export const TOTAL_WIDTH = 90;
@@ -229,13 +230,4 @@ function makeThemed(theme: CardTheme) {
   });
 }
 
-const cache = new WeakMap<CardTheme, ReturnType<typeof makeThemed>>();
-
-function themed(theme: CardTheme): ReturnType<typeof makeThemed> {
-  let styles = cache.get(theme);
-  if (!styles) {
-    styles = makeThemed(theme);
-    cache.set(theme, styles);
-  }
-  return styles;
-}
+const themed = themedStyles(makeThemed);

@@ -1,0 +1,87 @@
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
+
+import {
+  settle,
+  type Participant,
+  type Round,
+  type RoundAmounts,
+  type RoundSplits,
+  type Settlement,
+  type SplitMode,
+} from '../../core';
+
+/** How long the fields stay still before the off-screen card takes up their figures. */
+export const CARD_FOLLOW_MS = 300;
+
+export type CardInputs = { splits: RoundSplits; amounts: RoundAmounts };
+
+type Input = {
+  rounds: readonly Round[];
+  participants: readonly Participant[];
+  splitMode: SplitMode;
+  roundSplits: RoundSplits;
+  roundAmounts: RoundAmounts;
+  /** What the visible screen draws now, reused when the card's figures are the same. */
+  shown: { settlement: Settlement; splits: RoundSplits; amounts: RoundAmounts };
+};
+
+/**
+ * The settlement that the off-screen card draws. Redrawing its hundreds of cells on every keystroke
+ * would slow typing, so it takes up typed figures only once typing pauses; `cardShows` brings it
+ * up to date with the given figures and resolves once the card has been drawn with them.
+ */
+export function useCardSettlement({
+  rounds,
+  participants,
+  splitMode,
+  roundSplits,
+  roundAmounts,
+  shown,
+}: Input): { cardSettlement: Settlement; cardShows: (inputs: CardInputs) => Promise<void> } {
+  const { settlement: shownSettlement, splits: shownSplits, amounts: shownAmounts } = shown;
+  const [cardInputs, setCardInputs] = useState<CardInputs>(() => ({
+    splits: roundSplits,
+    amounts: roundAmounts,
+  }));
+  const cardCurrent = cardInputs.splits === roundSplits && cardInputs.amounts === roundAmounts;
+  useEffect(() => {
+    if (cardCurrent) return;
+    const timer = setTimeout(
+      () => startTransition(() => setCardInputs({ splits: roundSplits, amounts: roundAmounts })),
+      CARD_FOLLOW_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [cardCurrent, roundSplits, roundAmounts]);
+  const cardSettlement = useMemo(
+    () =>
+      cardInputs.splits === shownSplits && cardInputs.amounts === shownAmounts
+        ? shownSettlement
+        : settle({
+            rounds,
+            participants,
+            splitMode,
+            roundSplits: cardInputs.splits,
+            roundAmounts: cardInputs.amounts,
+          }),
+    [cardInputs, shownSplits, shownAmounts, shownSettlement, rounds, participants, splitMode],
+  );
+  // shares waiting for the card to be drawn with their figures
+  const cardWaiters = useRef<{ inputs: CardInputs; done: () => void }[]>([]);
+  useEffect(() => {
+    const waiters = cardWaiters.current;
+    const ready = waiters.filter((w) => cardCurrent || w.inputs === cardInputs);
+    cardWaiters.current = waiters.filter((w) => !ready.includes(w));
+    for (const w of ready) w.done();
+  }, [cardInputs, cardCurrent]);
+  const cardShows = (inputs: CardInputs): Promise<void> => {
+    if (cardInputs.splits === inputs.splits && cardInputs.amounts === inputs.amounts) {
+      return Promise.resolve();
+    }
+    return new Promise((done) => {
+      cardWaiters.current.push({ inputs, done });
+      setCardInputs(inputs);
+    });
+  };
+
+  return { cardSettlement, cardShows };
+}
