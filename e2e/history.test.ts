@@ -114,6 +114,41 @@ test('save two, reopen the older, edit and save it in place, delete both', async
   assert.deepEqual(consoleMessages, []);
 });
 
+test('a reopened settlement edited on Expenses and saved again replaces its own entry', async () => {
+  const { page } = s;
+  await page.reload();
+  await startSettlement(page, ['민지', 'Chris']);
+  await addExpense(page, { amount: '20000' });
+  await showResult(page);
+  assert.equal((await saveSettlement(page)).title, '저장 완료!');
+  await tap(page, '새 벙개 정산하기');
+  const [saved] = await storedHistory(page);
+
+  await openHistory(page);
+  await cards(page).nth(0).click();
+  await visibleText(page, '💾  정산 저장').waitFor();
+  await tap(page, '✏️  수정하기');
+  await visibleText(page, '1차 비용').waitFor();
+  await addExpense(page, { amount: '10000', category: '술' });
+  await showResult(page);
+  assert.deepEqual(await tableRow(page, 'Chris'), ['Chris', '15,000', '15,000']);
+  assert.equal((await saveSettlement(page)).title, '저장 완료!');
+
+  const after = await storedHistory(page);
+  assert.equal(after.length, 1, 'no entry is added');
+  assert.equal(after[0].id, saved.id);
+  const [round] = after[0].rounds as { expenses: unknown[] }[];
+  assert.equal(round.expenses.length, 2);
+
+  // back from this Result leads to the History list, which shows the new total
+  await goBack(page);
+  await visibleText(page, '총 1건').waitFor();
+  assert.equal(await cards(page).nth(0).getByText('30,000').count(), 1);
+  await cards(page).nth(0).getByRole('button', { name: '정산 기록 삭제' }).click();
+  await answerAlert(page, '삭제');
+  await visibleText(page, '아직 저장된 정산이 없어요').waitFor();
+});
+
 test('damaged stored entries are listed and open without breaking the screen', async () => {
   const { page } = s;
   const damaged = [
