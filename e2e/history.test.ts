@@ -9,7 +9,6 @@ import {
   screenshot,
   tap,
   visibleText,
-  type Session,
 } from './browser';
 import { addExpense, addRound, showResult } from './expenses';
 import { startSettlement } from './participants';
@@ -18,16 +17,13 @@ import {
   openHistory,
   openRoundCard,
   saveSettlement,
+  savedCards,
   setFixed,
   storedHistory,
   tableRow,
 } from './result';
 
 const s = appForFile();
-
-/** The visible History cards, top to bottom. */
-const cards = (page: Session['page']) =>
-  page.getByRole('button', { name: /정산 열기$/ }).filter({ visible: true });
 
 test('save two, reopen the older, edit and save it in place, delete both', async () => {
   const { page } = s;
@@ -61,9 +57,9 @@ test('save two, reopen the older, edit and save it in place, delete both', async
 
   await openHistory(page);
   await visibleText(page, '총 2건').waitFor();
-  assert.equal(await cards(page).count(), 2);
-  const first = cards(page).nth(0);
-  const second = cards(page).nth(1);
+  assert.equal(await savedCards(page).count(), 2);
+  const first = savedCards(page).nth(0);
+  const second = savedCards(page).nth(1);
   for (const text of ['3/7', '2차까지', '39,000원', '1인 13,000원', '3명 참가', '21:05']) {
     assert.equal(await first.getByText(text, { exact: true }).count(), 1, text);
   }
@@ -88,14 +84,14 @@ test('save two, reopen the older, edit and save it in place, delete both', async
     [newer.id, older.id],
   );
   assert.notEqual(after[1].date, older.date);
-  assert.equal(await cards(page).nth(1).getByText('09:05').count(), 0);
-  assert.equal(await cards(page).nth(1).getByText('2명 참가').count(), 1);
+  assert.equal(await savedCards(page).nth(1).getByText('09:05').count(), 0);
+  assert.equal(await savedCards(page).nth(1).getByText('2명 참가').count(), 1);
   const splits = Object.values(
     after[1].roundSplits as Record<string, Record<string, { text?: string }>>,
   );
   assert.ok(splits.some((r) => Object.values(r).some((p) => p.text === '15,000')));
 
-  await cards(page).nth(0).getByRole('button', { name: '정산 기록 삭제' }).click();
+  await savedCards(page).nth(0).getByRole('button', { name: '정산 기록 삭제' }).click();
   assert.deepEqual(await answerAlert(page, '삭제'), {
     title: '기록 삭제',
     message: '이 정산 기록을 삭제할까요?',
@@ -106,7 +102,7 @@ test('save two, reopen the older, edit and save it in place, delete both', async
     [older.id],
   );
 
-  await cards(page).nth(0).getByRole('button', { name: '정산 기록 삭제' }).click();
+  await savedCards(page).nth(0).getByRole('button', { name: '정산 기록 삭제' }).click();
   await answerAlert(page, '삭제');
   await visibleText(page, '아직 저장된 정산이 없어요').waitFor();
   assert.equal(await page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY), '[]');
@@ -125,7 +121,7 @@ test('a reopened settlement edited on Expenses and saved again replaces its own 
   const [saved] = await storedHistory(page);
 
   await openHistory(page);
-  await cards(page).nth(0).click();
+  await savedCards(page).nth(0).click();
   await visibleText(page, '💾  정산 저장').waitFor();
   await tap(page, '✏️  수정하기');
   await visibleText(page, '1차 비용').waitFor();
@@ -143,8 +139,8 @@ test('a reopened settlement edited on Expenses and saved again replaces its own 
   // back from this Result leads to the History list, which shows the new total
   await goBack(page);
   await visibleText(page, '총 1건').waitFor();
-  assert.equal(await cards(page).nth(0).getByText('30,000').count(), 1);
-  await cards(page).nth(0).getByRole('button', { name: '정산 기록 삭제' }).click();
+  assert.equal(await savedCards(page).nth(0).getByText('30,000').count(), 1);
+  await savedCards(page).nth(0).getByRole('button', { name: '정산 기록 삭제' }).click();
   await answerAlert(page, '삭제');
   await visibleText(page, '아직 저장된 정산이 없어요').waitFor();
 });
@@ -163,7 +159,7 @@ test('damaged stored entries are listed and open without breaking the screen', a
   await page.reload();
   await openHistory(page);
   await visibleText(page, '총 2건').waitFor();
-  await cards(page).nth(1).click();
+  await savedCards(page).nth(1).click();
   await visibleText(page, '💾  정산 저장').waitFor();
   assert.equal(
     await page.getByTestId('totals-card').filter({ visible: true }).getByText('3,000원').count(),
@@ -173,7 +169,7 @@ test('damaged stored entries are listed and open without breaking the screen', a
 
   // a stored text that is not JSON keeps what the screen shows
   await page.evaluate((key) => localStorage.setItem(key, '[{"id"'), HISTORY_KEY);
-  await cards(page).nth(0).click();
+  await savedCards(page).nth(0).click();
   await visibleText(page, '💾  정산 저장').waitFor();
   await goBack(page);
   await visibleText(page, '총 2건').waitFor();

@@ -15,6 +15,7 @@ import { startSettlement } from './participants';
 import {
   openHistory,
   openRoundCard,
+  openSaved,
   saveSettlement,
   setFixed,
   storedHistory,
@@ -162,11 +163,7 @@ test('the worked share examples in the dark theme, and equal mode in the default
   await visibleText(page, '새 벙개 정산 시작하기').waitFor();
 
   await openHistory(page);
-  await page
-    .getByRole('button', { name: /정산 열기$/ })
-    .filter({ visible: true })
-    .first()
-    .click();
+  await openSaved(page);
   const totals = page.getByTestId('totals-card').filter({ visible: true });
   const table = page.getByTestId('settlement-table').filter({ visible: true });
   await totals.getByText('124,000원', { exact: true }).waitFor();
@@ -222,11 +219,7 @@ test('the worked share examples in the dark theme, and equal mode in the default
   await page.reload();
   await visibleText(page, '새 벙개 정산 시작하기').waitFor();
   await openHistory(page);
-  await page
-    .getByRole('button', { name: /정산 열기$/ })
-    .filter({ visible: true })
-    .nth(1)
-    .click();
+  await openSaved(page, 1);
   await visibleText(page, '💾  정산 저장').waitFor();
   // 10,000 over three is 3,334 each; the grand total stays 10,000
   for (const name of ['민지', 'Chris', '박서준']) {

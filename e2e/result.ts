@@ -65,3 +65,14 @@ export async function openHistory(page: Page): Promise<void> {
   await tap(page, '📂  이전 정산 보기');
   await visibleText(page, '이전 정산').first().waitFor();
 }
+
+/** The visible cards of the History screen, top to bottom. */
+export function savedCards(page: Page) {
+  return page.getByRole('button', { name: /정산 열기$/ }).filter({ visible: true });
+}
+
+/** On History: opens the saved settlement at this place of the list on the Result screen. */
+export async function openSaved(page: Page, index = 0): Promise<void> {
+  await savedCards(page).nth(index).click();
+  await visibleText(page, '📤  정산표 공유').waitFor();
+}

@@ -16,14 +16,13 @@ import {
 import { addExpense, addRound, showResult } from './expenses';
 import { startSettlement } from './participants';
 import { decodePng, hexRgb, type Png } from './png';
-import { openHistory, seedHistory } from './result';
+import { openHistory, openSaved, seedHistory } from './result';
 import {
   STYLE_KEY,
   cardSize,
   clipboardText,
   fillBank,
   openPaymentSetup,
-  resultShown,
   shareCard,
   todayMD,
 } from './share';
@@ -176,12 +175,7 @@ test('a wide table of eight rounds in every theme', async () => {
     await page.evaluate(([k, v]) => localStorage.setItem(k, v), [STYLE_KEY, key]);
     await seedHistory(page, JSON.stringify([wideEntry()]));
     await openHistory(page);
-    await page
-      .getByRole('button', { name: /정산 열기$/ })
-      .filter({ visible: true })
-      .first()
-      .click();
-    await resultShown(page);
+    await openSaved(page);
 
     const { png, file } = await shareCard(page);
     await writeFile(`e2e/out/card-wide-${key}.png`, file);
@@ -201,12 +195,7 @@ test('a page at pixel ratio 1 still gets an image at twice the card size', async
     const { page } = low;
     await seedHistory(page, JSON.stringify([wideEntry()]));
     await openHistory(page);
-    await page
-      .getByRole('button', { name: /정산 열기$/ })
-      .filter({ visible: true })
-      .first()
-      .click();
-    await resultShown(page);
+    await openSaved(page);
     const { png } = await shareCard(page);
     await checkCard(page, png, 2, '#6C63FF');
     await answerAlert(page);
@@ -245,12 +234,7 @@ test('where the browser shares files, the card goes to the Web Share API', async
     await page.addInitScript(WEB_SHARE);
     await seedHistory(page, JSON.stringify([wideEntry()]));
     await openHistory(page);
-    await page
-      .getByRole('button', { name: /정산 열기$/ })
-      .filter({ visible: true })
-      .first()
-      .click();
-    await resultShown(page);
+    await openSaved(page);
     const account = '카카오뱅크 3333-01-2345678 (김민지)';
 
     await tap(page, '📤  정산표 공유');

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page } from 'playwright-core';
 
-import { tap, visibleText } from './browser';
+import { tap } from './browser';
 import { decodePng, type Png } from './png';
 
 export const STYLE_KEY = '@kelbodu_card_style';
@@ -56,9 +56,4 @@ export function todayMD(page: Page): Promise<string> {
 
 export async function clipboardText(page: Page): Promise<string> {
   return page.evaluate(() => navigator.clipboard.readText());
-}
-
-/** Waits for the Result screen of a reopened or new settlement. */
-export async function resultShown(page: Page): Promise<void> {
-  await visibleText(page, '📤  정산표 공유').waitFor();
 }
