@@ -10,3 +10,11 @@ export function estW(text?: string): number {
   for (const ch of text ?? '') width += (ch.codePointAt(0) ?? 0) > 127 ? 15 : 9;
   return width;
 }
+
+/**
+ * A user's text wrapped in first-strong isolate (U+2068) … pop directional isolate (U+2069), so that
+ * direction marks or overrides inside it cannot reorder the text around it.
+ */
+export function isolate(text: string): string {
+  return `\u2068${text}\u2069`;
+}

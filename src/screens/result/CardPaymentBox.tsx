@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { getChosung, paymentFlags, type PaymentInfo } from '../../core';
+import { paymentLines, type PaymentInfo } from '../../core';
 import type { CardTheme } from '../../storage/themes';
 import {
   DETAIL_LINE,
@@ -12,30 +12,12 @@ import {
   PAY_TITLE,
 } from './cardMetrics';
 
-export type CardPaymentRows = { kakaoPay: boolean; bank: boolean };
-
-/** Which method rows the card prints: a method that applies, with its name filled in. */
-export function cardPaymentRows(info: PaymentInfo): CardPaymentRows {
-  const flags = paymentFlags(info);
-  return {
-    kakaoPay: flags.kakaoPay && info.hostName !== '',
-    bank: flags.bankTransfer && info.bankName !== '',
-  };
-}
-
-/** The bank detail line: bank and number, then the holder's initials in brackets after two spaces. */
-export function bankDetail(info: PaymentInfo): string {
-  const base = `${info.bankName} ${info.accountNumber}`;
-  return info.accountHolder !== '' ? `${base}  (${getChosung(info.accountHolder)})` : base;
-}
-
 type Props = { theme: CardTheme; paymentInfo: PaymentInfo };
 
 /** The card's payment instructions; nothing when no method row applies. */
 export function CardPaymentBox({ theme, paymentInfo }: Props) {
-  const rows = cardPaymentRows(paymentInfo);
-  if (!rows.kakaoPay && !rows.bank) return null;
-  const mark = paymentInfo.method === 'both' ? '◆ ' : '';
+  const { kakaoPay, bank } = paymentLines(paymentInfo);
+  if (!kakaoPay && !bank) return null;
   const rowStyle = [styles.row, { borderBottomColor: theme.payDivider }];
   return (
     <View
@@ -50,25 +32,19 @@ export function CardPaymentBox({ theme, paymentInfo }: Props) {
       ]}
     >
       <Text style={[styles.title, { color: theme.payTitleColor }]}>💳 입금 방법</Text>
-      {rows.kakaoPay && (
+      {kakaoPay && (
         <View style={rowStyle}>
-          <Text
-            style={[styles.method, { color: theme.payMethodColor }]}
-          >{`${mark}💛 카카오페이`}</Text>
+          <Text style={[styles.method, { color: theme.payMethodColor }]}>{kakaoPay.method}</Text>
           <Text style={[styles.detail, { color: theme.payDetailColor }]}>
-            <Text style={[styles.host, { color: theme.payHostColor }]}>{paymentInfo.hostName}</Text>
-            {' 프로필 → 우측상단 ₩ 터치'}
+            <Text style={[styles.host, { color: theme.payHostColor }]}>{kakaoPay.host}</Text>
+            {kakaoPay.rest}
           </Text>
         </View>
       )}
-      {rows.bank && (
+      {bank && (
         <View style={rowStyle}>
-          <Text
-            style={[styles.method, { color: theme.payMethodColor }]}
-          >{`${mark}🏦 계좌이체`}</Text>
-          <Text style={[styles.detail, { color: theme.payDetailColor }]}>
-            {bankDetail(paymentInfo)}
-          </Text>
+          <Text style={[styles.method, { color: theme.payMethodColor }]}>{bank.method}</Text>
+          <Text style={[styles.detail, { color: theme.payDetailColor }]}>{bank.detail}</Text>
         </View>
       )}
     </View>

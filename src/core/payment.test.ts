@@ -1,0 +1,42 @@
+import { paymentLines } from './payment';
+import { defaultPaymentInfo, type PaymentInfo } from './records';
+
+const info = (patch: Partial<PaymentInfo>): PaymentInfo => ({ ...defaultPaymentInfo(), ...patch });
+const filled = {
+  hostName: '민지',
+  bankName: '국민은행',
+  accountNumber: '123-456',
+  accountHolder: '',
+};
+
+describe('paymentLines', () => {
+  it.each<[string, Partial<PaymentInfo>, ReturnType<typeof paymentLines>]>([
+    [
+      'kakaopay with bank fields left over',
+      { ...filled, method: 'kakaopay' },
+      { kakaoPay: { method: '💛 카카오페이', host: '민지', rest: ' 프로필 → 우측상단 ₩ 터치' } },
+    ],
+    ['kakaopay without a host name', { ...filled, method: 'kakaopay', hostName: '' }, {}],
+    [
+      'bank with a holder',
+      { ...filled, method: 'bank', accountHolder: '김민지' },
+      { bank: { method: '🏦 계좌이체', detail: '국민은행 123-456  (ㄱㅁㅈ)' } },
+    ],
+    [
+      'bank with an empty account number keeps the space',
+      { method: 'bank', bankName: '국민은행' },
+      { bank: { method: '🏦 계좌이체', detail: '국민은행 ' } },
+    ],
+    ['bank without a bank name', { method: 'bank', accountNumber: '123' }, {}],
+    [
+      'both, each row marked',
+      { ...filled, method: 'both' },
+      {
+        kakaoPay: { method: '◆ 💛 카카오페이', host: '민지', rest: ' 프로필 → 우측상단 ₩ 터치' },
+        bank: { method: '◆ 🏦 계좌이체', detail: '국민은행 123-456' },
+      },
+    ],
+  ])('%s', (_, patch, expected) => {
+    expect(paymentLines(info(patch))).toEqual(expected);
+  });
+});
