@@ -6,4 +6,5 @@ export * from './ids';
 export * from './payment';
 export * from './records';
 export * from './shares';
+export * from './summary';
 export * from './text';

@@ -1,4 +1,7 @@
 import * as Sharing from 'expo-sharing';
+import { Share } from 'react-native';
+
+import type { ShareTextOutcome } from './shareTypes';
 
 export type ShareImageOptions = {
   mimeType: string;
@@ -19,4 +22,10 @@ export async function shareImage(uri: string, options: ShareImageOptions): Promi
     dialogTitle: options.dialogTitle,
     UTI: options.mimeType === 'image/png' ? 'public.png' : undefined,
   });
+}
+
+/** Opens the share sheet with a text message; resolves when it closes. */
+export async function shareText(text: string): Promise<ShareTextOutcome> {
+  const result = await Share.share({ message: text });
+  return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
 }

@@ -1,3 +1,6 @@
+import { copyText } from './clipboard';
+import type { ShareTextOutcome } from './shareTypes';
+
 export type ShareImageOptions = {
   mimeType: string;
   dialogTitle: string;
@@ -26,6 +29,25 @@ export async function shareImage(uri: string, options: ShareImageOptions): Promi
     return;
   }
   download(file);
+}
+
+/**
+ * Shares a text through the Web Share API where the browser offers it, else writes it to the
+ * clipboard. A dismissed share sheet is not a failure.
+ */
+export async function shareText(text: string): Promise<ShareTextOutcome> {
+  const data: ShareData = { text };
+  if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
+    try {
+      await navigator.share(data);
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
+      throw error;
+    }
+    return 'shared';
+  }
+  await copyText(text);
+  return 'copied';
 }
 
 /** Decodes a base64 data URI into a File of the given name and type. */

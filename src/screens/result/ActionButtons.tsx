@@ -16,6 +16,7 @@ type Props = {
   onEdit: () => void;
   onSave: () => void;
   onShare: () => void;
+  onShareText: () => void;
   onShareReceipts: () => void;
   onCopyAccount: () => void;
   onNew: () => void;
@@ -29,6 +30,7 @@ export const ActionButtons = memo(function ActionButtons({
   onEdit,
   onSave,
   onShare,
+  onShareText,
   onShareReceipts,
   onCopyAccount,
   onNew,
@@ -38,6 +40,7 @@ export const ActionButtons = memo(function ActionButtons({
       <OutlineButton text="✏️  수정하기" color={VIOLET} onPress={onEdit} />
       <OutlineButton text="💾  정산 저장" color={TEAL} onPress={onSave} />
       <OutlineButton text="📤  정산표 공유" color={theme.headerBg} onPress={onShare} />
+      <OutlineButton text="💬  텍스트로 공유" color={theme.headerBg} onPress={onShareText} />
       {receiptCount > 0 && (
         <OutlineButton
           text={`🧾  영수증 공유 (${receiptCount}장)`}

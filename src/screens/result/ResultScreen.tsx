@@ -11,6 +11,7 @@ import {
   fmt,
   paymentFlags,
   settle,
+  settlementText,
   toggleType,
   updateSplit,
   type Participant,
@@ -33,6 +34,7 @@ import { PaymentSetupCard } from './PaymentSetupCard';
 import { RoundCard } from './RoundCard';
 import { SettlementTable } from './SettlementTable';
 import { cardFileName, copyAccount, handleShare } from './sharing';
+import { handleShareText } from './textSharing';
 import { TotalsCard } from './TotalsCard';
 import { useCardSettlement } from './useCardSettlement';
 import { useSteadyHandler } from './useSteadyHandler';
@@ -164,6 +166,13 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
       handleShare({ cardRef, paymentInfo, fileName }),
     );
   };
+  const onShareText = () => {
+    void cardShows({ splits: roundSplits, amounts: roundAmounts }).then((figures) =>
+      handleShareText(
+        settlementText({ settlement: figures, splitMode, paymentInfo, date: dateText(new Date()) }),
+      ),
+    );
+  };
   const onShareReceipts = () => {
     void handleShareReceipts({
       collageRef,
@@ -180,6 +189,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
     onEdit: useSteadyHandler(onEdit),
     onSave: useSteadyHandler(onSave),
     onShare: useSteadyHandler(onShare),
+    onShareText: useSteadyHandler(onShareText),
     onShareReceipts: useSteadyHandler(onShareReceipts),
     onCopyAccount: useSteadyHandler(onCopyAccount),
     onNew: useSteadyHandler(onNew),

@@ -28,7 +28,7 @@ type Input = {
 /**
  * The settlement that the off-screen card draws. Redrawing its hundreds of cells on every keystroke
  * would slow typing, so it takes up typed figures only once typing pauses; `cardShows` brings it
- * up to date with the given figures and resolves once the card has been drawn with them.
+ * up to date with the given figures and resolves, with the settlement drawn, once the card shows it.
  */
 export function useCardSettlement({
   rounds,
@@ -37,7 +37,7 @@ export function useCardSettlement({
   roundSplits,
   roundAmounts,
   shown,
-}: Input): { cardSettlement: Settlement; cardShows: (inputs: CardInputs) => Promise<void> } {
+}: Input): { cardSettlement: Settlement; cardShows: (inputs: CardInputs) => Promise<Settlement> } {
   const { settlement: shownSettlement, splits: shownSplits, amounts: shownAmounts } = shown;
   const [cardInputs, setCardInputs] = useState<CardInputs>(() => ({
     splits: roundSplits,
@@ -66,16 +66,16 @@ export function useCardSettlement({
     [cardInputs, shownSplits, shownAmounts, shownSettlement, rounds, participants, splitMode],
   );
   // shares waiting for the card to be drawn with their figures
-  const cardWaiters = useRef<{ inputs: CardInputs; done: () => void }[]>([]);
+  const cardWaiters = useRef<{ inputs: CardInputs; done: (drawn: Settlement) => void }[]>([]);
   useEffect(() => {
     const waiters = cardWaiters.current;
     const ready = waiters.filter((w) => cardCurrent || w.inputs === cardInputs);
     cardWaiters.current = waiters.filter((w) => !ready.includes(w));
-    for (const w of ready) w.done();
-  }, [cardInputs, cardCurrent]);
-  const cardShows = (inputs: CardInputs): Promise<void> => {
+    for (const w of ready) w.done(cardSettlement);
+  }, [cardInputs, cardCurrent, cardSettlement]);
+  const cardShows = (inputs: CardInputs): Promise<Settlement> => {
     if (cardInputs.splits === inputs.splits && cardInputs.amounts === inputs.amounts) {
-      return Promise.resolve();
+      return Promise.resolve(cardSettlement);
     }
     return new Promise((done) => {
       cardWaiters.current.push({ inputs, done });

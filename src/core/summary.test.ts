@@ -1,0 +1,177 @@
+import { defaultPaymentInfo, type PaymentInfo, type SettlementDraft } from './records';
+import { settle } from './shares';
+import { settlementText } from './summary';
+import { expense, person, round } from './testBuilders';
+
+const a = person('민지', 'a');
+const b = person('Chris', 'b');
+const c = person('박서준', 'c');
+const d = person('수진', 'd');
+
+const pay = (fields: Partial<PaymentInfo> = {}): PaymentInfo => ({
+  ...defaultPaymentInfo(),
+  ...fields,
+});
+
+/** The expected text with ‹ › standing for the isolate marks around user text. */
+const text = (lines: string[]) => lines.join('\n').replace(/‹/g, '\u2068').replace(/›/g, '\u2069');
+
+type Case = [string, SettlementDraft, PaymentInfo, string[]];
+
+describe('settlementText', () => {
+  it.each<Case>([
+    [
+      'equal mode, everyone in every round, a round without expenses, no payment details',
+      {
+        participants: [a, b],
+        rounds: [
+          round(1, [a, b], [expense(30000, { category: '술' }), expense(10000)]),
+          round(2, [a, b]),
+        ],
+        splitMode: 'equal',
+      },
+      pay({ bankName: '국민은행', accountNumber: '123' }),
+      [
+        '3월 7일 벙개 정산',
+        '총 40,000원 · 2명 · 1차까지',
+        '',
+        '‹민지› 20,000원',
+        '‹Chris› 20,000원',
+        '',
+        '1차 ‹술·음식› 40,000원 · 2명',
+        '',
+        '켈보두로 정산했어요',
+      ],
+    ],
+    [
+      'equal mode, a person absent from a round: every line gets its per-round figures; KakaoPay',
+      {
+        participants: [a, b, c, d],
+        rounds: [
+          round(
+            1,
+            [a, b, c, d],
+            [expense(50000, { category: '술' }), expense(27000, { description: '홍대호프' })],
+          ),
+          round(2, [a, b, c], [expense(17500, { category: '기타', description: '노래방' })]),
+        ],
+        splitMode: 'equal',
+      },
+      pay({ method: 'kakaopay', hostName: '민지' }),
+      [
+        '3월 7일 벙개 정산',
+        '총 94,500원 · 4명 · 2차까지',
+        '',
+        '‹민지› 25,084원 (1차 19,250 + 2차 5,834)',
+        '‹Chris› 25,084원 (1차 19,250 + 2차 5,834)',
+        '‹박서준› 25,084원 (1차 19,250 + 2차 5,834)',
+        '‹수진› 19,250원 (1차 19,250)',
+        '',
+        '1차 ‹홍대호프› 77,000원 · 4명',
+        '2차 ‹노래방› 17,500원 · 3명',
+        '',
+        '💳 입금 방법',
+        '💛 카카오페이',
+        '‹민지› 프로필 → 우측상단 ₩ 터치',
+        '',
+        '켈보두로 정산했어요',
+      ],
+    ],
+    [
+      'custom mode with a fixed amount, a round-total override, a skipped round; bank transfer',
+      {
+        participants: [a, b, c],
+        rounds: [
+          round(1, [a, b, c], [expense(45000, { description: '삼겹살집' })]),
+          round(2, [a, b, c]),
+          round(3, [a, b, c], [expense(9001, { description: 'BBQ 치킨' })]),
+        ],
+        splitMode: 'custom',
+        roundAmounts: { r1: '50,000' },
+        roundSplits: { r1: { a: { type: 'fixed', text: '20,000' } }, r2: { b: { type: 'fixed' } } },
+      },
+      pay({
+        method: 'bank',
+        hostName: '민지',
+        bankName: '국민은행',
+        accountNumber: '123-456-789',
+        accountHolder: '김민지',
+      }),
+      [
+        '3월 7일 벙개 정산',
+        '총 59,001원 · 3명 · 3차까지',
+        '',
+        '‹민지› 23,001원 (1차 20,000 + 3차 3,001)',
+        '‹Chris› 18,001원 (1차 15,000 + 3차 3,001)',
+        '‹박서준› 18,001원 (1차 15,000 + 3차 3,001)',
+        '',
+        '1차 ‹삼겹살집› 50,000원 · 3명',
+        '3차 ‹BBQ 치킨› 9,001원 · 3명',
+        '',
+        '💳 입금 방법',
+        '🏦 계좌이체',
+        '국민은행 123-456-789  (ㄱㅁㅈ)',
+        '',
+        '켈보두로 정산했어요',
+      ],
+    ],
+    [
+      'both methods, an empty account number, names with an emoji and an override character',
+      {
+        participants: [person('🍺지훈', 'x'), person('\u202E민지', 'y')],
+        rounds: [round(1, [person('🍺지훈', 'x'), person('\u202E민지', 'y')])],
+        splitMode: 'equal',
+        // a round amount without expenses: shown, without a venue
+        roundAmounts: { r1: '10,001' },
+      },
+      pay({ method: 'both', hostName: '지훈', bankName: '카카오뱅크' }),
+      [
+        '3월 7일 벙개 정산',
+        '총 10,001원 · 2명 · 1차까지',
+        '',
+        '‹🍺지훈› 5,001원',
+        '‹\u202E민지› 5,001원',
+        '',
+        '1차 10,001원 · 2명',
+        '',
+        '💳 입금 방법',
+        '◆ 💛 카카오페이',
+        '‹지훈› 프로필 → 우측상단 ₩ 터치',
+        '◆ 🏦 계좌이체',
+        // the space after the bank name is the line's end, so it goes
+        '카카오뱅크',
+        '',
+        '켈보두로 정산했어요',
+      ],
+    ],
+    [
+      'no shown round: no round count, no round lines; bank without a bank name',
+      {
+        participants: [a, b],
+        rounds: [round(1, [a, b]), round(2, [a])],
+        splitMode: 'custom',
+        roundSplits: { r1: { a: { type: 'fixed', text: '5,000' } } },
+      },
+      pay({ method: 'bank', accountNumber: '123-456', accountHolder: '김민지' }),
+      [
+        '3월 7일 벙개 정산',
+        '총 0원 · 2명',
+        '',
+        '‹민지› 0원',
+        '‹Chris› 0원',
+        '',
+        '켈보두로 정산했어요',
+      ],
+    ],
+  ])('%s', (_, draft, paymentInfo, lines) => {
+    const settlement = settle(draft);
+    expect(
+      settlementText({
+        settlement,
+        splitMode: draft.splitMode ?? 'equal',
+        paymentInfo,
+        date: '3월 7일',
+      }),
+    ).toBe(text(lines));
+  });
+});
