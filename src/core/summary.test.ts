@@ -1,7 +1,7 @@
 import { defaultPaymentInfo, type PaymentInfo, type SettlementDraft } from './records';
 import { settle } from './shares';
 import { settlementText } from './summary';
-import { expense, person, round } from './testBuilders';
+import { expense, isolatedLines, person, round } from './testBuilders';
 
 const a = person('민지', 'a');
 const b = person('Chris', 'b');
@@ -12,9 +12,6 @@ const pay = (fields: Partial<PaymentInfo> = {}): PaymentInfo => ({
   ...defaultPaymentInfo(),
   ...fields,
 });
-
-/** The expected text with ‹ › standing for the isolate marks around user text. */
-const text = (lines: string[]) => lines.join('\n').replace(/‹/g, '\u2068').replace(/›/g, '\u2069');
 
 type Case = [string, SettlementDraft, PaymentInfo, string[]];
 
@@ -172,6 +169,6 @@ describe('settlementText', () => {
         paymentInfo,
         date: '3월 7일',
       }),
-    ).toBe(text(lines));
+    ).toBe(isolatedLines(lines));
   });
 });

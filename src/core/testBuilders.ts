@@ -20,3 +20,8 @@ export function round(
 ): Round {
   return { id, label: `${n}차`, participants, expenses };
 }
+
+/** An expected multi-line text: lines joined by "\n", ‹ › standing for the isolate marks. */
+export function isolatedLines(lines: string[]): string {
+  return lines.join('\n').replace(/‹/g, '\u2068').replace(/›/g, '\u2069');
+}
