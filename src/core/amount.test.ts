@@ -1,6 +1,17 @@
 import * as fc from 'fast-check';
 
-import { fmt, MAX_AMOUNT, parse, won } from './amount';
+import {
+  addAmounts,
+  expenseAmountText,
+  fmt,
+  MAX_AMOUNT,
+  parse,
+  readDigits,
+  TOO_LARGE,
+  won,
+  wonUnit,
+} from './amount';
+import { expense } from './testBuilders';
 
 describe('fmt', () => {
   it.each([
@@ -71,7 +82,50 @@ describe('won', () => {
     [1000, '1,000'],
     [3334, '3,334'],
     [1234567, '1,234,567'],
+    [MAX_AMOUNT, '9,007,199,254,740,992'],
+    // past the exact range there is no figure to show, and never an exponent form
+    [MAX_AMOUNT + 2, '범위 초과'],
+    [1e21, '범위 초과'],
+    [TOO_LARGE, '범위 초과'],
   ])('%p → %p', (amount, text) => {
     expect(won(amount)).toBe(text);
+  });
+
+  it('puts the unit after a figure but not after "범위 초과"', () => {
+    expect(wonUnit(12000)).toBe('12,000원');
+    expect(wonUnit(TOO_LARGE)).toBe('범위 초과');
+    expect(expenseAmountText(expense(5000))).toBe('5,000원');
+    expect(expenseAmountText({ ...expense(0), damaged: { amount: -5 } })).toBe('읽을 수 없는 금액');
+  });
+});
+
+describe('addAmounts', () => {
+  it.each([
+    ['up to the boundary', MAX_AMOUNT - 1, 1, MAX_AMOUNT],
+    // 2^53 + 1 would round back to 2^53 if it were simply added
+    ['one past it', MAX_AMOUNT, 1, TOO_LARGE],
+    ['from the other side', 1, MAX_AMOUNT, TOO_LARGE],
+    ['two halves and one', MAX_AMOUNT / 2 + 1, MAX_AMOUNT / 2, TOO_LARGE],
+    ['onto a sum already past', TOO_LARGE, 0, TOO_LARGE],
+  ])('%s', (_, a, b, sum) => {
+    expect(addAmounts(a, b)).toBe(sum);
+  });
+});
+
+describe('readDigits', () => {
+  it.each([
+    ['5000', 5000],
+    ['005000', 5000],
+    ['0', 0],
+    ['9007199254740992', MAX_AMOUNT],
+    // Number() would round this one down to 2^53
+    ['9007199254740993', undefined],
+    ['12345678901234567890', undefined],
+    ['5,000', undefined],
+    ['-5', undefined],
+    ['1e3', undefined],
+    ['', undefined],
+  ])('%p → %p', (text, value) => {
+    expect(readDigits(text)).toBe(value);
   });
 });

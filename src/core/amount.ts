@@ -1,3 +1,5 @@
+import type { Expense } from './records';
+
 /** Largest amount the app accepts: every whole number up to 2^53 is exact as a JS number. */
 export const MAX_AMOUNT = 2 ** 53;
 const MAX_DIGITS = String(MAX_AMOUNT);
@@ -18,9 +20,52 @@ function groupDigits(digits: string): string {
   return digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
-/** Korean grouping of a whole number of won: 1234567 → "1,234,567", 0 → "0". */
+/** Stands for a sum past MAX_AMOUNT, which no number holds exactly; sums that reach it stay there. */
+export const TOO_LARGE = Number.POSITIVE_INFINITY;
+
+/** What the screens show in place of a figure past MAX_AMOUNT. */
+export const TOO_LARGE_TEXT = '범위 초과';
+
+/** The message of "금액 오류" for an amount that would take a total past MAX_AMOUNT. */
+export const TOO_LARGE_MESSAGE = '합계가 너무 커져서 정확하게 계산할 수 없어요.';
+
+/** The sum of two amounts, or TOO_LARGE when it would pass MAX_AMOUNT (checked before adding). */
+export function addAmounts(a: number, b: number): number {
+  return b > MAX_AMOUNT - a ? TOO_LARGE : a + b;
+}
+
+/**
+ * Korean grouping of a whole number of won: 1234567 → "1,234,567", 0 → "0". A figure past
+ * MAX_AMOUNT (or one that is no number) reads TOO_LARGE_TEXT, never a rounded or exponent form.
+ */
 export function won(amount: number): string {
+  if (!(amount <= MAX_AMOUNT)) return TOO_LARGE_TEXT;
   return groupDigits(String(Math.max(0, Math.trunc(amount))));
+}
+
+/** "{amount}원"; a figure past MAX_AMOUNT reads TOO_LARGE_TEXT, without the unit. */
+export function wonUnit(amount: number): string {
+  const text = won(amount);
+  return text === TOO_LARGE_TEXT ? text : `${text}원`;
+}
+
+/** Shown for an expense whose stored amount could not be read. */
+export const DAMAGED_AMOUNT_TEXT = '읽을 수 없는 금액';
+
+/** An expense's "{amount}원", or DAMAGED_AMOUNT_TEXT for a damaged one. */
+export function expenseAmountText(expense: Expense): string {
+  return expense.damaged !== undefined ? DAMAGED_AMOUNT_TEXT : wonUnit(expense.amount);
+}
+
+/** The number of a text made only of digits when it is at most MAX_AMOUNT; else undefined. */
+export function readDigits(text: string): number | undefined {
+  if (!/^[0-9]+$/.test(text)) return undefined;
+  const digits = text.replace(/^0+(?=\d)/, '');
+  // compared as text: Number() of a longer digit string is already rounded
+  const fits =
+    digits.length < MAX_DIGITS.length ||
+    (digits.length === MAX_DIGITS.length && digits <= MAX_DIGITS);
+  return fits ? Number(digits) : undefined;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { paymentLines } from './payment';
 import { defaultPaymentInfo, type PaymentInfo } from './records';
+import { iso } from './testBuilders';
 
 const info = (patch: Partial<PaymentInfo>): PaymentInfo => ({ ...defaultPaymentInfo(), ...patch });
 const filled = {
@@ -14,26 +15,37 @@ describe('paymentLines', () => {
     [
       'kakaopay with bank fields left over',
       { ...filled, method: 'kakaopay' },
-      { kakaoPay: { method: '💛 카카오페이', host: '민지', rest: ' 프로필 → 우측상단 ₩ 터치' } },
+      {
+        kakaoPay: { method: '💛 카카오페이', host: iso('민지'), rest: ' 프로필 → 우측상단 ₩ 터치' },
+      },
     ],
     ['kakaopay without a host name', { ...filled, method: 'kakaopay', hostName: '' }, {}],
     [
       'bank with a holder',
       { ...filled, method: 'bank', accountHolder: '김민지' },
-      { bank: { method: '🏦 계좌이체', detail: '국민은행 123-456  (ㄱㅁㅈ)' } },
+      {
+        bank: {
+          method: '🏦 계좌이체',
+          detail: `${iso('국민은행')} ${iso('123-456')}  (${iso('ㄱㅁㅈ')})`,
+        },
+      },
     ],
     [
       'bank with an empty account number keeps the space',
       { method: 'bank', bankName: '국민은행' },
-      { bank: { method: '🏦 계좌이체', detail: '국민은행 ' } },
+      { bank: { method: '🏦 계좌이체', detail: `${iso('국민은행')} ` } },
     ],
     ['bank without a bank name', { method: 'bank', accountNumber: '123' }, {}],
     [
       'both, each row marked',
       { ...filled, method: 'both' },
       {
-        kakaoPay: { method: '◆ 💛 카카오페이', host: '민지', rest: ' 프로필 → 우측상단 ₩ 터치' },
-        bank: { method: '◆ 🏦 계좌이체', detail: '국민은행 123-456' },
+        kakaoPay: {
+          method: '◆ 💛 카카오페이',
+          host: iso('민지'),
+          rest: ' 프로필 → 우측상단 ₩ 터치',
+        },
+        bank: { method: '◆ 🏦 계좌이체', detail: `${iso('국민은행')} ${iso('123-456')}` },
       },
     ],
   ])('%s', (_, patch, expected) => {

@@ -1,5 +1,6 @@
 import { getChosung } from './chosung';
 import type { PaymentInfo } from './records';
+import { isolate } from './text';
 
 export type PaymentFlags = {
   kakaoPay: boolean;
@@ -15,16 +16,20 @@ export function paymentFlags(info: PaymentInfo): PaymentFlags {
   };
 }
 
-/** "{bankName} {accountNumber}", then " ({accountHolder})" when there is a holder; nothing trimmed. */
+/**
+ * "{bankName} {accountNumber}", then " ({accountHolder})" when there is a holder; nothing trimmed.
+ * Each typed part is isolated, so that a direction mark in one cannot reorder the others.
+ */
 export function accountText(info: PaymentInfo): string {
-  const base = `${info.bankName} ${info.accountNumber}`;
-  return info.accountHolder !== '' ? `${base} (${info.accountHolder})` : base;
+  const base = `${isolate(info.bankName)} ${isolate(info.accountNumber)}`;
+  return info.accountHolder !== '' ? `${base} (${isolate(info.accountHolder)})` : base;
 }
 
 /**
  * The payment instructions as the card prints them: a KakaoPay row when KakaoPay applies and a host
  * name is set, a bank row when bank transfer applies and a bank name is set, KakaoPay first. The
- * KakaoPay detail line is the host name (drawn larger on the card) followed by `rest`.
+ * KakaoPay detail line is the host name (drawn larger on the card) followed by `rest`. Typed parts
+ * are isolated, as in the account text.
  */
 export type PaymentLines = {
   kakaoPay?: { method: string; host: string; rest: string };
@@ -38,15 +43,16 @@ export function paymentLines(info: PaymentInfo): PaymentLines {
   if (flags.kakaoPay && info.hostName !== '') {
     lines.kakaoPay = {
       method: `${mark}💛 카카오페이`,
-      host: info.hostName,
+      host: isolate(info.hostName),
       rest: ' 프로필 → 우측상단 ₩ 터치',
     };
   }
   if (flags.bankTransfer && info.bankName !== '') {
-    const base = `${info.bankName} ${info.accountNumber}`;
+    const base = `${isolate(info.bankName)} ${isolate(info.accountNumber)}`;
+    const initials = isolate(getChosung(info.accountHolder));
     lines.bank = {
       method: `${mark}🏦 계좌이체`,
-      detail: info.accountHolder !== '' ? `${base}  (${getChosung(info.accountHolder)})` : base,
+      detail: info.accountHolder !== '' ? `${base}  (${initials})` : base,
     };
   }
   return lines;

@@ -3,7 +3,9 @@ import {
   defaultRoundSplits,
   EXPENSE_CATEGORIES,
   mkExpense,
+  mkParticipant,
   mkRound,
+  splitOf,
   toggleType,
   updateSplit,
   type RoundSplits,
@@ -59,6 +61,12 @@ describe('mkExpense', () => {
   });
 });
 
+describe('mkParticipant', () => {
+  it('keeps the name cleaned: trimmed of what shows nothing and composed', () => {
+    expect(mkParticipant(' \u200B\u1100\u1161 ').name).toBe('가');
+  });
+});
+
 describe('split settings', () => {
   it('updateSplit creates a missing round entry holding only that person, without touching the input', () => {
     const before: RoundSplits = { r1: { a: { type: 'equal', text: '' } } };
@@ -82,6 +90,25 @@ describe('split settings', () => {
     expect(back.r1.a).toEqual({ type: 'equal', text: '7,000' });
     expect(toggleType(back, 'r1', 'a').r1.a).toEqual({ type: 'fixed', text: '7,000' });
   });
+
+  it.each(['__proto__', 'constructor', 'toString'])(
+    'keeps %p as a round and a person id an own entry, in the defaults and through changes',
+    (id) => {
+      const X = person('민지', id);
+      const defaults = defaultRoundSplits([round(1, [X, b], [], id)], []);
+      expect(Object.keys(defaults)).toEqual([id]);
+      expect(Object.keys(defaults[id])).toEqual([id, 'b']);
+      const fixed = toggleType(defaults, id, id);
+      const typed = updateSplit(fixed, id, id, { text: '3,000' });
+      expect(splitOf(typed, id, id)).toEqual({ type: 'fixed', text: '3,000' });
+      expect(splitOf(typed, id, 'b')).toEqual({ type: 'equal', text: '' });
+      // written as stored data is, the entries come back under their own keys
+      expect(JSON.parse(JSON.stringify(typed))).toEqual({
+        [id]: { [id]: { type: 'fixed', text: '3,000' }, b: { type: 'equal', text: '' } },
+      });
+      expect(splitOf({}, id, id)).toEqual({});
+    },
+  );
 
   it('defaultRoundSplits covers every round, an empty one from the draft participants', () => {
     const splits = defaultRoundSplits([round(1, [a]), round(2, [])], [a, b]);

@@ -1,4 +1,5 @@
 import { newId } from './ids';
+import { cleanName } from './names';
 
 export type Participant = {
   id: string;
@@ -14,6 +15,11 @@ export type Expense = {
   description?: string;
   /** Location of the attached receipt image; absent when none. */
   receiptUri?: string;
+  /**
+   * Set on an expense read from storage whose amount is not a whole number of won up to
+   * MAX_AMOUNT: `amount` is then 0, and the stored value is kept here to be written back as it was.
+   */
+  damaged?: { amount: unknown };
 };
 
 export type Round = {
@@ -94,6 +100,18 @@ export function mkRound(n: number, people: readonly Participant[], now?: number)
   };
 }
 
+/** An empty map without a prototype: every key, "__proto__" included, is an own entry. */
+export function emptyMap<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
+
+/** A prototype-free copy of the map with one key set. */
+export function withKey<T>(map: Record<string, T>, key: string, value: T): Record<string, T> {
+  const copy = Object.assign(emptyMap<T>(), map);
+  copy[key] = value;
+  return copy;
+}
+
 /** Own-property read, so that ids from stored data never reach Object.prototype. */
 export function own<T>(map: Record<string, T> | undefined, key: string): T | undefined {
   return map !== undefined && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
@@ -111,11 +129,8 @@ export function updateSplit(
   personId: string,
   patch: PersonSplit,
 ): RoundSplits {
-  const round = own(splits, roundId) ?? {};
-  return {
-    ...splits,
-    [roundId]: { ...round, [personId]: { ...own(round, personId), ...patch } },
-  };
+  const round = own(splits, roundId) ?? emptyMap<PersonSplit>();
+  return withKey(splits, roundId, withKey(round, personId, { ...own(round, personId), ...patch }));
 }
 
 /** Switches a person between "equal" and "fixed"; the typed amount is kept for a later switch back. */
@@ -132,10 +147,10 @@ export function defaultRoundSplits(
   rounds: readonly Round[] = [],
   participants: readonly Participant[] = [],
 ): RoundSplits {
-  const splits: RoundSplits = {};
+  const splits: RoundSplits = emptyMap();
   for (const round of rounds) {
     const people = round.participants?.length ? round.participants : participants;
-    const entry: Record<string, PersonSplit> = {};
+    const entry = emptyMap<PersonSplit>();
     for (const p of people) entry[p.id] = { type: 'equal', text: '' };
     splits[round.id] = entry;
   }
@@ -161,7 +176,7 @@ export function mkExpense(
   return expense;
 }
 
-/** A participant with a trimmed name. */
+/** A participant with the name cleaned as the entry screens keep it (trimmed, in NFC). */
 export function mkParticipant(name: string, now?: number): Participant {
-  return { id: newId(now), name: name.trim() };
+  return { id: newId(now), name: cleanName(name) };
 }

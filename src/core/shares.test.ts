@@ -1,14 +1,17 @@
 import * as fc from 'fast-check';
 
+import { MAX_AMOUNT, won } from './amount';
 import type { Participant, Round, RoundSplits, SplitMode } from './records';
 import {
   allPeople,
   getRoundTotal,
   inRound,
+  pushesPastRange,
   receiptList,
   roundVenue,
   settle,
   shareOf,
+  sumsFit,
 } from './shares';
 import { expense, person, round } from './testBuilders';
 
@@ -210,6 +213,135 @@ describe('exactness', () => {
     const expected = (BigInt(total) + BigInt(count) - 1n) / BigInt(count);
     expect(BigInt(s.roundShares.r1.p0)).toBe(expected);
   });
+});
+
+describe('sums past the exact range', () => {
+  const fixedA = (first: number, second: number): RoundSplits => ({
+    r1: { A: { type: 'fixed', text: String(first) } },
+    r2: { A: { type: 'fixed', text: String(second) } },
+  });
+  const TOO = '범위 초과';
+  it.each<[string, number[][], RoundSplits | undefined, string[]]>([
+    // added plainly, 2^53 + 1 reads 2^53 and its half 4,503,599,627,370,496
+    ['two expenses one past it', [[MAX_AMOUNT, 1]], undefined, [TOO, TOO, TOO, TOO]],
+    [
+      'two expenses up to it',
+      [[MAX_AMOUNT - 1, 1]],
+      undefined,
+      [
+        '9,007,199,254,740,992',
+        '4,503,599,627,370,496',
+        '4,503,599,627,370,496',
+        '9,007,199,254,740,992',
+      ],
+    ],
+    [
+      'two rounds, each exact, past it together',
+      [[MAX_AMOUNT], [1]],
+      undefined,
+      ['9,007,199,254,740,992', '4,503,599,627,370,496', '4,503,599,627,370,497', TOO],
+    ],
+    [
+      "one person's fixed amounts over two rounds",
+      [[10], [10]],
+      fixedA(MAX_AMOUNT, 1),
+      ['10', '0', TOO, '20'],
+    ],
+  ])('%s: round total, a share, a person total, grand total', (_, amounts, splits, shown) => {
+    const rounds = amounts.map((list, i) =>
+      round(
+        i + 1,
+        [A, B],
+        list.map((x) => expense(x)),
+      ),
+    );
+    const mode = splits ? 'custom' : 'equal';
+    const s = settle({ rounds, participants: [A, B], splitMode: mode, roundSplits: splits });
+    const figures = [s.rounds[0].total, shareOf(s, 'r1', 'B'), s.personTotals.A, s.grandTotal];
+    expect(figures.map(won)).toEqual(shown);
+  });
+
+  it('leaves nothing for the equal people when the fixed amounts pass the range', () => {
+    const r = round(1, [A, B, C], [expense(1000)]);
+    const fixed = { type: 'fixed', text: String(MAX_AMOUNT) } as const;
+    const s = settle({
+      rounds: [r],
+      splitMode: 'custom',
+      roundSplits: { r1: { A: fixed, B: fixed } },
+    });
+    expect(s.rounds[0].remaining).toBe(0);
+    expect(shareOf(s, 'r1', 'C')).toBe(0);
+    expect(s.personTotals.A).toBe(MAX_AMOUNT);
+  });
+
+  it.each([
+    ['a round exactly at the boundary', [[MAX_AMOUNT - 1, 1]], {}, true],
+    ['a round one past it', [[MAX_AMOUNT, 1]], {}, false],
+    ['all expenses past it though each round is exact', [[MAX_AMOUNT], [1]], {}, false],
+    ['a round amount taking the grand total past it', [[1], [1]], { r2: fmtMax() }, false],
+    ['a round amount in place of a sum past it', [[MAX_AMOUNT, 1]], { r1: '5' }, false],
+    ['a round amount replacing a smaller sum up to it', [[1], [1]], { r2: fmtMax(-1) }, true],
+  ])('sumsFit: %s', (_, amounts, roundAmounts, fits) => {
+    const rounds = amounts.map((list, i) =>
+      round(
+        i + 1,
+        [A],
+        list.map((x) => expense(x)),
+      ),
+    );
+    expect(sumsFit(rounds, roundAmounts)).toBe(fits);
+  });
+
+  it('pushesPastRange only for a change that takes exact sums past the range', () => {
+    const exact = { rounds: [round(1, [A], [expense(MAX_AMOUNT)])] };
+    const past = { rounds: [round(1, [A], [expense(MAX_AMOUNT), expense(1)])] };
+    expect(pushesPastRange(exact, past)).toBe(true);
+    expect(pushesPastRange(exact, exact)).toBe(false);
+    // already past (a damaged record): a change cannot make any figure less exact
+    expect(pushesPastRange(past, past)).toBe(false);
+  });
+});
+
+/** 2^53 (plus delta) as amount text. */
+function fmtMax(delta = 0): string {
+  return String(MAX_AMOUNT + delta);
+}
+
+describe('ids that the app did not make', () => {
+  it.each(['__proto__', 'constructor', 'toString'])(
+    '%p as a person and a round id reads its own shares, splits and amounts',
+    (id) => {
+      const X = person('민지', id);
+      // built with computed keys, as JSON.parse builds them: own entries named like prototype members
+      const roundSplits: RoundSplits = JSON.parse(
+        JSON.stringify({ [id]: { [id]: { type: 'fixed', text: '1,000' } } }),
+      );
+      const roundAmounts = JSON.parse(JSON.stringify({ [id]: '9,000' }));
+      const r = round(1, [X, B], [expense(3000)], id);
+      const s = settle({ rounds: [r], splitMode: 'custom', roundSplits, roundAmounts });
+      expect(getRoundTotal(r, roundAmounts)).toBe(9000);
+      expect(s.rounds[0].total).toBe(9000);
+      expect(shareOf(s, id, id)).toBe(1000);
+      expect(shareOf(s, id, 'B')).toBe(8000);
+      expect(s.roundShares[id][id]).toBe(1000);
+      expect(s.personTotals[id]).toBe(1000);
+      expect(Object.keys(s.personTotals)).toEqual([id, 'B']);
+      expect(Object.keys(s.roundShares[id])).toEqual([id, 'B']);
+    },
+  );
+
+  it.each(['__proto__', 'constructor', 'toString'])(
+    'a split or amount missing for %p reads as none, not as a prototype member',
+    (id) => {
+      const X = person('민지', id);
+      const r = round(1, [X, B], [expense(3000)], id);
+      const s = settle({ rounds: [r], splitMode: 'custom', roundSplits: {}, roundAmounts: {} });
+      expect(s.rounds[0].total).toBe(3000);
+      expect(shareOf(s, id, id)).toBe(1500);
+      expect(s.personTotals[id]).toBe(1500);
+      expect(s.personTotals.B).toBe(1500);
+    },
+  );
 });
 
 describe('invariants over random drafts', () => {

@@ -1,4 +1,4 @@
-import { parse } from './amount';
+import { addAmounts, MAX_AMOUNT, parse, TOO_LARGE } from './amount';
 import {
   own,
   type Expense,
@@ -10,10 +10,13 @@ import {
   type SplitMode,
 } from './records';
 
-/** Round id → participant id → share in whole won; only round people have entries. */
+/**
+ * Round id → participant id → share in whole won; only round people have entries. Built without a
+ * prototype, so that any id (even "__proto__" or "constructor") reads its own entry or nothing.
+ */
 export type RoundShares = Record<string, Record<string, number>>;
 
-/** Participant id → sum of that person's shares over all rounds. */
+/** Participant id → sum of that person's shares over all rounds; without a prototype too. */
 export type PersonTotals = Record<string, number>;
 
 export type Receipt = Expense & { receiptUri: string; roundLabel: string };
@@ -59,8 +62,9 @@ export type Settlement = {
   cell: (roundId: string, personId: string) => number;
 };
 
-/** Division rounded up to a whole won, exact for every safe integer. */
-function ceilDiv(total: number, count: number): number {
+/** Division rounded up to a whole won, exact up to MAX_AMOUNT; TOO_LARGE stays TOO_LARGE. */
+export function ceilDiv(total: number, count: number): number {
+  if (total === TOO_LARGE) return TOO_LARGE;
   const rest = total % count;
   return (total - rest) / count + (rest > 0 ? 1 : 0);
 }
@@ -104,9 +108,10 @@ export function getRoundPts(round: Round, people: readonly Participant[]): reado
   return hasPeople(round) ? round.participants : people;
 }
 
+/** Sum of the round's expense amounts; TOO_LARGE when it passes MAX_AMOUNT. */
 export function expenseSum(round: Round): number {
   let sum = 0;
-  for (const e of round.expenses ?? []) sum += e.amount;
+  for (const e of round.expenses ?? []) sum = addAmounts(sum, e.amount);
   return sum;
 }
 
@@ -114,6 +119,30 @@ export function expenseSum(round: Round): number {
 export function getRoundTotal(round: Round, roundAmounts: RoundAmounts = {}): number {
   const typed = parse(own(roundAmounts, round.id));
   return typed > 0 ? typed : expenseSum(round);
+}
+
+/**
+ * Whether every sum the screens show of these rounds is exact: each round's expense sum and total,
+ * the sum of all expenses and the grand total.
+ */
+export function sumsFit(rounds: readonly Round[], roundAmounts: RoundAmounts = {}): boolean {
+  let expenses = 0;
+  let grand = 0;
+  for (const round of rounds) {
+    const sum = expenseSum(round);
+    const typed = parse(own(roundAmounts, round.id));
+    expenses = addAmounts(expenses, sum);
+    grand = addAmounts(grand, typed > 0 ? typed : sum);
+  }
+  return expenses <= MAX_AMOUNT && grand <= MAX_AMOUNT;
+}
+
+/** Whether a change takes the sums from exact to past MAX_AMOUNT (a change is refused then). */
+export function pushesPastRange(
+  before: { rounds: readonly Round[]; roundAmounts?: RoundAmounts },
+  after: { rounds: readonly Round[]; roundAmounts?: RoundAmounts },
+): boolean {
+  return sumsFit(before.rounds, before.roundAmounts) && !sumsFit(after.rounds, after.roundAmounts);
 }
 
 /** First non-empty shop name of the round, else its distinct categories joined by "·". */
@@ -167,7 +196,7 @@ export function settle(input: SettlementInput): Settlement {
     const sum = expenseSum(round);
     const typed = parse(own(roundAmounts, round.id));
     const total = typed > 0 ? typed : sum;
-    grandTotal += total;
+    grandTotal = addAmounts(grandTotal, total);
 
     // position of each round person in the all-people list
     const at = ownList ? positions(roundPeople, people, personIndex) : undefined;
@@ -186,18 +215,30 @@ export function settle(input: SettlementInput): Settlement {
         const split = splits === undefined ? undefined : splits[roundPeople[i].id];
         if (typeof split === 'object' && split !== null && split.type === 'fixed') {
           fixed[i] = parse(typeof split.text === 'string' ? split.text : '');
-          fixedSum += fixed[i];
+          fixedSum = addAmounts(fixedSum, fixed[i]);
         } else {
           equalCount += 1;
         }
       }
-      remaining = Math.max(0, total - fixedSum);
+      // a sum past the range is larger than any exact one: nothing is left after it, or it is left
+      remaining =
+        total === TOO_LARGE
+          ? TOO_LARGE
+          : fixedSum === TOO_LARGE
+            ? 0
+            : Math.max(0, total - fixedSum);
       equalPart = equalCount > 0 && total > 0 ? ceilDiv(remaining, equalCount) : 0;
       for (let i = 0; i < count; i++) {
         row[at ? at[i] : i] = total === 0 ? 0 : fixed[i] === NOT_IN_ROUND ? equalPart : fixed[i];
       }
     }
-    for (let i = 0; i < personCount; i++) if (row[i] !== NOT_IN_ROUND) totals[i] += row[i];
+    for (let i = 0; i < personCount; i++) {
+      const share = row[i];
+      // addAmounts inline: this loop runs for every person of every round
+      if (share !== NOT_IN_ROUND) {
+        totals[i] = share > MAX_AMOUNT - totals[i] ? TOO_LARGE : totals[i] + share;
+      }
+    }
 
     roundIndex.set(round.id, table.length);
     table.push(row);
@@ -215,7 +256,7 @@ export function settle(input: SettlementInput): Settlement {
   }
 
   let roundShares: RoundShares | undefined;
-  const personTotals: PersonTotals = {};
+  const personTotals: PersonTotals = Object.create(null);
   people.forEach((p, i) => (personTotals[p.id] = totals[i]));
 
   return {
@@ -279,9 +320,9 @@ function buildRoundShares(
   table: readonly number[][],
   personIndex: ReadonlyMap<string, number>,
 ): RoundShares {
-  const shares: RoundShares = {};
+  const shares: RoundShares = Object.create(null);
   figures.forEach((f, r) => {
-    const entry: Record<string, number> = {};
+    const entry: Record<string, number> = Object.create(null);
     for (const p of f.people) {
       const i = personIndex.get(p.id);
       if (i !== undefined) entry[p.id] = table[r][i];

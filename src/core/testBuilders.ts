@@ -25,3 +25,8 @@ export function round(
 export function isolatedLines(lines: string[]): string {
   return lines.join('\n').replace(/‹/g, '\u2068').replace(/›/g, '\u2069');
 }
+
+/** A user's text as it stands isolated in a joined text: U+2068 … U+2069. */
+export function iso(text: string): string {
+  return `\u2068${text}\u2069`;
+}

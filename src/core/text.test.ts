@@ -1,6 +1,6 @@
 import { toRgba, withOpacity } from './color';
 import { dateText, fmtDate, fmtDateShort, fmtTime } from './dates';
-import { estW, firstChar } from './text';
+import { estW } from './text';
 
 describe('estW', () => {
   it.each([
@@ -14,18 +14,6 @@ describe('estW', () => {
     ['🍺', 35],
   ])('%p → %p', (text, width) => {
     expect(estW(text)).toBe(width);
-  });
-});
-
-describe('firstChar', () => {
-  it.each([
-    ['민지', '민'],
-    ['Chris', 'C'],
-    ['😀친구', '😀'],
-    ['𠀀', '𠀀'],
-    ['', ''],
-  ])('%p → %p', (name, ch) => {
-    expect(firstChar(name)).toBe(ch);
   });
 });
 

@@ -1,9 +1,3 @@
-/** The first character of a text, whole even when it lies beyond the BMP; "" for "". */
-export function firstChar(text: string): string {
-  for (const ch of text) return ch;
-  return '';
-}
-
 /** Width estimate of a text: 20, plus 15 per code point above 127 and 9 per other code point. */
 export function estW(text?: string): number {
   let width = 20;
@@ -13,8 +7,8 @@ export function estW(text?: string): number {
 
 /**
  * A user's text wrapped in first-strong isolate (U+2068) … pop directional isolate (U+2069), so that
- * direction marks or overrides inside it cannot reorder the text around it.
+ * direction marks or overrides inside it cannot reorder the text around it; "" stays "".
  */
 export function isolate(text: string): string {
-  return `\u2068${text}\u2069`;
+  return text === '' ? '' : `\u2068${text}\u2069`;
 }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 
-import { defaultPaymentInfo, type Round } from '../core';
+import { defaultPaymentInfo, MAX_AMOUNT, type Round } from '../core';
 import { expense, person, round } from '../core/testBuilders';
 import {
   deleteEntry,
@@ -117,6 +117,34 @@ describe('saveResult', () => {
     expect(await AsyncStorage.getItem(HISTORY_KEY)).toBe(value);
   });
 
+  it.each([
+    ['text that is not JSON', '[{"id":', /^저장된 정산 목록을 읽을 수 없어요\.\n\S.*JSON/],
+    [
+      'JSON that is not a list',
+      '{"id":"1"}',
+      /^저장된 정산 목록을 읽을 수 없어요\.\n저장된 값이 목록이 아니에요\.$/,
+    ],
+  ])('tells in Korean, then in its own words, that %s cannot be read', async (_w, value, text) => {
+    await AsyncStorage.setItem(HISTORY_KEY, value);
+    await saveResult(input(), clockAt(MARCH_7));
+    expect(alert.mock.calls[0][1]).toMatch(text);
+  });
+
+  it('tells a full storage in Korean, then in its own words', async () => {
+    const quota = Object.assign(
+      new Error("Setting the value of '@kelbodu_history' exceeded the quota."),
+      {
+        name: 'QuotaExceededError',
+      },
+    );
+    setItem.mockRejectedValueOnce(quota);
+    await saveResult(input(), clockAt(MARCH_7));
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+      '저장 오류',
+      "저장 공간이 부족해요. 이전 정산을 정리한 뒤 다시 시도해주세요.\nSetting the value of '@kelbodu_history' exceeded the quota.",
+    ]);
+  });
+
   it('reports a failed write with its text', async () => {
     setItem.mockRejectedValueOnce(new Error('disk full'));
     await saveResult(input(), clockAt(MARCH_7));
@@ -183,6 +211,62 @@ describe('deleteEntry', () => {
   });
 });
 
+describe('saving an entry read from the store', () => {
+  /** Reads the one stored entry as the History screen does and saves it back as Result does. */
+  async function reopenAndSave() {
+    const [item] = (await loadHistory()) ?? [];
+    const entry = safeEntry(item)!;
+    await saveEntry({ ...entry, savedId: entry.id }, clockAt(MARCH_7));
+    return (await stored())[0];
+  }
+
+  it('writes damaged amounts back as they were stored, and digit strings as numbers', async () => {
+    const expenses = [
+      { id: 'e1', category: '술', amount: 1e21 },
+      { id: 'e2', category: '술', amount: 'abc' },
+      { id: 'e3', category: '술', amount: -5 },
+      { id: 'e4', category: '술' },
+      { id: 'e5', category: '술', amount: '5000' },
+    ];
+    await AsyncStorage.setItem(
+      HISTORY_KEY,
+      JSON.stringify([
+        { id: '1', participants: [a], rounds: [{ id: 'r1', expenses, participants: [a] }] },
+      ]),
+    );
+    const saved = await reopenAndSave();
+    expect(saved.rounds[0].expenses).toEqual([
+      { id: 'e1', category: '술', amount: 1e21 },
+      { id: 'e2', category: '술', amount: 'abc' },
+      { id: 'e3', category: '술', amount: -5 },
+      { id: 'e4', category: '술' },
+      { id: 'e5', category: '술', amount: 5000 },
+    ]);
+  });
+
+  it('keeps "__proto__" and other such ids in the people, splits and round amounts', async () => {
+    const odd = ['__proto__', 'constructor', 'toString'].map((id) => person(id, id));
+    const value =
+      '[{"id":"1","participants":' +
+      JSON.stringify(odd) +
+      ',"rounds":[{"id":"__proto__","expenses":[],"participants":' +
+      JSON.stringify(odd) +
+      '}],"roundSplits":{"__proto__":{"__proto__":{"type":"fixed","text":"1,000"},' +
+      '"constructor":{"type":"fixed"}}},"roundAmounts":{"__proto__":"9,000","toString":"1"}}]';
+    await AsyncStorage.setItem(HISTORY_KEY, value);
+    const saved = await reopenAndSave();
+    expect(JSON.stringify(saved.roundSplits)).toBe(
+      '{"__proto__":{"__proto__":{"type":"fixed","text":"1,000"},"constructor":{"type":"fixed"}}}',
+    );
+    expect(JSON.stringify(saved.roundAmounts)).toBe('{"__proto__":"9,000","toString":"1"}');
+    expect(saved.participants.map((p: { id: string }) => p.id)).toEqual([
+      '__proto__',
+      'constructor',
+      'toString',
+    ]);
+  });
+});
+
 describe('safeEntry', () => {
   it('keeps a sound entry as it is', async () => {
     await saveEntry(input(), clockAt(MARCH_7));
@@ -208,7 +292,7 @@ describe('safeEntry', () => {
       participants: [null, { id: 'a' }, 'x'],
       rounds: [
         { label: '1차', expenses: 'none', participants: [{ id: 'a', name: 7 }] },
-        { id: 'r2', expenses: [{ id: 'e', amount: '500', category: 3, description: '' }, 4] },
+        { id: 'r2', expenses: [{ id: 'e', amount: 500, category: 3, description: '' }, 4] },
         null,
       ],
       paymentInfo: { method: 'cash', bankName: 1, hostName: '벙주' },
@@ -223,7 +307,7 @@ describe('safeEntry', () => {
         {
           id: 'r2',
           label: '2차',
-          expenses: [{ id: 'e', category: '', amount: 0 }],
+          expenses: [{ id: 'e', category: '', amount: 500 }],
           participants: [],
         },
       ],
@@ -233,7 +317,31 @@ describe('safeEntry', () => {
       splitMode: 'custom',
     });
     expect(damaged?.rounds[1].expenses[0]).not.toHaveProperty('description');
-    expect(Object.getPrototypeOf(damaged?.roundSplits)).toBe(Object.prototype);
+    expect(Object.keys(damaged?.roundSplits ?? {})).toEqual(['r1']);
+    expect(Object.getPrototypeOf(damaged?.roundSplits)).toBeNull();
+  });
+
+  it.each<[string, unknown, Record<string, unknown>]>([
+    ['a whole number', 5000, { amount: 5000 }],
+    ['0', 0, { amount: 0 }],
+    ['2^53', MAX_AMOUNT, { amount: MAX_AMOUNT }],
+    ['a digit string', '5000', { amount: 5000 }],
+    ['a digit string of 2^53', '9007199254740992', { amount: MAX_AMOUNT }],
+    [
+      'a digit string past 2^53',
+      '9007199254740993',
+      { amount: 0, damaged: { amount: '9007199254740993' } },
+    ],
+    ['a number past 2^53', MAX_AMOUNT + 2, { amount: 0, damaged: { amount: MAX_AMOUNT + 2 } }],
+    ['1e21', 1e21, { amount: 0, damaged: { amount: 1e21 } }],
+    ['a negative number', -5000, { amount: 0, damaged: { amount: -5000 } }],
+    ['a fraction', 1500.5, { amount: 0, damaged: { amount: 1500.5 } }],
+    ['a grouped text', '5,000', { amount: 0, damaged: { amount: '5,000' } }],
+    ['a word', 'abc', { amount: 0, damaged: { amount: 'abc' } }],
+    ['null', null, { amount: 0, damaged: { amount: null } }],
+  ])('reads a stored amount that is %s', (_, amount, read) => {
+    const entry = safeEntry({ id: '1', rounds: [{ id: 'r1', expenses: [{ id: 'e', amount }] }] });
+    expect(entry?.rounds[0].expenses[0]).toEqual({ id: 'e', category: '', ...read });
   });
 
   it.each([null, 3, 'entry', [1]])('gives nothing for %p', (item) => {

@@ -2,6 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {
   defaultPaymentInfo,
+  emptyMap,
+  failureText,
+  MAX_AMOUNT,
+  readDigits,
+  UnreadableListError,
   type Expense,
   type Participant,
   type PaymentInfo,
@@ -53,12 +58,20 @@ function serial<T>(task: () => Promise<T>): Promise<T> {
   return run;
 }
 
-/** The stored list as it is; nothing or "" is an empty list. Throws on invalid JSON or a non-list. */
+/**
+ * The stored list as it is; nothing or "" is an empty list. Throws UnreadableListError on invalid
+ * JSON or a value that is not a list.
+ */
 async function readStored(): Promise<unknown[]> {
   const text = await AsyncStorage.getItem(HISTORY_KEY);
   if (!text) return [];
-  const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value)) throw new Error('저장된 정산 목록의 형식이 올바르지 않아요.');
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (e) {
+    throw new UnreadableListError(e instanceof Error ? e.message : String(e), { cause: e });
+  }
+  if (!Array.isArray(value)) throw new UnreadableListError('저장된 값이 목록이 아니에요.');
   return value;
 }
 
@@ -100,7 +113,7 @@ function withEntry(list: unknown[], input: SaveInput, now: Date): unknown[] {
     date: now.toISOString(),
     // nested records are copied field by field, so that they are written in their own order
     participants: safeParticipants(input.participants),
-    rounds: input.rounds.flatMap((r, i) => safeRound(r, i) ?? []),
+    rounds: input.rounds.flatMap((r, i) => safeRound(r, i, 'write') ?? []),
     splitMode: input.splitMode,
     personSplits: [],
     paymentInfo: safePaymentInfo(input.paymentInfo),
@@ -130,7 +143,7 @@ export async function saveResult(
   try {
     await saveEntry(input, clock);
   } catch (e) {
-    await showAlert('저장 오류', errorText(e));
+    await showAlert('저장 오류', failureText(e));
     return;
   }
   await showAlert('저장 완료!', '이전 정산 보기에서 확인할 수 있어요.');
@@ -151,11 +164,6 @@ export function deleteEntry(
   return { list, written };
 }
 
-function errorText(e: unknown): string {
-  if (e instanceof Error) return e.message || e.name;
-  return String(e);
-}
-
 // Reading entries that may be old or damaged: missing lists are empty, missing texts are "".
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -166,9 +174,11 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 
-/** Own keys of a stored map, without one that would reach the prototype. */
-const entries = (value: Record<string, unknown>): [string, unknown][] =>
-  Object.entries(value).filter(([key]) => key !== '__proto__');
+/** Own keys of a stored map; they go into maps without a prototype, so "__proto__" is kept too. */
+const entries = (value: Record<string, unknown>): [string, unknown][] => Object.entries(value);
+
+/** Reading stored records, or writing the app's own: a damaged amount is written back as stored. */
+type Direction = 'read' | 'write';
 
 function safeId(item: unknown): string {
   const id = isRecord(item) ? item.id : undefined;
@@ -184,25 +194,47 @@ function safeParticipants(value: unknown): Participant[] {
   return list(value).flatMap((p) => safeParticipant(p) ?? []);
 }
 
-function safeExpense(value: unknown): Expense | undefined {
+/** A stored amount: a whole number up to MAX_AMOUNT as it is, a digit string as its number. */
+function readAmount(value: unknown): number | undefined {
+  if (typeof value === 'number') {
+    return Number.isInteger(value) && value >= 0 && value <= MAX_AMOUNT ? value : undefined;
+  }
+  return typeof value === 'string' ? readDigits(value) : undefined;
+}
+
+/**
+ * An expense with a readable amount as it is. One whose amount is anything else (negative,
+ * fractional, too large, not a number) is kept as damaged: it counts 0 and, when the app writes it,
+ * its amount goes back as it was stored.
+ */
+function safeExpense(value: unknown, direction: Direction): Expense | undefined {
   if (!isRecord(value)) return undefined;
-  const amount =
-    typeof value.amount === 'number' && Number.isFinite(value.amount) && value.amount > 0
-      ? Math.round(value.amount)
-      : 0;
-  const expense: Expense = { id: safeId(value), category: text(value.category), amount };
+  const damaged = direction === 'write' && isRecord(value.damaged) ? value.damaged : undefined;
+  const amount = damaged === undefined ? readAmount(value.amount) : undefined;
+  const expense: Expense = {
+    id: safeId(value),
+    category: text(value.category),
+    // the stored value in the amount's place, so that it is written in the field's order
+    amount: (damaged !== undefined ? damaged.amount : (amount ?? 0)) as number,
+  };
   if (text(value.description)) expense.description = text(value.description);
   if (text(value.receiptUri)) expense.receiptUri = text(value.receiptUri);
+  if (direction === 'write') return expense;
+  if (amount === undefined) expense.damaged = { amount: value.amount };
   return expense;
 }
 
-function safeRound(value: unknown, index: number): Round | undefined {
+function safeRound(
+  value: unknown,
+  index: number,
+  direction: Direction = 'read',
+): Round | undefined {
   if (!isRecord(value)) return undefined;
   return {
     // rounds are keys of the splits and of the screen's cards, so a missing id gets one
     id: safeId(value) || `round-${index + 1}`,
     label: text(value.label) || `${index + 1}차`,
-    expenses: list(value.expenses).flatMap((e) => safeExpense(e) ?? []),
+    expenses: list(value.expenses).flatMap((e) => safeExpense(e, direction) ?? []),
     participants: safeParticipants(value.participants),
   };
 }
@@ -230,11 +262,11 @@ function safeSplit(value: unknown): PersonSplit {
 }
 
 function safeRoundSplits(value: unknown): RoundSplits {
-  const splits: RoundSplits = {};
+  const splits: RoundSplits = emptyMap();
   if (!isRecord(value)) return splits;
   for (const [roundId, people] of entries(value)) {
     if (!isRecord(people)) continue;
-    const entry: Record<string, PersonSplit> = {};
+    const entry = emptyMap<PersonSplit>();
     for (const [personId, split] of entries(people)) entry[personId] = safeSplit(split);
     splits[roundId] = entry;
   }
@@ -242,7 +274,7 @@ function safeRoundSplits(value: unknown): RoundSplits {
 }
 
 function safeRoundAmounts(value: unknown): RoundAmounts {
-  const amounts: RoundAmounts = {};
+  const amounts: RoundAmounts = emptyMap();
   if (!isRecord(value)) return amounts;
   for (const [roundId, amount] of entries(value)) {
     if (typeof amount === 'string') amounts[roundId] = amount;

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
-import { UNKNOWN_CATEGORY, catInfo, won, type Expense } from '../../core';
+import { UNKNOWN_CATEGORY, catInfo, expenseAmountText, type Expense } from '../../core';
 import { badgeTint } from './expensesRules';
 
 type Props = {
@@ -36,7 +36,7 @@ function ExpenseRow({
   onRemove: (id: string) => void;
 }) {
   const cat = catInfo(expense.category) ?? UNKNOWN_CATEGORY;
-  const amount = `${won(expense.amount)}원`;
+  const amount = expenseAmountText(expense);
   const receipt = expense.receiptUri;
   return (
     <View style={styles.row}>

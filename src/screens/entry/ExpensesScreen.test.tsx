@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { moveTo } from '../../app/navigation';
 import type { RootStackParamList, ScreenProps } from '../../app/routes';
 import type { SettlementDraft } from '../../core';
-import { expense, person, round } from '../../core/testBuilders';
+import { expense, iso, person, round } from '../../core/testBuilders';
 import { ExpensesScreen } from './ExpensesScreen';
 import { pickReceipt } from './pickReceipt';
 
@@ -178,7 +178,12 @@ describe('rounds and round people', () => {
   });
 
   it.each([
-    ['a name of someone not in the round', '철수', [['중복', '철수은(는) 이미 있어요.']], '철수'],
+    [
+      'a name of someone not in the round',
+      '철수',
+      [['중복', `${iso('철수')}은(는) 이미 있어요.`]],
+      '철수',
+    ],
     ['a blank name', '   ', [], '   '],
   ])('refuses %s', (_case, typed, expectedAlerts, fieldAfter) => {
     renderExpenses({ participants: [A, B], rounds: [round(1, [A])] });
@@ -212,6 +217,49 @@ describe('expense entry', () => {
     expect(shopField().props.value).toBe('스타벅스');
     expect(screen.queryByText('1차 내역')).toBeNull();
     expect(screen.getByLabelText('분류 카페')).toBeSelected();
+  });
+
+  const TOO_LARGE = ['금액 오류', '합계가 너무 커져서 정확하게 계산할 수 없어요.'];
+  it.each<[string, SettlementDraft, string, string[][], string]>([
+    [
+      'its round up to 2^53',
+      { rounds: [round(1, [A, B], [expense(2 ** 53 - 1)])] },
+      '1',
+      [],
+      '1차 2명  9,007,199,254,740,992원',
+    ],
+    // added plainly, the round would read 9,007,199,254,740,992 and each share half of it
+    [
+      'its round one past 2^53',
+      { rounds: [round(1, [A, B], [expense(2 ** 53)])] },
+      '1',
+      [TOO_LARGE],
+      '1차 2명  9,007,199,254,740,992원',
+    ],
+    [
+      'all rounds together past 2^53',
+      { rounds: [round(1, [A, B]), round(2, [A], [expense(2 ** 53)])] },
+      '1',
+      [TOO_LARGE],
+      '1차 2명',
+    ],
+    [
+      'the grand total past 2^53 through a round amount',
+      {
+        rounds: [round(1, [A, B]), round(2, [A], [expense(1)])],
+        roundAmounts: { r2: '9,007,199,254,740,992' },
+      },
+      '1',
+      [TOO_LARGE],
+      '1차 2명',
+    ],
+  ])('an expense taking %s', (_, draft, typed, expectedAlerts, firstTab) => {
+    renderExpenses({ participants: [A, B], ...draft });
+    typeExpense(typed);
+    expect(alerts()).toEqual(expectedAlerts);
+    expect(tabNames()[0]).toBe(firstTab);
+    // a refused expense leaves the amount typed
+    expect(amountField().props.value).toBe(expectedAlerts.length > 0 ? typed : '');
   });
 
   it('adds with a trimmed shop name, clears the fields and keeps the category', () => {

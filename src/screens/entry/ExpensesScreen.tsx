@@ -6,14 +6,20 @@ import { moveTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../app/tokens';
 import {
+  cleanName,
   DEFAULT_CATEGORY,
   expenseSum,
   fmt,
+  isolate,
+  limitName,
   mkExpense,
   mkParticipant,
   mkRound,
+  nameTaken,
   parse,
-  won,
+  pushesPastRange,
+  TOO_LARGE_MESSAGE,
+  wonUnit,
   type Expense,
   type Participant,
   type Round,
@@ -77,7 +83,7 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
     id: r.id,
     label: r.label,
     count: roundPeople(r, participants).length,
-    sum: (r.expenses?.length ?? 0) > 0 ? won(expenseSum(r)) : undefined,
+    sum: (r.expenses?.length ?? 0) > 0 ? wonUnit(expenseSum(r)) : undefined,
   }));
   const summary = showsSummary(rounds) ? roundsSummary(rounds, participants) : undefined;
   const ready = hasExpense(rounds);
@@ -119,10 +125,10 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
   };
 
   const addNewParticipant = () => {
-    const name = newName.trim();
+    const name = cleanName(newName);
     if (name === '') return;
-    if (participants.some((p) => p.name === name)) {
-      void showAlert('중복', `${name}은(는) 이미 있어요.`);
+    if (nameTaken(participants, name)) {
+      void showAlert('중복', `${isolate(name)}은(는) 이미 있어요.`);
       return;
     }
     const person = mkParticipant(name);
@@ -139,7 +145,14 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
       void showAlert('금액 오류', '금액을 입력해주세요.');
       return;
     }
-    updateActive([...(active.expenses ?? []), mkExpense(category, value, shopName, receipt)]);
+    const expenses = [...(active.expenses ?? []), mkExpense(category, value, shopName, receipt)];
+    const roundAmounts = route.params?.roundAmounts;
+    const next = replaceAt(rounds, activeIndex, { ...active, expenses });
+    if (pushesPastRange({ rounds, roundAmounts }, { rounds: next, roundAmounts })) {
+      void showAlert('금액 오류', TOO_LARGE_MESSAGE);
+      return;
+    }
+    updateActive(expenses);
     setAmount('');
     setShopName('');
     setReceipt(undefined);
@@ -185,7 +198,7 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
           people={people}
           toAdd={toAdd}
           newName={newName}
-          onChangeNewName={setNewName}
+          onChangeNewName={(text) => setNewName(limitName(text))}
           onAddNew={addNewParticipant}
           onRemove={removeFromRound}
           onAdd={addToRound}

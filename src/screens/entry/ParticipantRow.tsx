@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
-import { firstChar } from '../../core';
+import { avatarText } from '../../core';
 
 const REMOVE_SLOP = 8;
 
@@ -10,7 +10,7 @@ export function ParticipantRow({ name, onRemove }: { name: string; onRemove: () 
   return (
     <View style={styles.row}>
       <View style={styles.avatar}>
-        <Text style={styles.avatarText}>{firstChar(name)}</Text>
+        <Text style={styles.avatarText}>{avatarText(name)}</Text>
       </View>
       <Text style={styles.name} numberOfLines={1}>
         {name}

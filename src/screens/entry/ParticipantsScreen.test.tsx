@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
 import type { Participant } from '../../core';
+import { iso } from '../../core/testBuilders';
 import { ParticipantsScreen } from './ParticipantsScreen';
 import { renderInStack } from './testStack';
 
@@ -72,7 +73,7 @@ describe('adding participants', () => {
     renderScreen();
     typeName('민지');
     typeName(typed);
-    expect(alerts()).toEqual([['중복', `${shown}은(는) 이미 추가되어 있어요.`]]);
+    expect(alerts()).toEqual([['중복', `${iso(shown)}은(는) 이미 추가되어 있어요.`]]);
     expect(listedNames()).toEqual(['민지']);
     expect(field().props.value).toBe(typed);
   });
@@ -94,12 +95,19 @@ describe('adding participants', () => {
     fireEvent.press(screen.getByText('+ 나'));
     fireEvent.press(screen.getByText('+ 나'));
     expect(listedNames()).toEqual(['친구1', '나']);
-    expect(alerts()).toEqual([['중복', '나은(는) 이미 추가되어 있어요.']]);
+    expect(alerts()).toEqual([['중복', `${iso('나')}은(는) 이미 추가되어 있어요.`]]);
   });
 
-  it('limits the field to 10 characters', () => {
+  it.each([
+    ['eleven letters', '가나다라마바사아자차카', '가나다라마바사아자차'],
+    ['a family emoji, eleven code units', '👨‍👩‍👧‍👦', '👨‍👩‍👧‍👦'],
+    ['a flag as the tenth character', '가나다라마바사아자🇰🇷', '가나다라마바사아자🇰🇷'],
+    ['a flag as the eleventh character', '가나다라마바사아자차🇰🇷', '가나다라마바사아자차'],
+    ['a letter with its mark last', '가나다라마바사아자e\u0301', '가나다라마바사아자e\u0301'],
+  ])('limits the field to 10 characters, never cutting one: %s', (_, typed, kept) => {
     renderScreen();
-    expect(field().props.maxLength).toBe(10);
+    fireEvent.changeText(field(), typed);
+    expect(field().props.value).toBe(kept);
   });
 
   it.each([
@@ -107,10 +115,42 @@ describe('adding participants', () => {
     ['Chris', 'C'],
     ['𠮷野', '𠮷'],
     ['😀친구', '😀'],
+    ['🇰🇷민지', '🇰🇷'],
+    ['👨‍👩‍👧‍👦가족', '👨‍👩‍👧‍👦'],
+    ['e\u0301mile', 'é'],
+    ['👍🏽굿', '👍🏽'],
   ])('the avatar of %s shows its whole first character %s', (name, letter) => {
     renderScreen();
     typeName(name);
     expect(screen.getByText(letter)).toBeTruthy();
+  });
+
+  it.each([
+    ['zero-width spaces', '\u200B\u200B'],
+    ['Hangul fillers', '\u3164\uFFA0'],
+    ['a braille blank', '\u2800'],
+    ['direction marks and spaces', ' \u200E\u202E '],
+    ['a word joiner and a byte-order mark', '\u2060\uFEFF'],
+  ])('ignores a name of %s, like a blank one', (_, typed) => {
+    renderScreen();
+    typeName(typed);
+    expect(listedNames()).toEqual([]);
+    expect(alerts()).toEqual([]);
+  });
+
+  it('drops invisible characters around a name, keeping those that belong to one', () => {
+    renderScreen();
+    typeName('\u200B민지\u3164');
+    typeName('❤️');
+    expect(listedNames()).toEqual(['민지', '❤️']);
+  });
+
+  it('takes composed and decomposed Hangul as one name and keeps it composed', () => {
+    renderScreen();
+    typeName('\u1100\u1161\u11A8'); // 각 as three letters
+    typeName('각');
+    expect(listedNames()).toEqual(['각']);
+    expect(alerts()).toEqual([['중복', `${iso('각')}은(는) 이미 추가되어 있어요.`]]);
   });
 });
 

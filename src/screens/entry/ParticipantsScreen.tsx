@@ -4,13 +4,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../app/tokens';
-import { mkParticipant, type Participant } from '../../core';
+import {
+  cleanName,
+  isolate,
+  limitName,
+  mkParticipant,
+  nameTaken,
+  type Participant,
+} from '../../core';
 import { showAlert } from '../../platform/alert';
 import { ParticipantRow } from './ParticipantRow';
 
 export const PRESET_NAMES = ['나', '친구1', '친구2', '친구3'] as const;
-
-const NAME_MAX_LENGTH = 10;
 
 export function ParticipantsScreen({ navigation }: ScreenProps<'Participants'>) {
   const insets = useSafeAreaInsets();
@@ -20,10 +25,10 @@ export function ParticipantsScreen({ navigation }: ScreenProps<'Participants'>) 
   const enough = participants.length >= 2;
 
   function addParticipant(text: string) {
-    const name = text.trim();
+    const name = cleanName(text);
     if (!name) return;
-    if (participants.some((p) => p.name === name)) {
-      void showAlert('중복', `${name}은(는) 이미 추가되어 있어요.`);
+    if (nameTaken(participants, name)) {
+      void showAlert('중복', `${isolate(name)}은(는) 이미 추가되어 있어요.`);
       return;
     }
     setParticipants([...participants, mkParticipant(name)]);
@@ -53,10 +58,9 @@ export function ParticipantsScreen({ navigation }: ScreenProps<'Participants'>) 
         <TextInput
           style={styles.input}
           value={nameText}
-          onChangeText={setNameText}
+          onChangeText={(text) => setNameText(limitName(text))}
           placeholder="이름 입력"
           placeholderTextColor={colors.placeholder}
-          maxLength={NAME_MAX_LENGTH}
           returnKeyType="done"
           onSubmitEditing={() => addParticipant(nameText)}
           accessibilityLabel="이름 입력"

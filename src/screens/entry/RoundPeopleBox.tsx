@@ -61,7 +61,6 @@ export function RoundPeopleBox({
           onSubmitEditing={onAddNew}
           placeholder="새 이름 추가"
           placeholderTextColor={colors.placeholder}
-          maxLength={10}
           returnKeyType="done"
           style={styles.input}
           accessibilityLabel="새 이름"

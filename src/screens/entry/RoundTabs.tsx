@@ -6,7 +6,7 @@ export type RoundTab = {
   id: string;
   label: string;
   count: number;
-  /** Sum of the round's expenses; absent while it has none. */
+  /** Sum of the round's expenses with its unit ("45,000원"); absent while it has none. */
   sum?: string;
 };
 
@@ -29,7 +29,7 @@ export function RoundTabs({ tabs, activeIndex, onSelect, onAdd }: Props) {
       >
         {tabs.map((tab, i) => {
           const active = i === activeIndex;
-          const second = `${tab.count}명${tab.sum !== undefined ? `  ${tab.sum}원` : ''}`;
+          const second = `${tab.count}명${tab.sum !== undefined ? `  ${tab.sum}` : ''}`;
           return (
             <Pressable
               key={tab.id}

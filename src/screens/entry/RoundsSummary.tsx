@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
-import { won } from '../../core';
+import { wonUnit } from '../../core';
 import type { SummaryRow } from './expensesRules';
 
 type Props = { rows: readonly SummaryRow[]; total: number };
@@ -14,13 +14,13 @@ export function RoundsSummary({ rows, total }: Props) {
         <View key={r.id} style={styles.row}>
           <Text style={styles.label}>{r.label}</Text>
           <Text style={styles.count}>{`${r.count}명`}</Text>
-          <Text style={styles.sum}>{`${won(r.sum)}원`}</Text>
+          <Text style={styles.sum}>{wonUnit(r.sum)}</Text>
         </View>
       ))}
       <View style={styles.divider} />
       <View style={styles.row}>
         <Text style={styles.totalLabel}>전체 합계</Text>
-        <Text style={styles.total}>{`${won(total)}원`}</Text>
+        <Text style={styles.total}>{wonUnit(total)}</Text>
       </View>
     </View>
   );

@@ -1,4 +1,5 @@
 import {
+  addAmounts,
   expenseSum,
   mkRound,
   type Expense,
@@ -72,7 +73,7 @@ export function roundsSummary(
       count: roundPeople(r, known).length,
       sum: expenseSum(r),
     }));
-  return { rows, total: rows.reduce((sum, row) => sum + row.sum, 0) };
+  return { rows, total: rows.reduce((sum, row) => addAmounts(sum, row.sum), 0) };
 }
 
 /** The summary is worth showing with two rounds or more and money entered. */

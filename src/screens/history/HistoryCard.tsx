@@ -1,23 +1,34 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { firstChar, fmtDateShort, fmtTime, won, type Participant } from '../../core';
+import {
+  addAmounts,
+  avatarText,
+  ceilDiv,
+  expenseSum,
+  fmtDateShort,
+  fmtTime,
+  MAX_AMOUNT,
+  won,
+  wonUnit,
+  type Participant,
+} from '../../core';
 import type { HistoryEntry } from '../../storage/history';
 
 const ACCENT = '#FF6B35';
 export const AVATAR_COLORS = ['#FF6B35', '#4ECDC4', '#45B7D1', '#F59E0B', '#8B5CF6', '#EC4899'];
 export const MAX_AVATARS = 5;
 
-/** Sum of every expense amount, without round amounts. */
+/** Sum of every expense amount, without round amounts; TOO_LARGE past the exact range. */
 export function entryTotal(entry: HistoryEntry): number {
   let total = 0;
-  for (const round of entry.rounds) for (const e of round.expenses) total += e.amount;
+  for (const round of entry.rounds) total = addAmounts(total, expenseSum(round));
   return total;
 }
 
 /** The total over the participants, rounded up to the won; 0 without participants. */
 export function perPerson(total: number, people: number): number {
-  return people > 0 ? Math.ceil(total / people) : 0;
+  return people > 0 ? ceilDiv(total, people) : 0;
 }
 
 const validDate = (iso: string) => iso !== '' && !Number.isNaN(Date.parse(iso));
@@ -64,10 +75,10 @@ export const HistoryCard = memo(function HistoryCard({ entry, onOpen, onDelete }
       <View style={styles.amountLine}>
         <Text style={styles.total}>
           {won(total)}
-          <Text style={styles.totalUnit}>원</Text>
+          {total <= MAX_AMOUNT && <Text style={styles.totalUnit}>원</Text>}
         </Text>
         <View style={styles.perChip}>
-          <Text style={styles.perText}>{`1인 ${won(perPerson(total, people.length))}원`}</Text>
+          <Text style={styles.perText}>{`1인 ${wonUnit(perPerson(total, people.length))}`}</Text>
         </View>
       </View>
       <View style={styles.divider} />
@@ -96,7 +107,7 @@ function Avatars({ people }: { people: readonly Participant[] }) {
             { backgroundColor: AVATAR_COLORS[i % AVATAR_COLORS.length], zIndex: shown.length - i },
           ]}
         >
-          <Text style={styles.avatarText}>{firstChar(p.name)}</Text>
+          <Text style={styles.avatarText}>{avatarText(p.name)}</Text>
         </View>
       ))}
       {rest > 0 && (

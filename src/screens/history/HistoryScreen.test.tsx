@@ -267,6 +267,68 @@ describe('reopening and reloading', () => {
     expect(screen.getByText('총 1건')).toBeTruthy();
   });
 
+  it('shows a damaged amount as such and sums past the exact range without a figure', async () => {
+    const two = people(2);
+    await store([
+      entry('big', { rounds: [round(1, two, [expense(2 ** 53), expense(2 ** 53)], 'r1')] }),
+      {
+        ...entry('bad', { participants: two }),
+        rounds: [
+          {
+            id: 'r1',
+            label: '1차',
+            participants: two,
+            expenses: [
+              { id: 'e1', category: '술', amount: 1e21 },
+              { id: 'e2', category: '음식', amount: 5000 },
+            ],
+          },
+        ],
+      },
+    ]);
+    renderHistory();
+    await screen.findByText('총 2건');
+    const [big, bad] = cards();
+    expect(within(big).getByText('범위 초과')).toBeTruthy();
+    expect(within(big).getByText('1인 범위 초과')).toBeTruthy();
+    expect(within(bad).getByText('5,000원')).toBeTruthy();
+    expect(within(bad).getByText('1인 2,500원')).toBeTruthy();
+    expect(screen.queryByText(/e\+/)).toBeNull();
+
+    fireEvent.press(bad);
+    fireEvent.press(await screen.findByLabelText('1차 펼치기'));
+    expect(screen.getByText('읽을 수 없는 금액')).toBeTruthy();
+    expect(screen.getAllByText('5,000원').length).toBeGreaterThan(0);
+    expect(screen.queryByText(/e\+|NaN/)).toBeNull();
+  });
+
+  it.each(['__proto__', 'constructor', 'toString'])(
+    'a person stored with the id %p shows their own figures',
+    async (id) => {
+      const ps = [person('민지', id), person('철수', 'b')];
+      await store([
+        entry('1', {
+          participants: ps,
+          splitMode: 'custom',
+          rounds: [round(1, ps, [expense(10000)], id)],
+          roundSplits: JSON.parse(
+            JSON.stringify({ [id]: { [id]: { type: 'fixed', text: '3,000' } } }),
+          ),
+        }),
+      ]);
+      renderHistory();
+      fireEvent.press(await screen.findByLabelText(/정산 열기$/));
+      await screen.findByText('💾  정산 저장');
+      const row = (name: string) =>
+        screen
+          .getByTestId(`table-row-${name}`)
+          .findAll((n: Node) => n.type === 'Text')
+          .map((n: Node) => n.props.children);
+      expect(row('민지')).toEqual(['민지', '3,000', '3,000']);
+      expect(row('철수')).toEqual(['철수', '7,000', '7,000']);
+    },
+  );
+
   it('draws and opens damaged entries without failing', async () => {
     await store([
       null,

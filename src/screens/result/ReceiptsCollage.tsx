@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { won, type Expense, type Round } from '../../core';
+import { expenseAmountText, type Expense, type Round } from '../../core';
 
 /** Fixed numbers of the collage, independent of the card theme. */
 export const COLLAGE_WIDTH = 360;
@@ -50,7 +50,7 @@ export function ReceiptsCollage({ rounds, date, ref }: Props) {
                 <View style={styles.texts}>
                   <Text style={styles.category}>{e.category}</Text>
                   {!!e.description && <Text style={styles.description}>{e.description}</Text>}
-                  <Text style={styles.amount}>{`${won(e.amount)}원`}</Text>
+                  <Text style={styles.amount}>{expenseAmountText(e)}</Text>
                 </View>
                 <Image source={{ uri: e.receiptUri }} resizeMode="cover" style={styles.image} />
               </View>

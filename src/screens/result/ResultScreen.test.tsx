@@ -172,6 +172,32 @@ describe('the Result screen', () => {
     expect(screen.getByDisplayValue('12,000')).toBeTruthy();
   });
 
+  it('refuses a round total that would take the grand total past 2^53, and takes one up to it', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    renderStack('Result', {
+      participants: [a, b],
+      rounds: [round(1, [a, b], [expense(10)], 'r1'), round(2, [a, b], [expense(1)], 'r2')],
+      splitMode: 'custom',
+    });
+    await openRound('1차');
+    const total = () => screen.getByLabelText('1차 총액 직접 입력');
+    // with 2차's 1 won, 2^53 would make 9,007,199,254,740,993: refused, the field keeps its text
+    fireEvent.changeText(total(), '9007199254740991');
+    fireEvent.changeText(total(), '9007199254740992');
+    expect(alert.mock.calls.map(([t, m]) => [t, m])).toEqual([
+      ['금액 오류', '합계가 너무 커져서 정확하게 계산할 수 없어요.'],
+    ]);
+    expect(total().props.value).toBe('9,007,199,254,740,991');
+    expect(screen.getByText('9,007,199,254,740,992원')).toBeTruthy();
+    expect(tableRow('민지')).toEqual([
+      '민지',
+      '4,503,599,627,370,497',
+      '4,503,599,627,370,496',
+      '1',
+    ]);
+    alert.mockRestore();
+  });
+
   it('equal mode shows no round-total field, type buttons or remaining hint', async () => {
     renderStack('Result', twoRounds('equal'));
     await openRound('1차');

@@ -9,11 +9,15 @@ import {
   defaultPaymentInfo,
   defaultRoundSplits,
   fmt,
+  own,
   paymentFlags,
+  pushesPastRange,
   settle,
   settlementText,
+  TOO_LARGE_MESSAGE,
   toggleType,
   updateSplit,
+  withKey,
   type Participant,
   type PaymentInfo,
   type Round,
@@ -21,6 +25,7 @@ import {
   type RoundSplits,
   type SettlementDraft,
 } from '../../core';
+import { showAlert } from '../../platform/alert';
 import { saveResult } from '../../storage/history';
 import { useChosenStyle } from '../../storage/stylePreference';
 import { getTheme } from '../../storage/themes';
@@ -127,11 +132,15 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
     (roundId: string) => setOpenRound((open) => (open === roundId ? undefined : roundId)),
     [],
   );
-  const onRoundAmount = useCallback(
-    (roundId: string, text: string) =>
-      setRoundAmounts((amounts) => ({ ...amounts, [roundId]: fmt(text) })),
-    [],
-  );
+  // refused, like an expense on the Expenses screen, when it would take a total past the exact range
+  const onRoundAmount = useSteadyHandler((roundId: string, text: string) => {
+    const next = withKey(roundAmounts, roundId, fmt(text));
+    if (pushesPastRange({ rounds, roundAmounts }, { rounds, roundAmounts: next })) {
+      void showAlert('금액 오류', TOO_LARGE_MESSAGE);
+      return;
+    }
+    setRoundAmounts(next);
+  });
   const onToggleType = useCallback(
     (roundId: string, personId: string) =>
       setRoundSplits((splits) => toggleType(splits, roundId, personId)),
@@ -224,8 +233,8 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
                 theme={theme}
                 settlement={open ? settlement : undefined}
                 figures={open ? f : undefined}
-                splits={open ? roundSplits[f.round.id] : undefined}
-                roundAmount={open ? roundAmounts[f.round.id] : undefined}
+                splits={open ? own(roundSplits, f.round.id) : undefined}
+                roundAmount={open ? own(roundAmounts, f.round.id) : undefined}
                 onToggleOpen={onToggleOpen}
                 onRoundAmount={onRoundAmount}
                 onToggleType={onToggleType}

@@ -8,7 +8,7 @@ import { captureRef } from 'react-native-view-shot';
 
 import type { RootStackParamList } from '../../app/routes';
 import type { SettlementDraft } from '../../core';
-import { expense, isolatedLines, person, round } from '../../core/testBuilders';
+import { expense, iso, isolatedLines, person, round } from '../../core/testBuilders';
 import { ResultScreen } from './ResultScreen';
 import { CARD_FOLLOW_MS } from './useCardSettlement';
 
@@ -80,21 +80,19 @@ describe('payment and sharing on the Result screen', () => {
     fireEvent.changeText(screen.getByPlaceholderText('예금주'), '김민지');
 
     // the off-screen card follows the fields
-    expect(
-      screen.getByText('국민은행 123-45  (ㄱㅁㅈ)', { includeHiddenElements: true }),
-    ).toBeTruthy();
+    const detail = `${iso('국민은행')} ${iso('123-45')}  (${iso('ㄱㅁㅈ')})`;
+    expect(screen.getByText(detail, { includeHiddenElements: true })).toBeTruthy();
+    const account = `${iso('국민은행')} ${iso('123-45')} (${iso('김민지')})`;
 
     fireEvent.press(screen.getByText('📋  계좌번호 복사'));
-    await waitFor(() => expect(alerts()).toEqual([['복사 완료', '국민은행 123-45 (김민지)']]));
-    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('국민은행 123-45 (김민지)');
+    await waitFor(() => expect(alerts()).toEqual([['복사 완료', account]]));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(account);
 
     jest.mocked(Alert.alert).mockClear();
     jest.mocked(Clipboard.setStringAsync).mockClear();
     fireEvent.press(screen.getByText('📤  정산표 공유'));
     await waitFor(() => expect(alerts()).toHaveLength(1));
-    expect(alerts()).toEqual([
-      ['📋 계좌번호 복사 완료', '국민은행 123-45 (김민지)\n\n클립보드에 복사됐어요.'],
-    ]);
+    expect(alerts()).toEqual([['📋 계좌번호 복사 완료', `${account}\n\n클립보드에 복사됐어요.`]]);
     expect(captureRef).toHaveBeenCalledWith(
       expect.objectContaining({ current: expect.anything() }),
       {

@@ -2,12 +2,15 @@ import { memo } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
+  avatarText,
   catInfo,
-  firstChar,
+  expenseAmountText,
+  own,
   shareOf,
   UNKNOWN_CATEGORY,
   withOpacity,
   won,
+  wonUnit,
   type Expense,
   type Participant,
   type PersonSplit,
@@ -97,7 +100,7 @@ const RoundHeader = memo(function RoundHeader({
     >
       <Text style={[styles.label, { color: theme.totalColor }]}>{round.label}</Text>
       <Text style={styles.count}>{`${count}명`}</Text>
-      <Text style={styles.headerTotal}>{`${won(total)}원`}</Text>
+      <Text style={styles.headerTotal}>{wonUnit(total)}</Text>
       <Text style={styles.arrow}>{open ? '▲' : '▼'}</Text>
     </Pressable>
   );
@@ -136,10 +139,12 @@ function RoundBody({
         <Text
           style={[styles.splitTitle, themed(theme).label]}
         >{`인원별 배분 (${figures.people.length}명)`}</Text>
-        {custom && <Text style={styles.remaining}>{`남은 ${won(figures.remaining)}원 균등`}</Text>}
+        {custom && (
+          <Text style={styles.remaining}>{`남은 ${wonUnit(figures.remaining)} 균등`}</Text>
+        )}
       </View>
       {figures.people.map((p) => {
-        const split = splits?.[p.id];
+        const split = own(splits, p.id);
         return (
           <SplitRow
             key={p.id}
@@ -222,7 +227,7 @@ const ExpenseRow = memo(function ExpenseRow({ expense, theme, onViewImage }: Exp
           <Image source={{ uri }} style={styles.thumb} />
         </Pressable>
       ) : null}
-      <Text style={styles.expenseAmount}>{`${won(expense.amount)}원`}</Text>
+      <Text style={styles.expenseAmount}>{expenseAmountText(expense)}</Text>
     </View>
   );
 });
@@ -279,7 +284,7 @@ const SplitRow = memo(function SplitRow({
           <Text style={[styles.unit, t.label]}>원</Text>
         </View>
       ) : (
-        <Text style={custom ? styles.equalPart : styles.share}>{`${won(share)}원`}</Text>
+        <Text style={custom ? styles.equalPart : styles.share}>{wonUnit(share)}</Text>
       )}
     </View>
   );
@@ -290,7 +295,7 @@ const PersonLabel = memo(function PersonLabel({ name, theme }: { name: string; t
   return (
     <>
       <View style={[styles.avatar, t.avatar]}>
-        <Text style={[styles.avatarText, t.avatarText]}>{firstChar(name)}</Text>
+        <Text style={[styles.avatarText, t.avatarText]}>{avatarText(name)}</Text>
       </View>
       <Text numberOfLines={1} style={[styles.personName, t.name]}>
         {name}

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { won, type PaymentInfo, type Settlement } from '../../core';
+import { wonUnit, type PaymentInfo, type Settlement } from '../../core';
 import type { CardTheme } from '../../storage/themes';
 import { CardPaymentBox } from './CardPaymentBox';
 import { CardTable } from './CardTable';
@@ -63,7 +63,7 @@ export function SettlementCard({ theme, settlement, paymentInfo, date, ref }: Pr
       </View>
 
       <View style={styles.summary}>
-        <Chip theme={theme} label="총 금액" value={`${won(settlement.grandTotal)}원`} />
+        <Chip theme={theme} label="총 금액" value={wonUnit(settlement.grandTotal)} />
         <Chip theme={theme} label="참가인원" value={`${settlement.people.length}명`} />
       </View>
 

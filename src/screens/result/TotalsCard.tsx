@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { won, type Settlement } from '../../core';
+import { wonUnit, type Settlement } from '../../core';
 import type { CardTheme } from '../../storage/themes';
 
 type Props = {
@@ -26,7 +26,7 @@ export const TotalsCard = memo(function TotalsCard({ settlement, theme }: Props)
       <View style={styles.line}>
         <Text style={[styles.grandLabel, { color: theme.headerTextColor }]}>총 금액</Text>
         <Text style={[styles.grandTotal, { color: theme.headerTextColor }]}>
-          {`${won(settlement.grandTotal)}원`}
+          {wonUnit(settlement.grandTotal)}
         </Text>
       </View>
       <View style={[styles.line, styles.countLine]}>
@@ -47,7 +47,7 @@ const RoundLine = memo(function RoundLine({ label, count, total, theme }: LinePr
       <Text style={[styles.roundLabel, { color: theme.headerSubColor }]}>
         {`${label}  ${count}명`}
       </Text>
-      <Text style={[styles.roundTotal, { color: theme.headerTextColor }]}>{`${won(total)}원`}</Text>
+      <Text style={[styles.roundTotal, { color: theme.headerTextColor }]}>{wonUnit(total)}</Text>
     </View>
   );
 });

@@ -1,7 +1,8 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { failureText, sharePlatform, type SharePlatform } from './sharing';
+import { failureText } from '../../core';
+import { sharePlatform, type SharePlatform } from './sharing';
 
 export const RECEIPTS_MIME_TYPE = 'image/png';
 export const RECEIPTS_DIALOG_TITLE = '영수증 공유';

@@ -2,6 +2,7 @@ import { createRef } from 'react';
 import type { View } from 'react-native';
 
 import { defaultPaymentInfo, type PaymentInfo } from '../../core';
+import { iso } from '../../core/testBuilders';
 import { cardFileName, copyAccount, handleShare, type SharePlatform } from './sharing';
 
 type Step = [string, ...unknown[]];
@@ -42,6 +43,7 @@ const bank = pay({
   accountNumber: '123-45',
   accountHolder: '김민지',
 });
+const BANK_TEXT = `${iso('국민은행')} ${iso('123-45')} (${iso('김민지')})`;
 const cardRef = createRef<View>();
 const SHARE_OPTIONS = {
   mimeType: 'image/png',
@@ -64,11 +66,11 @@ describe('handleShare', () => {
     expect(steps).toEqual([
       ['capture'],
       ['available'],
-      ['copy', '국민은행 123-45 (김민지)'],
+      ['copy', BANK_TEXT],
       ['share', 'file:///card.png', SHARE_OPTIONS],
-      ['alert', '📋 계좌번호 복사 완료', '국민은행 123-45 (김민지)\n\n클립보드에 복사됐어요.'],
+      ['alert', '📋 계좌번호 복사 완료', `${BANK_TEXT}\n\n클립보드에 복사됐어요.`],
     ]);
-    expect(clipboard()).toBe('국민은행 123-45 (김민지)');
+    expect(clipboard()).toBe(BANK_TEXT);
   });
 
   it.each([
@@ -111,12 +113,7 @@ describe('handleShare', () => {
     },
     {
       fail: 'copy',
-      steps: [
-        ['capture'],
-        ['available'],
-        ['copy', '국민은행 123-45 (김민지)'],
-        ['alert', '공유 오류', 'copy 실패'],
-      ],
+      steps: [['capture'], ['available'], ['copy', BANK_TEXT], ['alert', '공유 오류', 'copy 실패']],
       clipboard: undefined,
     },
     {
@@ -124,11 +121,11 @@ describe('handleShare', () => {
       steps: [
         ['capture'],
         ['available'],
-        ['copy', '국민은행 123-45 (김민지)'],
+        ['copy', BANK_TEXT],
         ['share', 'file:///card.png', SHARE_OPTIONS],
         ['alert', '공유 오류', 'share 실패'],
       ],
-      clipboard: '국민은행 123-45 (김민지)',
+      clipboard: BANK_TEXT,
     },
   ])('a failing $fail step stops the rest with "공유 오류"', async (c) => {
     const { steps, clipboard } = await share(bank, c);
@@ -146,16 +143,16 @@ describe('handleShare', () => {
 
 describe('copyAccount', () => {
   it.each([
-    ['empty number keeps the space', pay({ bankName: '국민은행' }), '국민은행 '],
+    ['empty number keeps the space', pay({ bankName: '국민은행' }), `${iso('국민은행')} `],
     [
       'holder in round brackets',
       pay({ bankName: '국민은행', accountHolder: '김민지' }),
-      '국민은행  (김민지)',
+      `${iso('국민은행')}  (${iso('김민지')})`,
     ],
     [
       'spaces kept as typed',
       pay({ bankName: ' 카카오뱅크', accountNumber: '3333-01 ', accountHolder: '김 민지 ' }),
-      ' 카카오뱅크 3333-01  (김 민지 )',
+      `${iso(' 카카오뱅크')} ${iso('3333-01 ')} (${iso('김 민지 ')})`,
     ],
   ])('%s', async (_, info, text) => {
     const fake = fakePlatform();
@@ -169,7 +166,7 @@ describe('copyAccount', () => {
   it('shows nothing when the clipboard write fails', async () => {
     const fake = fakePlatform({ fail: 'copy' });
     await copyAccount(bank, fake.platform);
-    expect(fake.steps).toEqual([['copy', '국민은행 123-45 (김민지)']]);
+    expect(fake.steps).toEqual([['copy', BANK_TEXT]]);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { accountText, paymentFlags, type PaymentInfo } from '../../core';
+import { accountText, failureText, paymentFlags, type PaymentInfo } from '../../core';
 import { showAlert } from '../../platform/alert';
 import { captureView } from '../../platform/capture';
 import { copyText } from '../../platform/clipboard';
@@ -30,12 +30,6 @@ export const CARD_DIALOG_TITLE = '정산 결과 공유';
 /** Name of the card image where it is saved as a file: 정산결과-{M}-{D}.png. */
 export function cardFileName(date: Date): string {
   return `정산결과-${date.getMonth() + 1}-${date.getDate()}.png`;
-}
-
-/** The failure's own text, for the message of an alert. */
-export function failureText(error: unknown): string {
-  if (error instanceof Error && error.message !== '') return error.message;
-  return String(error);
 }
 
 /** Bank transfer applies and both the bank name and the account number are set. */

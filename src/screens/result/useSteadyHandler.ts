@@ -1,10 +1,12 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
 /** A handler that keeps its identity across renders and runs the one of the last commit. */
-export function useSteadyHandler(handler: () => void): () => void {
+export function useSteadyHandler<A extends unknown[]>(
+  handler: (...args: A) => void,
+): (...args: A) => void {
   const latest = useRef(handler);
   useLayoutEffect(() => {
     latest.current = handler;
   });
-  return useCallback(() => latest.current(), []);
+  return useCallback((...args: A) => latest.current(...args), []);
 }
