@@ -3,7 +3,15 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { answerAlert, consoleMessages, openApp, screenshot, tap, visibleText } from './browser';
+import {
+  answerAlert,
+  consoleMessages,
+  isolated,
+  openApp,
+  screenshot,
+  tap,
+  visibleText,
+} from './browser';
 import { addExpense, addRound, showResult } from './expenses';
 import { startSettlement } from './participants';
 import { clipboardText, fillBank, openPaymentSetup } from './share';
@@ -52,26 +60,25 @@ async function expectedText(page: Page): Promise<string> {
   const date = await page.evaluate(
     () => `${new Date().getMonth() + 1}월 ${new Date().getDate()}일`,
   );
-  return [
-    `${date} 벙개 정산`,
-    '총 40,000원 · 3명 · 2차까지',
-    '',
-    '‹민지› 13,334원',
-    '‹Chris› 13,334원',
-    '‹🍺지훈› 13,334원',
-    '',
-    '1차 ‹삼겹살집› 30,000원 · 3명',
-    '2차 ‹술› 10,000원 · 3명',
-    '',
-    '💳 입금 방법',
-    '🏦 계좌이체',
-    '국민은행 123-456-789  (ㄱㅁㅈ)',
-    '',
-    '켈보두로 정산했어요',
-  ]
-    .join('\n')
-    .replace(/‹/g, '\u2068')
-    .replace(/›/g, '\u2069');
+  return isolated(
+    [
+      `${date} 벙개 정산`,
+      '총 40,000원 · 3명 · 2차까지',
+      '',
+      '‹민지› 13,334원',
+      '‹Chris› 13,334원',
+      '‹🍺지훈› 13,334원',
+      '',
+      '1차 ‹삼겹살집› 30,000원 · 3명',
+      '2차 ‹술› 10,000원 · 3명',
+      '',
+      '💳 입금 방법',
+      '🏦 계좌이체',
+      '‹국민은행› ‹123-456-789›  (‹ㄱㅁㅈ›)',
+      '',
+      '켈보두로 정산했어요',
+    ].join('\n'),
+  );
 }
 
 test('without Web Share the text goes to the clipboard and an alert says so', async () => {

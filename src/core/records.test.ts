@@ -8,6 +8,7 @@ import {
   splitOf,
   toggleType,
   updateSplit,
+  withKey,
   type RoundSplits,
 } from './records';
 import { person, round } from './testBuilders';
@@ -107,6 +108,8 @@ describe('split settings', () => {
         [id]: { [id]: { type: 'fixed', text: '3,000' }, b: { type: 'equal', text: '' } },
       });
       expect(splitOf({}, id, id)).toEqual({});
+      // the web stack turns route parameters into text for its back links
+      expect(String(withKey(typed, 'toString', typed[id]))).toBe('[object Object]');
     },
   );
 

@@ -100,9 +100,16 @@ export function mkRound(n: number, people: readonly Participant[], now?: number)
   };
 }
 
-/** An empty map without a prototype: every key, "__proto__" included, is an own entry. */
+// Maps keyed by ids from stored data inherit no member with a text name, so that every id, even
+// "__proto__" or "toString", reads its own entry or nothing. They still turn into text (the web
+// stack's back links turn route parameters into text), through a symbol that no key can shadow.
+const MAP_BASE: object = Object.freeze(
+  Object.create(null, { [Symbol.toPrimitive]: { value: () => '[object Object]' } }),
+);
+
+/** An empty map that inherits no member with a text name: every key is an own entry. */
 export function emptyMap<T>(): Record<string, T> {
-  return Object.create(null) as Record<string, T>;
+  return Object.create(MAP_BASE) as Record<string, T>;
 }
 
 /** A prototype-free copy of the map with one key set. */

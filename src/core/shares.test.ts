@@ -261,6 +261,50 @@ describe('sums past the exact range', () => {
     expect(figures.map(won)).toEqual(shown);
   });
 
+  it('never shows an inexact figure, over random drafts with amounts near 2^53', () => {
+    const big = fc.oneof(
+      fc.integer({ min: 1, max: 1000 }),
+      fc.constantFrom(2 ** 52, 2 ** 53 - 1, MAX_AMOUNT),
+    );
+    const exact = (value: bigint) => (value <= BigInt(MAX_AMOUNT) ? value.toString() : TOO);
+    const read = (value: number) => (value <= MAX_AMOUNT ? BigInt(value).toString() : TOO);
+    fc.assert(
+      fc.property(
+        fc.array(fc.array(big, { maxLength: 3 }), { minLength: 1, maxLength: 3 }),
+        fc.constantFrom<SplitMode>('equal', 'custom'),
+        fc.array(fc.tuple(fc.nat(2), big)),
+        (amounts, mode, fixed) => {
+          const rounds = amounts.map((list, i) =>
+            round(
+              i + 1,
+              [A, B],
+              list.map((x) => expense(x)),
+            ),
+          );
+          const roundSplits: RoundSplits = {};
+          for (const [r, amount] of fixed) {
+            roundSplits[`r${r + 1}`] = { A: { type: 'fixed', text: String(amount) } };
+          }
+          const s = settle({ rounds, participants: [A, B], splitMode: mode, roundSplits });
+          let grand = 0n;
+          let totalA = 0n;
+          for (const f of s.rounds) {
+            const total = f.round.expenses.reduce((sum, e) => sum + BigInt(e.amount), 0n);
+            grand += total;
+            expect(read(f.total)).toBe(exact(total));
+            // a share is exact, or past the range when its round total is (an equal part)
+            const share = shareOf(s, f.round.id, 'A');
+            expect(share <= MAX_AMOUNT || f.total > MAX_AMOUNT).toBe(true);
+            totalA += share <= MAX_AMOUNT ? BigInt(share) : BigInt(MAX_AMOUNT) + 1n;
+          }
+          expect(read(s.grandTotal)).toBe(exact(grand));
+          expect(read(s.personTotals.A)).toBe(exact(totalA));
+        },
+      ),
+      { numRuns: 500 },
+    );
+  });
+
   it('leaves nothing for the equal people when the fixed amounts pass the range', () => {
     const r = round(1, [A, B, C], [expense(1000)]);
     const fixed = { type: 'fixed', text: String(MAX_AMOUNT) } as const;

@@ -1,5 +1,6 @@
 import { addAmounts, MAX_AMOUNT, parse, TOO_LARGE } from './amount';
 import {
+  emptyMap,
   own,
   type Expense,
   type Participant,
@@ -11,12 +12,12 @@ import {
 } from './records';
 
 /**
- * Round id → participant id → share in whole won; only round people have entries. Built without a
- * prototype, so that any id (even "__proto__" or "constructor") reads its own entry or nothing.
+ * Round id → participant id → share in whole won; only round people have entries. Built with
+ * emptyMap, so that any id (even "__proto__" or "constructor") reads its own entry or nothing.
  */
 export type RoundShares = Record<string, Record<string, number>>;
 
-/** Participant id → sum of that person's shares over all rounds; without a prototype too. */
+/** Participant id → sum of that person's shares over all rounds; an emptyMap too. */
 export type PersonTotals = Record<string, number>;
 
 export type Receipt = Expense & { receiptUri: string; roundLabel: string };
@@ -188,6 +189,9 @@ export function settle(input: SettlementInput): Settlement {
   const roundIndex = new Map<string, number>();
   const figures: RoundFigures[] = [];
   let grandTotal = 0;
+  // the most any one person can owe over the rounds so far: while it stays within the exact
+  // range, so does every person's total, and the totals are added without a check per cell
+  let shareBound = 0;
 
   for (const round of rounds) {
     const roundPeople = getRoundPts(round, people);
@@ -203,8 +207,10 @@ export function settle(input: SettlementInput): Settlement {
     const row = new Array<number>(personCount).fill(NOT_IN_ROUND);
     let remaining = 0;
     let equalPart = 0;
+    let largestShare = 0;
     if (!custom) {
       equalPart = count > 0 && total > 0 ? ceilDiv(total, count) : 0;
+      largestShare = equalPart;
       for (let i = 0; i < count; i++) row[at ? at[i] : i] = equalPart;
     } else {
       const splits = splitsOf(roundSplits, round.id);
@@ -215,30 +221,24 @@ export function settle(input: SettlementInput): Settlement {
         const split = splits === undefined ? undefined : splits[roundPeople[i].id];
         if (typeof split === 'object' && split !== null && split.type === 'fixed') {
           fixed[i] = parse(typeof split.text === 'string' ? split.text : '');
-          fixedSum = addAmounts(fixedSum, fixed[i]);
+          // added plainly: a sum that passes the range still reads at least 2^53, which no
+          // exact total exceeds, so nothing is left over either way
+          fixedSum += fixed[i];
+          if (fixed[i] > largestShare) largestShare = fixed[i];
         } else {
           equalCount += 1;
         }
       }
-      // a sum past the range is larger than any exact one: nothing is left after it, or it is left
-      remaining =
-        total === TOO_LARGE
-          ? TOO_LARGE
-          : fixedSum === TOO_LARGE
-            ? 0
-            : Math.max(0, total - fixedSum);
+      remaining = total === TOO_LARGE ? TOO_LARGE : Math.max(0, total - fixedSum);
       equalPart = equalCount > 0 && total > 0 ? ceilDiv(remaining, equalCount) : 0;
+      if (total === 0) largestShare = 0;
+      else if (equalPart > largestShare) largestShare = equalPart;
       for (let i = 0; i < count; i++) {
         row[at ? at[i] : i] = total === 0 ? 0 : fixed[i] === NOT_IN_ROUND ? equalPart : fixed[i];
       }
     }
-    for (let i = 0; i < personCount; i++) {
-      const share = row[i];
-      // addAmounts inline: this loop runs for every person of every round
-      if (share !== NOT_IN_ROUND) {
-        totals[i] = share > MAX_AMOUNT - totals[i] ? TOO_LARGE : totals[i] + share;
-      }
-    }
+    shareBound = addAmounts(shareBound, largestShare);
+    for (let i = 0; i < personCount; i++) if (row[i] !== NOT_IN_ROUND) totals[i] += row[i];
 
     roundIndex.set(round.id, table.length);
     table.push(row);
@@ -255,8 +255,18 @@ export function settle(input: SettlementInput): Settlement {
     });
   }
 
+  if (shareBound > MAX_AMOUNT) {
+    // some total may pass the exact range: add again, checking each sum
+    totals.fill(0);
+    for (const row of table) {
+      for (let i = 0; i < personCount; i++) {
+        if (row[i] !== NOT_IN_ROUND) totals[i] = addAmounts(totals[i], row[i]);
+      }
+    }
+  }
+
   let roundShares: RoundShares | undefined;
-  const personTotals: PersonTotals = Object.create(null);
+  const personTotals: PersonTotals = emptyMap();
   people.forEach((p, i) => (personTotals[p.id] = totals[i]));
 
   return {
@@ -320,9 +330,9 @@ function buildRoundShares(
   table: readonly number[][],
   personIndex: ReadonlyMap<string, number>,
 ): RoundShares {
-  const shares: RoundShares = Object.create(null);
+  const shares: RoundShares = emptyMap();
   figures.forEach((f, r) => {
-    const entry: Record<string, number> = Object.create(null);
+    const entry: Record<string, number> = emptyMap();
     for (const p of f.people) {
       const i = personIndex.get(p.id);
       if (i !== undefined) entry[p.id] = table[r][i];

@@ -1,4 +1,4 @@
-import { won } from './amount';
+import { won, wonUnit } from './amount';
 import { paymentLines } from './payment';
 import type { PaymentInfo, SplitMode } from './records';
 import { inRound, shareOf, type Settlement } from './shares';
@@ -24,7 +24,7 @@ export function settlementText({ settlement, splitMode, paymentInfo, date }: Sum
   const head = [
     `${date} 벙개 정산`,
     [
-      `총 ${won(grandTotal)}원`,
+      `총 ${wonUnit(grandTotal)}`,
       `${people.length}명`,
       ...(last ? [`${last.round.label}까지`] : []),
     ].join(' · '),
@@ -35,7 +35,7 @@ export function settlementText({ settlement, splitMode, paymentInfo, date }: Sum
     splitMode === 'custom' ||
     people.some((p) => shownRounds.some((f) => !inRound(settlement, f.round.id, p.id)));
   const personLines = people.map((p) => {
-    const line = `${isolate(p.name)} ${won(personTotals[p.id] ?? 0)}원`;
+    const line = `${isolate(p.name)} ${wonUnit(personTotals[p.id] ?? 0)}`;
     const parts = shownRounds
       .filter((f) => detailed && inRound(settlement, f.round.id, p.id))
       .map((f) => `${f.round.label} ${won(shareOf(settlement, f.round.id, p.id))}`);
@@ -44,7 +44,7 @@ export function settlementText({ settlement, splitMode, paymentInfo, date }: Sum
 
   const roundLines = shownRounds.map((f) => {
     const venue = f.venue !== '' ? ` ${isolate(f.venue)}` : '';
-    return `${f.round.label}${venue} ${won(f.total)}원 · ${f.people.length}명`;
+    return `${f.round.label}${venue} ${wonUnit(f.total)} · ${f.people.length}명`;
   });
 
   const { kakaoPay, bank } = paymentLines(paymentInfo);
@@ -52,7 +52,7 @@ export function settlementText({ settlement, splitMode, paymentInfo, date }: Sum
     kakaoPay || bank
       ? [
           '💳 입금 방법',
-          ...(kakaoPay ? [kakaoPay.method, `${isolate(kakaoPay.host)}${kakaoPay.rest}`] : []),
+          ...(kakaoPay ? [kakaoPay.method, `${kakaoPay.host}${kakaoPay.rest}`] : []),
           ...(bank ? [bank.method, bank.detail] : []),
         ]
       : [];

@@ -318,7 +318,7 @@ describe('safeEntry', () => {
     });
     expect(damaged?.rounds[1].expenses[0]).not.toHaveProperty('description');
     expect(Object.keys(damaged?.roundSplits ?? {})).toEqual(['r1']);
-    expect(Object.getPrototypeOf(damaged?.roundSplits)).toBeNull();
+    expect('a' in (damaged?.roundSplits ?? {})).toBe(false);
   });
 
   it.each<[string, unknown, Record<string, unknown>]>([

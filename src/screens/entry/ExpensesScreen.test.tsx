@@ -177,6 +177,12 @@ describe('rounds and round people', () => {
     expect(sent.rounds?.[0].participants.map((p) => p.name)).toEqual(['민지', '철수']);
   });
 
+  it('limits the new-name field to 10 whole characters', () => {
+    renderExpenses({ participants: [A, B] });
+    fireEvent.changeText(screen.getByPlaceholderText('새 이름 추가'), '🇰🇷'.repeat(11));
+    expect(screen.getByPlaceholderText('새 이름 추가').props.value).toBe('🇰🇷'.repeat(10));
+  });
+
   it.each([
     [
       'a name of someone not in the round',
