@@ -99,7 +99,6 @@ test('stored ids named like object members and damaged amounts open, edit and sh
   ];
   const entry = {
     id: '1',
-    title: '',
     date: '2026-03-07T12:05:00.000Z',
     participants: people,
     rounds: [
@@ -113,15 +112,8 @@ test('stored ids named like object members and damaged amounts open, edit and sh
         ],
       },
     ],
+    // the payment details are left out: the reader takes the defaults
     splitMode: 'custom',
-    personSplits: [],
-    paymentInfo: {
-      method: 'kakaopay',
-      hostName: '',
-      bankName: '',
-      accountNumber: '',
-      accountHolder: '',
-    },
     roundSplits: { toString: { ['__proto__']: { type: 'fixed', text: '6,000' } } },
     roundAmounts: { toString: '33,000' },
   };
