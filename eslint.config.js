@@ -31,7 +31,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['e2e/**', 'bench/**', '*.config.js', '*.mjs'],
+    files: ['e2e/**', 'bench/**', 'scripts/**', '*.config.js', '*.mjs'],
     rules: { 'no-console': 'off' },
   },
   {

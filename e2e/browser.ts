@@ -6,38 +6,59 @@ export const BASE_URL = process.env.BASE_URL ?? 'http://127.0.0.1:8081';
 
 export type Session = { browser: Browser; context: BrowserContext; page: Page };
 
-/** A fresh browser with a phone-sized page (390 × 844) on the app's start screen. */
-export async function openApp(options: { deviceScaleFactor?: number } = {}): Promise<Session> {
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  const context = await browser.newContext({
+export const LAUNCH_OPTIONS = {
+  executablePath: process.env.CHROMIUM_PATH,
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+};
+
+export type AppOptions = {
+  deviceScaleFactor?: number;
+  /** the app's service worker; blocked unless a test is about it, so other tests see the network */
+  serviceWorkers?: 'allow' | 'block';
+};
+
+/** A phone-sized page (390 × 844) in Korean, in Seoul's time zone. */
+export function contextOptions(options: AppOptions = {}) {
+  return {
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: options.deviceScaleFactor ?? 2,
     locale: 'ko-KR',
     timezoneId: 'Asia/Seoul',
     acceptDownloads: true,
-  });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: BASE_URL });
+    serviceWorkers: options.serviceWorkers ?? 'block',
+  };
+}
+
+/** A fresh browser with a phone-sized page on the app's start screen. */
+export async function openApp(options: AppOptions & { url?: string } = {}): Promise<Session> {
+  const url = options.url ?? BASE_URL;
+  const browser = await chromium.launch(LAUNCH_OPTIONS);
+  const context = await browser.newContext(contextOptions(options));
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
   const page = await context.newPage();
+  watchConsole(page);
+  await page.goto(url);
+  await page.getByText('새 벙개 정산 시작하기').waitFor();
+  return { browser, context, page };
+}
+
+/** The app never logs; anything it writes to the console fails the test that caused it. */
+export function watchConsole(page: Page): void {
   page.on('console', (msg) => {
-    // The app never logs; anything it writes to the console fails the test that caused it.
+    // Playwright's own notice that it kept the service worker out
+    if (msg.text() === 'Service Worker registration blocked by Playwright') return;
     if (msg.type() === 'log' || msg.type() === 'warning' || msg.type() === 'error') {
       consoleMessages.push(`${msg.type()}: ${msg.text()}`);
     }
   });
-  await page.goto(BASE_URL);
-  await page.getByText('새 벙개 정산 시작하기').waitFor();
-  return { browser, context, page };
 }
 
 export const consoleMessages: string[] = [];

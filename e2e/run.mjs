@@ -27,20 +27,20 @@ if (!chromium) {
   process.exit(0);
 }
 
-// E2E_DIST lets parallel runs build into folders of their own.
+// The tests run against the deployable build (`npm run build:web`). E2E_DIST lets parallel runs
+// build into folders of their own.
 const dist = path.resolve(root, process.env.E2E_DIST ?? 'dist');
+const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
 if (!process.env.E2E_SKIP_EXPORT || !existsSync(dist)) {
-  const exp = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  const build = spawnSync(tsx, ['scripts/build-web.ts', '--output-dir', dist], {
     cwd: root,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
-  if (exp.status !== 0) process.exit(exp.status ?? 1);
+  if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
 const server = await serveStatic(dist);
-const env = { ...process.env, BASE_URL: server.url, CHROMIUM_PATH: chromium };
-const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
+const env = { ...process.env, BASE_URL: server.url, CHROMIUM_PATH: chromium, E2E_DIST: dist };
 const args = bench
   ? ['e2e/bench/ui.bench.ts']
   : ['--test', '--test-concurrency=4', ...(only.length ? only : browserTests())];

@@ -6,6 +6,7 @@ const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
   '.css': 'text/css',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -13,8 +14,11 @@ const TYPES = {
   '.ttf': 'font/ttf',
 };
 
-/** Serves a folder on 127.0.0.1 at a free port; unknown paths get index.html (single-page app). */
-export function serveStatic(dir) {
+/**
+ * Serves a folder on 127.0.0.1 at this port (a free one by default); unknown paths get index.html
+ * (single-page app). `deploy(dir)` serves another folder from then on, as a new deployment would.
+ */
+export function serveStatic(dir, port = 0) {
   const server = createServer((req, res) => {
     const urlPath = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
     let file = path.join(dir, path.normalize(urlPath).replace(/^(\.\.[/\\])+/, ''));
@@ -23,10 +27,12 @@ export function serveStatic(dir) {
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+    server.listen(port, '127.0.0.1', () => {
       resolve({
-        url: `http://127.0.0.1:${port}`,
+        url: `http://127.0.0.1:${server.address().port}`,
+        deploy: (next) => {
+          dir = next;
+        },
         close: () => new Promise((done) => server.close(() => done())),
       });
     });

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AlertHost } from '../platform/alert';
 import { RootStack } from './Stack';
 import { colors } from './tokens';
+import { UpdateNotice } from './UpdateNotice';
 
 const navigationTheme: Theme = {
   ...DefaultTheme,
@@ -15,6 +16,7 @@ export function App() {
   return (
     <SafeAreaProvider>
       <StatusBar style="dark" />
+      <UpdateNotice />
       <NavigationContainer
         theme={navigationTheme}
         documentTitle={{

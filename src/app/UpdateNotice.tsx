@@ -1,0 +1,64 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { applyUpdate, watchForUpdate } from '../platform/appUpdate';
+import { colors } from './tokens';
+
+/**
+ * A slim bar above the screens once a newer version of the app is ready. It never reloads by
+ * itself, so nobody loses a settlement they are typing; the next start takes the new version.
+ */
+export function UpdateNotice() {
+  const insets = useSafeAreaInsets();
+  const [shown, setShown] = useState(false);
+
+  useEffect(() => watchForUpdate(() => setShown(true)), []);
+
+  if (!shown) return null;
+  return (
+    <View role="status" aria-live="polite" style={[styles.bar, { paddingTop: insets.top + 8 }]}>
+      <Text style={styles.text}>새 버전이 있어요</Text>
+      <Pressable
+        role="button"
+        onPress={applyUpdate}
+        style={({ pressed }) => [styles.reload, pressed && styles.pressed]}
+      >
+        <Text style={styles.reloadText}>새로고침</Text>
+      </Pressable>
+      <Pressable
+        role="button"
+        aria-label="새 버전 알림 닫기"
+        onPress={() => setShown(false)}
+        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+      >
+        <Text style={styles.closeText}>✕</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingBottom: 8,
+    paddingLeft: 20,
+    paddingRight: 8,
+    backgroundColor: colors.accentTint,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.accentPale,
+  },
+  text: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.text },
+  reload: {
+    paddingVertical: 7,
+    paddingHorizontal: 14,
+    borderRadius: 16,
+    backgroundColor: colors.accent,
+  },
+  reloadText: { fontSize: 13, fontWeight: '700', color: colors.white },
+  close: { paddingVertical: 7, paddingHorizontal: 10 },
+  closeText: { fontSize: 14, color: colors.textMuted },
+  pressed: { opacity: 0.7 },
+});

@@ -1,0 +1,76 @@
+// The production web build ships a service worker (sw.js) that keeps the app for offline use. A new
+// build's worker waits until every window of the old one has closed, or until the person presses
+// reload in the notice, so no page runs on a mix of two builds.
+
+const SERVICE_WORKER_URL = '/sw.js';
+
+let registration: Promise<ServiceWorkerRegistration | undefined> | undefined;
+
+function register(): Promise<ServiceWorkerRegistration | undefined> {
+  // without a worker (no sw.js, storage refused) the app runs from the network as before
+  registration ??= navigator.serviceWorker.register(SERVICE_WORKER_URL).catch(() => undefined);
+  return registration;
+}
+
+function supported(): boolean {
+  // the development server always serves fresh files; a worker would only get in the way
+  return !__DEV__ && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
+}
+
+/** Watches for a newer version of the app; `onReady` runs once one is ready. Returns a stop function. */
+export function watchForUpdate(onReady: () => void): () => void {
+  if (!supported()) return () => {};
+  const container = navigator.serviceWorker;
+  // a page that no worker serves is on the newest build: the first worker takes it over as it is
+  let controlled = container.controller !== null;
+  let stopped = false;
+  let found: ServiceWorkerRegistration | undefined;
+  const ready = () => {
+    if (!stopped) onReady();
+  };
+  const onUpdateFound = () => {
+    const worker = found?.installing;
+    worker?.addEventListener('statechange', () => {
+      if (worker.state === 'installed' && container.controller) ready();
+    });
+  };
+  // another window switched to the new build; this one runs the old one until it reloads
+  const onControllerChange = () => {
+    if (controlled) ready();
+    controlled = true;
+  };
+  // a phone keeps the app open for days: look for a new build whenever it comes back to view
+  const onVisible = () => {
+    if (document.visibilityState === 'visible') found?.update().catch(() => {});
+  };
+  void register().then((reg) => {
+    if (!reg || stopped) return;
+    found = reg;
+    if (reg.waiting && container.controller) ready();
+    reg.addEventListener('updatefound', onUpdateFound);
+    container.addEventListener('controllerchange', onControllerChange);
+    document.addEventListener('visibilitychange', onVisible);
+  });
+  return () => {
+    stopped = true;
+    found?.removeEventListener('updatefound', onUpdateFound);
+    container.removeEventListener('controllerchange', onControllerChange);
+    document.removeEventListener('visibilitychange', onVisible);
+  };
+}
+
+/** Switches to the newer version: the waiting worker takes over, then the page reloads. */
+export function applyUpdate(): void {
+  if (!supported()) return;
+  void register().then((reg) => {
+    const waiting = reg?.waiting;
+    if (!waiting) {
+      window.location.reload();
+      return;
+    }
+    navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
+      once: true,
+    });
+    waiting.postMessage({ type: 'SKIP_WAITING' });
+  });
+}
