@@ -149,6 +149,15 @@ test('after one visit the app opens offline: a settlement made, shared, saved, f
       .sort();
     assert.deepEqual(cached, served);
 
+    // offline, nothing of the app's fails to load; the web capture copies the page into an
+    // about:blank frame that no service worker serves, whose images (outside the card) may fail
+    const failed: string[] = [];
+    let copyMisses = 0;
+    page.on('requestfailed', (request) => {
+      const frame = request.frame();
+      if (frame !== page.mainFrame() && frame.url() === 'about:blank') copyMisses += 1;
+      else failed.push(request.url());
+    });
     await context.setOffline(true);
     await page.reload();
     await page.getByText(HOME).waitFor();
@@ -166,7 +175,13 @@ test('after one visit the app opens offline: a settlement made, shared, saved, f
     assert.equal(await savedCards(page).count(), 1);
     await visibleText(page, '1인 15,000원').waitFor();
     await openSaved(page);
-    assert.deepEqual(consoleMessages, []);
+    assert.deepEqual(failed, []);
+    const COPY_MISS = 'error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+    assert.equal(consoleMessages.filter((m) => m === COPY_MISS).length, copyMisses);
+    assert.deepEqual(
+      consoleMessages.filter((m) => m !== COPY_MISS),
+      [],
+    );
   } finally {
     await browser.close();
   }
