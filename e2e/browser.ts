@@ -21,7 +21,7 @@ export const LAUNCH_OPTIONS = {
 
 export type AppOptions = {
   deviceScaleFactor?: number;
-  /** the app's service worker; blocked unless a test is about it, so other tests see the network */
+  /** the app's service worker: blocked unless a test is about it, so the others run without one */
   serviceWorkers?: 'allow' | 'block';
 };
 

@@ -13,7 +13,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { after, before, beforeEach, test } from 'node:test';
 
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page, type Worker } from 'playwright-core';
 
 import { addServiceWorker } from '../scripts/webBuild';
 import {
@@ -227,6 +227,19 @@ function buildOf(page: Page): Promise<number | undefined> {
   return page.evaluate(() => (window as unknown as { __build?: number }).__build);
 }
 
+/** The context's service worker in this state (the old build's worker is the active one). */
+async function workerIn(context: BrowserContext, state: ServiceWorkerState): Promise<Worker> {
+  for (const worker of context.serviceWorkers()) {
+    const current = await worker
+      .evaluate(
+        () => (globalThis as unknown as { serviceWorker: ServiceWorker }).serviceWorker.state,
+      )
+      .catch(() => undefined);
+    if (current === state) return worker;
+  }
+  throw new Error(`no service worker is ${state}`);
+}
+
 /** A page of the v1 deployment that its service worker serves. */
 async function openDeployed(): Promise<{
   context: BrowserContext;
@@ -279,20 +292,19 @@ test('a new deployment is taken up at the next start', async () => {
   const { context, page, close } = await openDeployed();
   try {
     deployed.server.deploy(deployed.v2);
-    const newWorker = context.waitForEvent('serviceworker');
     await page.reload();
     await visibleText(page, NOTICE).waitFor();
-    const worker = await newWorker;
+    const waiting = await workerIn(context, 'installed');
 
-    // the app closed: its last window goes, the new build's worker takes over
+    // the app closed: its last window goes, and the new build's worker takes over
     await page.close();
-    await worker.evaluate(
+    await waiting.evaluate(
       () =>
         new Promise<void>((resolve) => {
-          const self = globalThis as unknown as { serviceWorker: ServiceWorker };
-          if (self.serviceWorker.state === 'activated') resolve();
-          self.serviceWorker.addEventListener('statechange', () => {
-            if (self.serviceWorker.state === 'activated') resolve();
+          const worker = (globalThis as unknown as { serviceWorker: ServiceWorker }).serviceWorker;
+          if (worker.state === 'activated') resolve();
+          worker.addEventListener('statechange', () => {
+            if (worker.state === 'activated') resolve();
           });
         }),
     );
