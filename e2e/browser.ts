@@ -104,12 +104,17 @@ export async function goBack(page: Page): Promise<void> {
   await page.locator('a[aria-label$=", back"]').filter({ visible: true }).last().click();
 }
 
+/** The in-page alert dialogs, the newest last. */
+export function alertDialogs(page: Page) {
+  return page.getByRole('dialog').filter({ has: page.getByTestId('alert-title') });
+}
+
 /** The in-page alert dialog: its title and message, then presses one of its buttons. */
 export async function answerAlert(
   page: Page,
   button = '확인',
 ): Promise<{ title: string; message: string }> {
-  const dialog = page.getByRole('alert').last();
+  const dialog = alertDialogs(page).last();
   await dialog.waitFor();
   const title = await dialog.getByTestId('alert-title').innerText();
   const messages = await dialog.getByTestId('alert-message').allInnerTexts();

@@ -28,7 +28,7 @@ export async function addExpense(
 ): Promise<void> {
   if (expense.category !== undefined) {
     await page
-      .getByRole('button', { name: `분류 ${expense.category}`, exact: true })
+      .getByRole('radio', { name: expense.category, exact: true })
       .filter({ visible: true })
       .last()
       .click();

@@ -91,7 +91,10 @@ test('save two, reopen the older, edit and save it in place, delete both', async
   );
   assert.ok(splits.some((r) => Object.values(r).some((p) => p.text === '15,000')));
 
-  await savedCards(page).nth(0).getByRole('button', { name: '정산 기록 삭제' }).click();
+  await savedCards(page)
+    .nth(0)
+    .getByRole('button', { name: /정산 기록 삭제$/ })
+    .click();
   assert.deepEqual(await answerAlert(page, '삭제'), {
     title: '기록 삭제',
     message: '이 정산 기록을 삭제할까요?',
@@ -102,7 +105,10 @@ test('save two, reopen the older, edit and save it in place, delete both', async
     [older.id],
   );
 
-  await savedCards(page).nth(0).getByRole('button', { name: '정산 기록 삭제' }).click();
+  await savedCards(page)
+    .nth(0)
+    .getByRole('button', { name: /정산 기록 삭제$/ })
+    .click();
   await answerAlert(page, '삭제');
   await visibleText(page, '아직 저장된 정산이 없어요').waitFor();
   assert.equal(await page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY), '[]');
@@ -140,7 +146,10 @@ test('a reopened settlement edited on Expenses and saved again replaces its own 
   await goBack(page);
   await visibleText(page, '총 1건').waitFor();
   assert.equal(await savedCards(page).nth(0).getByText('30,000').count(), 1);
-  await savedCards(page).nth(0).getByRole('button', { name: '정산 기록 삭제' }).click();
+  await savedCards(page)
+    .nth(0)
+    .getByRole('button', { name: /정산 기록 삭제$/ })
+    .click();
   await answerAlert(page, '삭제');
   await visibleText(page, '아직 저장된 정산이 없어요').waitFor();
 });

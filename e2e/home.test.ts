@@ -26,7 +26,7 @@ const THEME_NAMES = [
 const s = appForFile();
 
 function themeRow(name: string) {
-  return s.page.getByRole('button', { name: `${name} 테마 선택`, exact: true });
+  return s.page.getByRole('radio', { name, exact: true });
 }
 
 async function openPicker() {
@@ -40,11 +40,13 @@ async function pickerClosed() {
   await visibleText(s.page, '정산표 스타일 선택').waitFor({ state: 'hidden' });
 }
 
-/** Names of the rows that carry the "✓ 선택됨" line. */
+/** Names of the rows that carry the "✓ 선택됨" line; each is also the one checked for readers. */
 async function markedRows(): Promise<string[]> {
   const marked: string[] = [];
   for (const name of THEME_NAMES) {
-    if ((await themeRow(name).getByText('✓ 선택됨').count()) > 0) marked.push(name);
+    const shown = (await themeRow(name).getByText('✓ 선택됨').count()) > 0;
+    assert.equal(await themeRow(name).getAttribute('aria-checked'), String(shown), name);
+    if (shown) marked.push(name);
   }
   return marked;
 }
@@ -55,12 +57,14 @@ test('the picker lists every theme, marks the default and closes on backdrop and
   await openPicker();
   await screenshot(page, 'home-picker');
 
-  const labels = await page
-    .getByRole('button', { name: / 테마 선택$/ })
-    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
-  assert.deepEqual(
-    labels,
-    THEME_NAMES.map((n) => `${n} 테마 선택`),
+  // the picker is a dialog named by its title, its rows radios named by the theme
+  const picker = page.getByRole('dialog', { name: '정산표 스타일 선택' });
+  assert.equal(
+    await picker.getByRole('radiogroup', { name: '정산표 스타일 선택' }).ariaSnapshot(),
+    [
+      '- radiogroup "정산표 스타일 선택":',
+      ...THEME_NAMES.map((n) => `  - radio "${n}"${n === '퍼플' ? ' [checked]' : ''}`),
+    ].join('\n'),
   );
   assert.deepEqual(await markedRows(), ['퍼플']);
 
@@ -90,7 +94,9 @@ test('a picked theme is stored as its bare key and still marked after a reload',
   await visibleText(page, '새 벙개 정산 시작하기').waitFor();
   await openPicker();
   await page.waitForFunction(() =>
-    document.querySelector('[aria-label="영수증 테마 선택"]')?.textContent?.includes('✓ 선택됨'),
+    [...document.querySelectorAll('[role="radio"][aria-checked="true"]')].some((el) =>
+      el.textContent?.includes('영수증'),
+    ),
   );
   assert.deepEqual(await markedRows(), ['영수증']);
   await page.keyboard.press('Escape');

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { answerAlert, consoleMessages, appForFile, screenshot, tap, visibleText } from './browser';
 import { addExpense, showResult } from './expenses';
 import { startSettlement } from './participants';
+import { openRoundCard } from './result';
 
 const TALL = path.resolve('e2e/fixtures/receipt-tall.jpg'); // 300 × 800
 const WIDE = path.resolve('e2e/fixtures/receipt-wide.jpg'); // 800 × 300
@@ -148,8 +149,8 @@ test('a receipt: gallery, turn, crop, attach, and the collage shared from Result
   await showResult(page);
 
   // on Result the round card's thumbnail opens the same viewer
-  await page.getByLabel('1차 펼치기').filter({ visible: true }).click();
-  await page.getByLabel('술 영수증 크게 보기').filter({ visible: true }).click();
+  await openRoundCard(page, '1차');
+  await page.getByLabel('술 25,000원 영수증 크게 보기').filter({ visible: true }).click();
   await tap(page, '✕ 닫기');
   await visibleText(page, '✕ 닫기').waitFor({ state: 'hidden' });
 

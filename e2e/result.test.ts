@@ -15,6 +15,7 @@ import { startSettlement } from './participants';
 import {
   openHistory,
   openRoundCard,
+  roundCardHeader,
   openSaved,
   saveSettlement,
   setFixed,
@@ -199,10 +200,7 @@ test('the worked share examples in the dark theme, and equal mode in the default
   await table.getByText('술·음식', { exact: true }).waitFor();
   // a round without expenses or amount has no line, column or card
   assert.equal(await table.getByText('5차').count(), 0);
-  assert.equal(
-    await page.getByRole('button', { name: '5차 펼치기' }).filter({ visible: true }).count(),
-    0,
-  );
+  assert.equal(await roundCardHeader(page, '5차').count(), 0);
   await openRoundCard(page, '2차');
   await visibleText(page, '남은 0원 균등').waitFor();
   const newButton = page

@@ -4,16 +4,17 @@ import { answerAlert, tap, visibleText } from './browser';
 
 export const HISTORY_KEY = '@kelbodu_history';
 
+/** The visible header of the round card with this label, open or closed. */
+export function roundCardHeader(page: Page, label: string, open?: boolean) {
+  return page
+    .getByRole('button', { name: new RegExp(`^${label} \\d+명 `), expanded: open })
+    .filter({ visible: true });
+}
+
 /** Opens the round card with this label on the Result screen. */
 export async function openRoundCard(page: Page, label: string): Promise<void> {
-  await page
-    .getByRole('button', { name: `${label} 펼치기`, exact: true })
-    .filter({ visible: true })
-    .click();
-  await page
-    .getByRole('button', { name: `${label} 접기`, exact: true })
-    .filter({ visible: true })
-    .waitFor();
+  await roundCardHeader(page, label, false).click();
+  await roundCardHeader(page, label, true).waitFor();
 }
 
 /** The visible fixed-amount field of a person in the open round card. */
@@ -68,7 +69,7 @@ export async function openHistory(page: Page): Promise<void> {
 
 /** The visible cards of the History screen, top to bottom. */
 export function savedCards(page: Page) {
-  return page.getByRole('button', { name: /정산 열기$/ }).filter({ visible: true });
+  return page.getByTestId('history-card').filter({ visible: true });
 }
 
 /** On History: opens the saved settlement at this place of the list on the Result screen. */

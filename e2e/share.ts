@@ -10,7 +10,7 @@ export const STYLE_KEY = '@kelbodu_card_style';
 /** Opens the payment setup card on the Result screen. */
 export async function openPaymentSetup(page: Page): Promise<void> {
   await page
-    .getByRole('button', { name: '입금 방식 설정 펼치기', exact: true })
+    .getByRole('button', { name: '입금 방식 설정', exact: true, expanded: false })
     .filter({ visible: true })
     .click();
 }

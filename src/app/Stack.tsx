@@ -6,6 +6,7 @@ import { ParticipantsScreen } from '../screens/entry/ParticipantsScreen';
 import { HistoryScreen } from '../screens/history/HistoryScreen';
 import { ResultScreen } from '../screens/result/ResultScreen';
 import type { RootStackParamList } from './routes';
+import { ScreenTitle } from './ScreenTitle';
 import { colors } from './tokens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -29,8 +30,17 @@ export function RootStack() {
         options={{ title: '참가자 설정' }}
       />
       <Stack.Screen name="Expenses" component={ExpensesScreen} options={{ title: '비용 입력' }} />
-      <Stack.Screen name="Result" component={ResultScreen} options={{ title: '정산 결과' }} />
-      <Stack.Screen name="History" component={HistoryScreen} options={{ title: '이전 정산' }} />
+      {/* these two screens have no field to start in: their title takes the focus */}
+      <Stack.Screen
+        name="Result"
+        component={ResultScreen}
+        options={{ title: '정산 결과', headerTitle: ScreenTitle }}
+      />
+      <Stack.Screen
+        name="History"
+        component={HistoryScreen}
+        options={{ title: '이전 정산', headerTitle: ScreenTitle }}
+      />
     </Stack.Navigator>
   );
 }

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../app/tokens';
 import { OK_BUTTONS, type AlertButton } from './alertTypes';
 
 export type { AlertButton, AlertButtonStyle } from './alertTypes';
@@ -55,6 +56,10 @@ export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
   if (!current) return null;
   const cancelIndex = current.buttons.findIndex((b) => b.style === 'cancel');
+  const messageId = `alert-message-${current.id}`;
+  const hasMessage = current.message !== '';
+  // a dialog named by its title and described by its message
+  const described = hasMessage ? { 'aria-describedby': messageId } : {};
   return (
     <Modal
       key={current.id}
@@ -62,14 +67,16 @@ export function AlertHost() {
       visible
       animationType="fade"
       onRequestClose={() => answer(cancelIndex)}
+      aria-label={current.title}
+      {...described}
     >
       <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert" aria-modal>
+        <View style={styles.box}>
           <Text style={styles.title} testID="alert-title">
             {current.title}
           </Text>
-          {current.message !== '' && (
-            <Text style={styles.message} testID="alert-message">
+          {hasMessage && (
+            <Text style={styles.message} testID="alert-message" nativeID={messageId}>
               {current.message}
             </Text>
           )}
@@ -134,7 +141,7 @@ const styles = StyleSheet.create({
   column: { marginTop: 20, borderTopWidth: 1, borderTopColor: '#eee' },
   button: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', padding: 12 },
   buttonPressed: { backgroundColor: '#FFF8F5' },
-  buttonText: { fontSize: 16, fontWeight: '600', color: '#FF6B35' },
-  cancelText: { color: '#888', fontWeight: '500' },
-  destructiveText: { color: '#E53935' },
+  buttonText: { fontSize: 16, fontWeight: '600', color: colors.accentText },
+  cancelText: { color: colors.textMuted, fontWeight: '500' },
+  destructiveText: { color: colors.destructive },
 });

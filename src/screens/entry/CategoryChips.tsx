@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
 import { EXPENSE_CATEGORIES } from '../../core';
+import { choiceKeys } from '../../platform/focus';
 
 type Props = {
   selected: string;
@@ -10,20 +11,30 @@ type Props = {
 
 /** One chip per category, of equal widths; the selected one is filled with its colour. */
 export function CategoryChips({ selected, onSelect }: Props) {
+  const chosen = EXPENSE_CATEGORIES.findIndex((c) => c.label === selected);
+  const choose = (i: number) => onSelect(EXPENSE_CATEGORIES[i].label);
   return (
-    <View style={styles.row}>
-      {EXPENSE_CATEGORIES.map((c) => {
-        const on = c.label === selected;
+    <View style={styles.row} role="radiogroup" aria-label="분류">
+      {EXPENSE_CATEGORIES.map((c, i) => {
+        const on = i === chosen;
         return (
           <Pressable
             key={c.label}
-            onPress={() => onSelect(c.label)}
-            accessibilityRole="button"
-            accessibilityLabel={`분류 ${c.label}`}
-            accessibilityState={{ selected: on }}
+            onPress={() => choose(i)}
+            role="radio"
+            aria-checked={on}
+            aria-label={c.label}
+            {...choiceKeys({
+              index: i,
+              count: EXPENSE_CATEGORIES.length,
+              chosen,
+              onChoose: choose,
+            })}
             style={[styles.chip, on && { backgroundColor: c.color, borderColor: c.color }]}
           >
-            <Text style={styles.emoji}>{c.emoji}</Text>
+            <Text style={styles.emoji} aria-hidden>
+              {c.emoji}
+            </Text>
             <Text style={[styles.label, on && styles.labelOn]}>{c.label}</Text>
           </Pressable>
         );

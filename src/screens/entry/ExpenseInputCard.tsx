@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
@@ -7,6 +8,8 @@ type Props = {
   shopName: string;
   /** The receipt attached to the next expense, if any. */
   receipt?: string;
+  /** Given to the receipt button, or to the thumbnail in its place. */
+  receiptRef: RefObject<View | null>;
   onChangeAmount: (text: string) => void;
   onChangeShopName: (text: string) => void;
   /** Either field gained focus. */
@@ -22,6 +25,7 @@ export function ExpenseInputCard({
   amount,
   shopName,
   receipt,
+  receiptRef,
   onChangeAmount,
   onChangeShopName,
   onFocusField,
@@ -61,6 +65,7 @@ export function ExpenseInputCard({
       <View style={styles.receiptRow}>
         {receipt === undefined ? (
           <Pressable
+            ref={receiptRef}
             onPress={onPickReceipt}
             accessibilityRole="button"
             style={styles.receiptButton}
@@ -70,11 +75,12 @@ export function ExpenseInputCard({
         ) : (
           <View style={styles.attached}>
             <Pressable
+              ref={receiptRef}
               onPress={() => onViewReceipt(receipt)}
-              accessibilityRole="imagebutton"
-              accessibilityLabel="첨부한 영수증 크게 보기"
+              role="button"
+              aria-label="첨부한 영수증 크게 보기"
             >
-              <Image source={{ uri: receipt }} style={styles.thumb} />
+              <Image source={{ uri: receipt }} style={styles.thumb} aria-hidden />
             </Pressable>
             <Pressable
               onPress={onRemoveReceipt}

@@ -54,10 +54,10 @@ function ExpenseRow({
       {receipt !== undefined && (
         <Pressable
           onPress={() => onView(receipt)}
-          accessibilityRole="imagebutton"
-          accessibilityLabel={`${expense.category} ${amount} 영수증 보기`}
+          role="button"
+          aria-label={`${expense.category} ${amount} 영수증 보기`}
         >
-          <Image source={{ uri: receipt }} style={styles.thumb} />
+          <Image source={{ uri: receipt }} style={styles.thumb} aria-hidden />
         </Pressable>
       )}
       <Text style={styles.amount}>{amount}</Text>
@@ -97,5 +97,5 @@ const styles = StyleSheet.create({
   description: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
   thumb: { width: 36, height: 36, borderRadius: 6, backgroundColor: '#eee' },
   amount: { fontSize: 15, fontWeight: '800', color: colors.text },
-  remove: { fontSize: 13, fontWeight: '700', color: '#bbb', paddingLeft: 2 },
+  remove: { fontSize: 13, fontWeight: '700', color: colors.textMuted, paddingLeft: 2 },
 });

@@ -75,8 +75,19 @@ beforeEach(() => {
 
 const alerts = () => alertSpy.mock.calls.map(([title, message]) => [title, message]);
 
-const tab = (label: string) => screen.getByRole('tab', { name: new RegExp(`^${label} `) });
-const tabNames = () => screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel as string);
+/** A round tab's two lines, as a reader hears them: "1차 2명  45,000원". */
+const tabText = (t: ReturnType<typeof screen.getByRole>) =>
+  within(t)
+    .getAllByText(/./)
+    .map((line) => line.props.children as string)
+    .join(' ');
+const tabNames = () => screen.getAllByRole('tab').map(tabText);
+function tab(label: string) {
+  const found = screen.getAllByRole('tab').find((t) => tabText(t).startsWith(`${label} `));
+  if (!found) throw new Error(`no tab ${label}`);
+  return found;
+}
+const category = (label: string) => screen.getByRole('radio', { name: label });
 const amountField = () => screen.getByPlaceholderText('금액');
 const shopField = () => screen.getByPlaceholderText('가게명 (선택, ex. 홍대호프)');
 
@@ -217,12 +228,12 @@ describe('expense entry', () => {
 
   it.each([['0'], [''], ['abc']])('refuses the amount %p and clears nothing', (typed) => {
     renderExpenses({ participants: [A, B] });
-    fireEvent.press(screen.getByLabelText('분류 카페'));
+    fireEvent.press(category('카페'));
     typeExpense(typed, '스타벅스');
     expect(alerts()).toEqual([['금액 오류', '금액을 입력해주세요.']]);
     expect(shopField().props.value).toBe('스타벅스');
     expect(screen.queryByText('1차 내역')).toBeNull();
-    expect(screen.getByLabelText('분류 카페')).toBeSelected();
+    expect(category('카페')).toBeChecked();
   });
 
   const TOO_LARGE = ['금액 오류', '합계가 너무 커져서 정확하게 계산할 수 없어요.'];
@@ -270,8 +281,8 @@ describe('expense entry', () => {
 
   it('adds with a trimmed shop name, clears the fields and keeps the category', () => {
     renderExpenses({ participants: [A, B] });
-    expect(screen.getByLabelText('분류 음식')).toBeSelected();
-    fireEvent.press(screen.getByLabelText('분류 술'));
+    expect(category('음식')).toBeChecked();
+    fireEvent.press(category('술'));
     typeExpense('45,000', '  홍대호프  ');
     // the shop field's action key adds like the button
     fireEvent.changeText(amountField(), '3000');
@@ -280,7 +291,7 @@ describe('expense entry', () => {
 
     expect(amountField().props.value).toBe('');
     expect(shopField().props.value).toBe('');
-    expect(screen.getByLabelText('분류 술')).toBeSelected();
+    expect(category('술')).toBeChecked();
     expect(screen.getByText('1차 내역')).toBeTruthy();
     expect(screen.getByText('홍대호프')).toBeTruthy();
     expect(screen.getByText('45,000원')).toBeTruthy();
@@ -302,7 +313,7 @@ describe('expense entry', () => {
     renderExpenses({ participants: [A, B], rounds: [round(1, [A, B]), round(2, [A])] });
     fireEvent.changeText(amountField(), '20000');
     fireEvent.changeText(shopField(), '이자카야');
-    fireEvent.press(screen.getByLabelText('분류 술'));
+    fireEvent.press(category('술'));
     fireEvent.press(tab('2차'));
     expect(amountField().props.value).toBe('20,000');
     fireEvent.press(screen.getByText('+ 항목 추가'));
@@ -395,7 +406,7 @@ describe('all-rounds summary', () => {
       ],
       roundAmounts: { r1: '99,000' },
     });
-    const card = within(screen.getByRole('summary'));
+    const card = within(screen.getByTestId('rounds-summary'));
     expect(card.getByText('1차')).toBeTruthy();
     expect(card.queryByText('2차')).toBeNull();
     expect(card.getByText('3명')).toBeTruthy();

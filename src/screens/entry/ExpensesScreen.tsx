@@ -26,6 +26,7 @@ import {
   type SplitMode,
 } from '../../core';
 import { showAlert } from '../../platform/alert';
+import { focusSoon, headingProps, useArrivalFocus } from '../../platform/focus';
 import { useKeyboardHeight } from '../useKeyboardHeight';
 import { CategoryChips } from './CategoryChips';
 import { ExpenseInputCard } from './ExpenseInputCard';
@@ -74,6 +75,10 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
   const [viewed, setViewed] = useState<string | undefined>(undefined);
   const insets = useSafeAreaInsets();
   const scrollRef = useRef<ScrollView>(null);
+  const headingRef = useRef<Text>(null);
+  // the receipt button, or the thumbnail that takes its place once a receipt is attached
+  const receiptRef = useRef<View>(null);
+  useArrivalFocus(headingRef);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const active = rounds[activeIndex];
@@ -163,9 +168,14 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
     if (uri !== undefined) setEditing(uri);
   };
 
+  const closeEditor = () => {
+    setEditing(undefined);
+    focusSoon(receiptRef);
+  };
+
   const confirmReceipt = (uri: string) => {
     setReceipt(uri);
-    setEditing(undefined);
+    closeEditor();
   };
 
   const showResult = () => {
@@ -177,13 +187,9 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
   };
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} role="main">
       {editing !== undefined && (
-        <ReceiptCropModal
-          uri={editing}
-          onConfirm={confirmReceipt}
-          onCancel={() => setEditing(undefined)}
-        />
+        <ReceiptCropModal uri={editing} onConfirm={confirmReceipt} onCancel={closeEditor} />
       )}
       <ImageViewer uri={viewed} onClose={() => setViewed(undefined)} />
       <RoundTabs tabs={tabs} activeIndex={activeIndex} onSelect={setActiveIndex} onAdd={addRound} />
@@ -193,7 +199,9 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <Text style={styles.heading}>{`${active.label} 비용`}</Text>
+        <Text ref={headingRef} style={styles.heading} {...headingProps(2)}>
+          {`${active.label} 비용`}
+        </Text>
         <RoundPeopleBox
           people={people}
           toAdd={toAdd}
@@ -208,6 +216,7 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
           amount={amount}
           shopName={shopName}
           receipt={receipt}
+          receiptRef={receiptRef}
           onChangeAmount={(text) => setAmount(fmt(text))}
           onChangeShopName={setShopName}
           onFocusField={scrollToEndLater}

@@ -41,15 +41,25 @@ function openPicker() {
   expect(screen.getByText('정산표 스타일 선택')).toBeTruthy();
 }
 
-const row = (name: string) => screen.getByRole('button', { name: `${name} 테마 선택` });
+/** The picker's rows, its only radios, in the order they are listed. */
+const rows = () => screen.getAllByRole('radio');
 
-/** Names of the rows marked as chosen, checked by both the line and the selected state. */
+/** The row of the theme with this name. */
+function row(name: string) {
+  const found = rows().find((r) => within(r).queryByText(name, { exact: true }) !== null);
+  if (!found) throw new Error(`no row for ${name}`);
+  return found;
+}
+
+/** Names of the rows marked as chosen, checked by both the line and the checked state. */
 function markedRows() {
   return THEME_NAMES.filter((name) => {
-    const line = within(row(name)).queryByText('✓ 선택됨') !== null;
-    const circle = within(row(name)).queryByText('✓') !== null;
-    const selected = row(name).props.accessibilityState?.selected === true;
-    expect([circle, selected]).toEqual([line, line]);
+    // the line and the circle are for the eye; readers hear the checked state
+    const seen = { includeHiddenElements: true };
+    const line = within(row(name)).queryByText('✓ 선택됨', seen) !== null;
+    const circle = within(row(name)).queryByText('✓', seen) !== null;
+    const checked = screen.queryAllByRole('radio', { checked: true }).includes(row(name));
+    expect([circle, checked]).toEqual([line, line]);
     return line;
   });
 }
@@ -70,11 +80,9 @@ describe('style picker', () => {
     await renderHome();
     expect(screen.queryByText('정산표 스타일 선택')).toBeNull();
     openPicker();
-    const labels = screen
-      .getAllByRole('button')
-      .map((b) => b.props.accessibilityLabel as string | undefined)
-      .filter((label) => label?.endsWith(' 테마 선택'));
-    expect(labels).toEqual(THEME_NAMES.map((n) => `${n} 테마 선택`));
+    expect(rows().map((r) => THEME_NAMES.find((n) => within(r).queryByText(n)))).toEqual(
+      THEME_NAMES,
+    );
   });
 
   it.each<[string, string | null, string[]]>([

@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../app/tokens';
+import { headingProps, useArrivalFocus } from '../../platform/focus';
 import { writeStyle, useChosenStyle } from '../../storage/stylePreference';
 import type { ThemeKey } from '../../storage/themes';
 import { StylePicker } from './StylePicker';
@@ -21,6 +22,8 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const insets = useSafeAreaInsets();
   const [pickerOpen, setPickerOpen] = useState(false);
   const [chosenStyle, setChosenStyle] = useChosenStyle();
+  const titleRef = useRef<Text>(null);
+  useArrivalFocus(titleRef);
 
   async function selectStyle(key: ThemeKey) {
     setChosenStyle(key);
@@ -33,7 +36,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   }
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} role="main">
       <ScrollView
         contentContainerStyle={[
           styles.content,
@@ -41,8 +44,12 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         ]}
       >
         <View style={styles.hero}>
-          <Text style={styles.bolt}>⚡</Text>
-          <Text style={styles.title}>켈보두</Text>
+          <Text style={styles.bolt} aria-hidden>
+            ⚡
+          </Text>
+          <Text ref={titleRef} style={styles.title} {...headingProps(1)}>
+            켈보두
+          </Text>
           <Text style={styles.subtitle}>벙개 비용을 쉽고 빠르게</Text>
           <Text style={styles.subtitle}>정산하세요</Text>
         </View>

@@ -9,7 +9,13 @@ type Props = {
 /** Full-screen view of a receipt image; a tap anywhere or the back action closes it. */
 export function ImageViewer({ uri, onClose }: Props) {
   return (
-    <Modal visible={uri !== undefined} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={uri !== undefined}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="영수증 크게 보기"
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onClose}

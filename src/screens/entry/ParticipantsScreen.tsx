@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import {
   type Participant,
 } from '../../core';
 import { showAlert } from '../../platform/alert';
+import { headingProps, useArrivalFocus } from '../../platform/focus';
 import { ParticipantRow } from './ParticipantRow';
 
 export const PRESET_NAMES = ['나', '친구1', '친구2', '친구3'] as const;
@@ -21,6 +22,8 @@ export function ParticipantsScreen({ navigation }: ScreenProps<'Participants'>) 
   const insets = useSafeAreaInsets();
   const [participants, setParticipants] = useState<Participant[]>([]);
   const [nameText, setNameText] = useState('');
+  const nameField = useRef<TextInput>(null);
+  useArrivalFocus(nameField);
 
   const enough = participants.length >= 2;
 
@@ -48,14 +51,16 @@ export function ParticipantsScreen({ navigation }: ScreenProps<'Participants'>) 
   }
 
   return (
-    <View style={styles.root}>
-      <Text style={styles.heading} accessibilityRole="header">
+    <View style={styles.root} role="main">
+      {/* the screen's title in the header is its first heading */}
+      <Text style={styles.heading} {...headingProps(2)}>
         참가자 입력
       </Text>
       <Text style={styles.subheading}>벙개에 참석한 사람들을 추가하세요</Text>
 
       <View style={styles.inputRow}>
         <TextInput
+          ref={nameField}
           style={styles.input}
           value={nameText}
           onChangeText={(text) => setNameText(limitName(text))}
@@ -63,6 +68,8 @@ export function ParticipantsScreen({ navigation }: ScreenProps<'Participants'>) 
           placeholderTextColor={colors.placeholder}
           returnKeyType="done"
           onSubmitEditing={() => addParticipant(nameText)}
+          // the field keeps the focus, so that the next name can be typed at once
+          blurOnSubmit={false}
           accessibilityLabel="이름 입력"
         />
         <Pressable

@@ -41,8 +41,8 @@ const sizes: Record<string, Size> = {
 
 const BUTTONS = [
   '영수증 편집 취소',
-  '왼쪽으로 90도 회전',
-  '오른쪽으로 90도 회전',
+  '왼쪽 90° 회전',
+  '오른쪽 90° 회전',
   '자르지 않고 전체 첨부',
   '이 영역으로 자르기',
 ];
@@ -97,7 +97,7 @@ describe('ReceiptCropModal', () => {
     rotate.mockReturnValueOnce(turned.promise);
     const { onConfirm } = renderEditor();
     await act(async () => {});
-    fireEvent.press(screen.getByLabelText('오른쪽으로 90도 회전'));
+    fireEvent.press(screen.getByLabelText('오른쪽 90° 회전'));
     expect(rotate).toHaveBeenCalledWith('file:///tall.jpg', 90);
     for (const label of BUTTONS) expect(screen.getByRole('button', { name: label })).toBeDisabled();
 
@@ -113,8 +113,8 @@ describe('ReceiptCropModal', () => {
   it('turns add up: the next turn works on the turned file', async () => {
     rotate.mockResolvedValueOnce('file:///turned.jpg').mockResolvedValueOnce('file:///back.jpg');
     renderEditor();
-    await act(async () => fireEvent.press(screen.getByLabelText('왼쪽으로 90도 회전')));
-    await act(async () => fireEvent.press(screen.getByLabelText('오른쪽으로 90도 회전')));
+    await act(async () => fireEvent.press(screen.getByLabelText('왼쪽 90° 회전')));
+    await act(async () => fireEvent.press(screen.getByLabelText('오른쪽 90° 회전')));
     expect(rotate.mock.calls).toEqual([
       ['file:///tall.jpg', -90],
       ['file:///turned.jpg', 90],
@@ -126,7 +126,7 @@ describe('ReceiptCropModal', () => {
     renderEditor('file:///square.jpg');
     await act(async () => {});
     const before = boxOnScreen();
-    await act(async () => fireEvent.press(screen.getByLabelText('오른쪽으로 90도 회전')));
+    await act(async () => fireEvent.press(screen.getByLabelText('오른쪽 90° 회전')));
     expect(sizeOf).toHaveBeenLastCalledWith('file:///square-turned.jpg');
     expect(boxOnScreen()).toEqual(before);
   });
@@ -135,7 +135,7 @@ describe('ReceiptCropModal', () => {
     rotate.mockRejectedValueOnce(new Error('disk full'));
     const { onConfirm } = renderEditor();
     await act(async () => {});
-    await act(async () => fireEvent.press(screen.getByLabelText('왼쪽으로 90도 회전')));
+    await act(async () => fireEvent.press(screen.getByLabelText('왼쪽 90° 회전')));
     expect(alertSpy).not.toHaveBeenCalled();
     for (const label of BUTTONS) expect(screen.getByRole('button', { name: label })).toBeEnabled();
     fireEvent.press(screen.getByText('자르지 않고 전체 첨부'));
@@ -147,7 +147,7 @@ describe('ReceiptCropModal', () => {
     sizeOf.mockReturnValueOnce(late.promise);
     rotate.mockResolvedValueOnce('file:///turned.jpg');
     renderEditor();
-    await act(async () => fireEvent.press(screen.getByLabelText('오른쪽으로 90도 회전')));
+    await act(async () => fireEvent.press(screen.getByLabelText('오른쪽 90° 회전')));
     const turnedBox = resetBox(fittedRect(WIDE, AREA_W, AREA_H));
     expect(boxOnScreen()).toEqual(turnedBox);
     await act(async () => late.resolve(TALL));
@@ -172,7 +172,7 @@ describe('ReceiptCropModal', () => {
     rotate.mockResolvedValueOnce('file:///turned.jpg');
     crop.mockRejectedValueOnce(new Error('crop failed'));
     const { onConfirm } = renderEditor();
-    await act(async () => fireEvent.press(screen.getByLabelText('오른쪽으로 90도 회전')));
+    await act(async () => fireEvent.press(screen.getByLabelText('오른쪽 90° 회전')));
     await act(async () => fireEvent.press(screen.getByLabelText('이 영역으로 자르기')));
     expect(crop).toHaveBeenCalledWith('file:///turned.jpg', expect.any(Object));
     expect(onConfirm).toHaveBeenCalledWith('file:///turned.jpg');
@@ -182,7 +182,7 @@ describe('ReceiptCropModal', () => {
   it('cancel attaches nothing, also after a turn', async () => {
     rotate.mockResolvedValueOnce('file:///turned.jpg');
     const { onConfirm, onCancel } = renderEditor();
-    await act(async () => fireEvent.press(screen.getByLabelText('오른쪽으로 90도 회전')));
+    await act(async () => fireEvent.press(screen.getByLabelText('오른쪽 90° 회전')));
     fireEvent.press(screen.getByText('취소'));
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();

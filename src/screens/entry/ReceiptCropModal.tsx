@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../app/tokens';
+import { arrowNudge } from '../../platform/focus';
 import {
   DRAG_FORMULAS,
   HANDLE,
@@ -38,6 +39,9 @@ export const AREA_W = WINDOW.width;
 export const AREA_H = WINDOW.height * 0.62;
 
 type Corner = Exclude<DragTarget, 'body'>;
+
+/** How far a handle's touch area reaches beyond its square, so that a finger finds it. */
+const HANDLE_REACH = 11;
 
 const CORNERS: readonly { target: Corner; label: string }[] = [
   { target: 'topLeft', label: '자를 영역 왼쪽 위 모서리' },
@@ -82,6 +86,12 @@ class BoxTracker {
     this.place(clamp(formula(this.dragStart, dx, dy), fittedRect(this.size, AREA_W, AREA_H)));
   }
 
+  /** One keyboard move: a whole drag of (dx, dy). */
+  nudge(formula: DragFormula, dx: number, dy: number) {
+    this.begin();
+    this.step(formula, dx, dy);
+  }
+
   /** Takes a new size; when it differs, resets the box to the new fitted rectangle. */
   resize(next: Size): boolean {
     const prev = this.size;
@@ -121,6 +131,13 @@ export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
     topRight: makePR(DRAG_FORMULAS.topRight, tracker),
     bottomLeft: makePR(DRAG_FORMULAS.bottomLeft, tracker),
     bottomRight: makePR(DRAG_FORMULAS.bottomRight, tracker),
+  }));
+  const [nudges] = useState(() => ({
+    body: arrowNudge((dx, dy) => tracker.nudge(DRAG_FORMULAS.body, dx, dy)),
+    topLeft: arrowNudge((dx, dy) => tracker.nudge(DRAG_FORMULAS.topLeft, dx, dy)),
+    topRight: arrowNudge((dx, dy) => tracker.nudge(DRAG_FORMULAS.topRight, dx, dy)),
+    bottomLeft: arrowNudge((dx, dy) => tracker.nudge(DRAG_FORMULAS.bottomLeft, dx, dy)),
+    bottomRight: arrowNudge((dx, dy) => tracker.nudge(DRAG_FORMULAS.bottomRight, dx, dy)),
   }));
   const insets = useSafeAreaInsets();
 
@@ -173,7 +190,13 @@ export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
   };
 
   return (
-    <Modal visible animationType="slide" statusBarTranslucent onRequestClose={() => undefined}>
+    <Modal
+      visible
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={() => undefined}
+      aria-label="영수증 편집"
+    >
       <StatusBar style="light" />
       <View style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={styles.header}>
@@ -207,10 +230,12 @@ export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
               style={[styles.abs, styles.shade, { left: r.x, top: r.y, width: r.w, height: r.h }]}
             />
           ))}
+          {/* plain buttons that the arrow keys move; a drag moves them by touch */}
           <View
             {...trackers.body.panHandlers}
-            accessibilityLabel="자를 영역"
-            accessibilityRole="adjustable"
+            {...nudges.body}
+            aria-label="자를 영역"
+            role="button"
             style={[
               styles.abs,
               styles.box,
@@ -228,10 +253,17 @@ export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
               <View
                 key={target}
                 {...trackers[target].panHandlers}
-                accessibilityLabel={label}
-                accessibilityRole="adjustable"
-                style={[styles.abs, styles.handle, { left: at.x, top: at.y }]}
-              />
+                {...nudges[target]}
+                aria-label={label}
+                role="button"
+                style={[
+                  styles.abs,
+                  styles.handleTarget,
+                  { left: at.x - HANDLE_REACH, top: at.y - HANDLE_REACH },
+                ]}
+              >
+                <View style={styles.handle} />
+              </View>
             );
           })}
           {rotating && (
@@ -247,7 +279,7 @@ export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
               onPress={() => void handleRotate(-90)}
               disabled={busy}
               accessibilityRole="button"
-              accessibilityLabel="왼쪽으로 90도 회전"
+              aria-label="왼쪽 90° 회전"
               style={[styles.button, styles.rotate, busy && styles.disabled]}
             >
               <Text style={styles.buttonText}>↺ 왼쪽 90°</Text>
@@ -256,7 +288,7 @@ export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
               onPress={() => void handleRotate(90)}
               disabled={busy}
               accessibilityRole="button"
-              accessibilityLabel="오른쪽으로 90도 회전"
+              aria-label="오른쪽 90° 회전"
               style={[styles.button, styles.rotate, busy && styles.disabled]}
             >
               <Text style={styles.buttonText}>오른쪽 90° ↻</Text>
@@ -320,6 +352,7 @@ const styles = StyleSheet.create({
     height: 1,
     backgroundColor: 'rgba(255,255,255,0.3)',
   },
+  handleTarget: { padding: HANDLE_REACH },
   handle: { width: HANDLE, height: HANDLE, borderRadius: 4, backgroundColor: colors.white },
   rotating: {
     backgroundColor: 'rgba(0,0,0,0.6)',

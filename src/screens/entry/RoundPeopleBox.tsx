@@ -59,6 +59,8 @@ export function RoundPeopleBox({
           value={newName}
           onChangeText={onChangeNewName}
           onSubmitEditing={onAddNew}
+          // the field keeps the focus, so that the next name can be typed at once
+          blurOnSubmit={false}
           placeholder="새 이름 추가"
           placeholderTextColor={colors.placeholder}
           returnKeyType="done"

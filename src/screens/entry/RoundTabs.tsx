@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
+import { choiceKeys } from '../../platform/focus';
 
 export type RoundTab = {
   id: string;
@@ -27,23 +28,31 @@ export function RoundTabs({ tabs, activeIndex, onSelect, onAdd }: Props) {
         contentContainerStyle={styles.row}
         keyboardShouldPersistTaps="handled"
       >
-        {tabs.map((tab, i) => {
-          const active = i === activeIndex;
-          const second = `${tab.count}명${tab.sum !== undefined ? `  ${tab.sum}` : ''}`;
-          return (
-            <Pressable
-              key={tab.id}
-              onPress={() => onSelect(i)}
-              accessibilityRole="tab"
-              accessibilityLabel={`${tab.label} ${second}`}
-              accessibilityState={{ selected: active }}
-              style={[styles.tab, active ? styles.tabActive : styles.tabIdle]}
-            >
-              <Text style={[styles.label, active && styles.textActive]}>{tab.label}</Text>
-              <Text style={[styles.sub, active && styles.textActive]}>{second}</Text>
-            </Pressable>
-          );
-        })}
+        <View style={styles.tabs} role="tablist" aria-label="차수">
+          {tabs.map((tab, i) => {
+            const active = i === activeIndex;
+            const second = `${tab.count}명${tab.sum !== undefined ? `  ${tab.sum}` : ''}`;
+            // named by its two lines, "1차 3명  45,000원"
+            return (
+              <Pressable
+                key={tab.id}
+                onPress={() => onSelect(i)}
+                role="tab"
+                aria-selected={active}
+                {...choiceKeys({
+                  index: i,
+                  count: tabs.length,
+                  chosen: activeIndex,
+                  onChoose: onSelect,
+                })}
+                style={[styles.tab, active ? styles.tabActive : styles.tabIdle]}
+              >
+                <Text style={[styles.label, active && styles.textActive]}>{tab.label}</Text>
+                <Text style={[styles.sub, active && styles.textActive]}>{second}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
         <Pressable
           onPress={onAdd}
           accessibilityRole="button"
@@ -60,6 +69,7 @@ export function RoundTabs({ tabs, activeIndex, onSelect, onAdd }: Props) {
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.background, paddingVertical: 10 },
   row: { paddingHorizontal: 16, gap: 8, alignItems: 'stretch' },
+  tabs: { flexDirection: 'row', gap: 8 },
   tab: {
     minWidth: 76,
     paddingHorizontal: 14,
@@ -83,5 +93,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { fontSize: 14, fontWeight: '700', color: '#999' },
+  addText: { fontSize: 14, fontWeight: '700', color: colors.textMuted },
 });

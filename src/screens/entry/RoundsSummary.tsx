@@ -9,7 +9,7 @@ type Props = { rows: readonly SummaryRow[]; total: number };
 /** Plain expense sums of every round that has an expense, and their total. */
 export function RoundsSummary({ rows, total }: Props) {
   return (
-    <View style={styles.card} accessible accessibilityRole="summary">
+    <View style={styles.card} accessible testID="rounds-summary">
       {rows.map((r) => (
         <View key={r.id} style={styles.row}>
           <Text style={styles.label}>{r.label}</Text>

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
 import type { SplitMode } from '../../core';
+import { choiceKeys } from '../../platform/focus';
 
 const OPTIONS: readonly { value: SplitMode; emoji: string; label: string; description: string }[] =
   [
@@ -13,21 +14,26 @@ type Props = { mode: SplitMode; onChange: (mode: SplitMode) => void };
 
 /** "기본 분배 방식": the two split options side by side. */
 export function SplitModeCard({ mode, onChange }: Props) {
+  const chosen = OPTIONS.findIndex((o) => o.value === mode);
+  const choose = (i: number) => onChange(OPTIONS[i].value);
   return (
     <View style={styles.card}>
       <Text style={styles.title}>기본 분배 방식</Text>
-      <View style={styles.row}>
-        {OPTIONS.map((o) => {
-          const on = o.value === mode;
+      <View style={styles.row} role="radiogroup" aria-label="기본 분배 방식">
+        {OPTIONS.map((o, i) => {
+          const on = i === chosen;
           return (
             <Pressable
               key={o.value}
-              onPress={() => onChange(o.value)}
-              accessibilityRole="radio"
-              accessibilityState={{ checked: on }}
+              onPress={() => choose(i)}
+              role="radio"
+              aria-checked={on}
+              {...choiceKeys({ index: i, count: OPTIONS.length, chosen, onChoose: choose })}
               style={[styles.option, on ? styles.optionOn : styles.optionOff]}
             >
-              <Text style={styles.emoji}>{o.emoji}</Text>
+              <Text style={styles.emoji} aria-hidden>
+                {o.emoji}
+              </Text>
               <Text style={[styles.label, on && styles.labelOn]}>{o.label}</Text>
               <Text style={styles.description}>{o.description}</Text>
             </Pressable>

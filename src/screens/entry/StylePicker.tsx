@@ -14,8 +14,11 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../app/tokens';
+import { choiceKeys } from '../../platform/focus';
 import { CARD_THEMES, THEME_KEYS, type CardTheme, type ThemeKey } from '../../storage/themes';
 import { ThemePreview } from './ThemePreview';
+
+const TITLE = '정산표 스타일 선택';
 
 type Props = {
   visible: boolean;
@@ -44,7 +47,13 @@ export function StylePicker({ visible, chosenKey, onSelect, onClose }: Props) {
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
 
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={TITLE}
+    >
       <View style={styles.overlay}>
         <Pressable
           style={styles.backdrop}
@@ -56,16 +65,26 @@ export function StylePicker({ visible, chosenKey, onSelect, onClose }: Props) {
           style={[styles.sheet, { paddingBottom: insets.bottom + 16, transform: [{ translateY }] }]}
         >
           <View style={styles.handle} />
-          <Text style={styles.title}>정산표 스타일 선택</Text>
+          <Text style={styles.title}>{TITLE}</Text>
           <ScrollView>
-            {THEME_KEYS.map((key) => (
-              <ThemeRow
-                key={key}
-                theme={CARD_THEMES[key]}
-                chosen={key === chosenKey}
-                onPress={() => onSelect(key)}
-              />
-            ))}
+            <View role="radiogroup" aria-label={TITLE}>
+              {THEME_KEYS.map((key, i) => (
+                <ThemeRow
+                  key={key}
+                  theme={CARD_THEMES[key]}
+                  chosen={key === chosenKey}
+                  onPress={() => onSelect(key)}
+                  // the arrow keys only move: choosing a theme also closes the picker
+                  keys={choiceKeys({
+                    index: i,
+                    count: THEME_KEYS.length,
+                    chosen: THEME_KEYS.indexOf(chosenKey as ThemeKey),
+                    onChoose: (at) => onSelect(THEME_KEYS[at]),
+                    arrowsMoveOnly: true,
+                  })}
+                />
+              ))}
+            </View>
           </ScrollView>
         </Animated.View>
       </View>
@@ -73,35 +92,46 @@ export function StylePicker({ visible, chosenKey, onSelect, onClose }: Props) {
   );
 }
 
+/** One theme: its miniature and name; named by the name alone, its mark is aria-checked. */
 function ThemeRow({
   theme,
   chosen,
   onPress,
+  keys,
 }: {
   theme: CardTheme;
   chosen: boolean;
   onPress: () => void;
+  keys: object;
 }) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${theme.name} 테마 선택`}
-      accessibilityState={{ selected: chosen }}
+      role="radio"
+      aria-checked={chosen}
+      {...keys}
       style={({ pressed }) => [
         styles.row,
         chosen && styles.rowChosen,
         pressed && !chosen && styles.rowPressed,
       ]}
     >
-      <ThemePreview theme={theme} />
+      <View aria-hidden>
+        <ThemePreview theme={theme} />
+      </View>
       <View style={styles.info}>
-        <Text style={styles.emoji}>{theme.emoji}</Text>
+        <Text style={styles.emoji} aria-hidden>
+          {theme.emoji}
+        </Text>
         <Text style={[styles.name, chosen && styles.nameChosen]}>{theme.name}</Text>
-        {chosen && <Text style={styles.chosenLine}>✓ 선택됨</Text>}
+        {chosen && (
+          <Text style={styles.chosenLine} aria-hidden>
+            ✓ 선택됨
+          </Text>
+        )}
       </View>
       {chosen && (
-        <View style={styles.check}>
+        <View style={styles.check} aria-hidden>
           <Text style={styles.checkText}>✓</Text>
         </View>
       )}

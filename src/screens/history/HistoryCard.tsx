@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../../app/tokens';
 import {
   addAmounts,
   avatarText,
@@ -16,6 +17,8 @@ import {
 import type { HistoryEntry } from '../../storage/history';
 
 const ACCENT = '#FF6B35';
+/** How far the delete button's touch area reaches beyond the 🗑. */
+const DELETE_REACH = 10;
 export const AVATAR_COLORS = ['#FF6B35', '#4ECDC4', '#45B7D1', '#F59E0B', '#8B5CF6', '#EC4899'];
 export const MAX_AVATARS = 5;
 
@@ -44,34 +47,49 @@ export const HistoryCard = memo(function HistoryCard({ entry, onOpen, onDelete }
   const total = entryTotal(entry);
   const people = entry.participants;
   const dated = validDate(entry.date);
+  const when = dated ? `${fmtDateShort(entry.date)} ${fmtTime(entry.date)} ` : '';
+  // The card opens the entry and is named by what it shows, "3/7 2차까지 94,500원 1인 31,500원
+  // 3명 참가 21:05"; the delete button lies beside it, over its corner, not inside it.
   return (
-    <Pressable
-      style={styles.card}
-      onPress={() => onOpen(entry)}
-      accessibilityRole="button"
-      accessibilityLabel={dated ? `${fmtDateShort(entry.date)} 정산 열기` : '정산 열기'}
-    >
-      <View style={styles.top}>
-        {dated && (
-          <View style={styles.dateBadge}>
-            <Text style={styles.dateText}>{fmtDateShort(entry.date)}</Text>
-          </View>
-        )}
-        {entry.rounds.length > 1 && (
-          <View style={styles.roundsPill}>
-            <Text style={styles.roundsText}>{`${entry.rounds.length}차까지`}</Text>
-          </View>
-        )}
-        <View style={styles.spacer} />
-        <Pressable
-          onPress={() => onDelete(entry.id)}
-          hitSlop={10}
-          accessibilityRole="button"
-          accessibilityLabel="정산 기록 삭제"
-        >
-          <Text style={styles.trash}>🗑</Text>
-        </Pressable>
-      </View>
+    <View style={styles.card} testID="history-card">
+      <Pressable style={styles.open} onPress={() => onOpen(entry)} role="button">
+        <View style={styles.top}>
+          {dated && (
+            <View style={styles.dateBadge}>
+              <Text style={styles.dateText}>{fmtDateShort(entry.date)}</Text>
+            </View>
+          )}
+          {entry.rounds.length > 1 && (
+            <View style={styles.roundsPill}>
+              <Text style={styles.roundsText}>{`${entry.rounds.length}차까지`}</Text>
+            </View>
+          )}
+        </View>
+        <CardBody entry={entry} total={total} people={people} dated={dated} />
+      </Pressable>
+      <Pressable
+        style={styles.delete}
+        onPress={() => onDelete(entry.id)}
+        role="button"
+        aria-label={`${when}${wonUnit(total)} 정산 기록 삭제`}
+      >
+        <Text style={styles.trash}>🗑</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+type BodyProps = {
+  entry: HistoryEntry;
+  total: number;
+  people: readonly Participant[];
+  dated: boolean;
+};
+
+/** The amount line, the divider and the line of people and time. */
+function CardBody({ entry, total, people, dated }: BodyProps) {
+  return (
+    <>
       <View style={styles.amountLine}>
         <Text style={styles.total}>
           {won(total)}
@@ -83,14 +101,16 @@ export const HistoryCard = memo(function HistoryCard({ entry, onOpen, onDelete }
       </View>
       <View style={styles.divider} />
       <View style={styles.bottom}>
-        <Avatars people={people} />
+        <View aria-hidden>
+          <Avatars people={people} />
+        </View>
         <Text style={styles.count}>{`${people.length}명 참가`}</Text>
         <View style={styles.spacer} />
         <Text style={styles.time}>{dated ? fmtTime(entry.date) : ''}</Text>
       </View>
-    </Pressable>
+    </>
   );
-});
+}
 
 /** Up to five overlapping avatars, the earlier on top, then "+{k}" for the rest. */
 function Avatars({ people }: { people: readonly Participant[] }) {
@@ -123,7 +143,6 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: '#fff',
     borderRadius: 18,
-    padding: 16,
     marginBottom: 12,
     shadowColor: '#000',
     shadowOpacity: 0.05,
@@ -131,7 +150,15 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  top: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  open: { padding: 16, borderRadius: 18 },
+  // the top line keeps clear of the delete button
+  top: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 24, marginRight: 28 },
+  delete: {
+    position: 'absolute',
+    top: 16 - DELETE_REACH,
+    right: 16 - DELETE_REACH,
+    padding: DELETE_REACH,
+  },
   dateBadge: { backgroundColor: ACCENT, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
   dateText: { color: '#fff', fontWeight: '800', fontSize: 12 },
   roundsPill: {
@@ -145,7 +172,7 @@ const styles = StyleSheet.create({
   trash: { fontSize: 16 },
   amountLine: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
   total: { flex: 1, fontSize: 26, fontWeight: '900', color: '#222' },
-  totalUnit: { fontSize: 15, fontWeight: '600', color: '#999' },
+  totalUnit: { fontSize: 15, fontWeight: '600', color: colors.textMuted },
   perChip: {
     backgroundColor: '#FFF2EC',
     borderRadius: 10,
@@ -168,7 +195,7 @@ const styles = StyleSheet.create({
   overlap: { marginLeft: -8 },
   avatarText: { color: '#fff', fontWeight: '800', fontSize: 11 },
   restAvatar: { backgroundColor: '#e0e0e0', zIndex: 0 },
-  restText: { color: '#888', fontWeight: '700', fontSize: 10 },
+  restText: { color: '#555', fontWeight: '700', fontSize: 10 },
   count: { fontSize: 13, color: '#666' },
-  time: { fontSize: 12, color: '#aaa' },
+  time: { fontSize: 12, color: colors.textMuted },
 });

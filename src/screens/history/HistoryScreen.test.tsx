@@ -66,18 +66,23 @@ const storedIds = async () =>
   JSON.parse((await AsyncStorage.getItem(HISTORY_KEY))!).map((e: { id: string }) => e.id);
 
 /** The cards on screen, top to bottom. */
-const cards = () => screen.queryAllByLabelText(/정산 열기$/);
+const cards = () => screen.queryAllByTestId('history-card');
+/** The button that opens a card's entry, named by what the card shows. */
+const opener = (card: Node) => within(card).getByRole('button', { name: /참가$/ });
+const deleteButton = (card: Node) => within(card).getByLabelText(/정산 기록 삭제$/);
 
 /** Avatar letters with their fill colours, and the "+k" circle, of one card. */
 function avatars(card: Node): [string, string][] {
   return card
     .findAll(
       (n: Node) =>
-        n.type === 'View' && n.props.style && within(n).queryAllByText(/.+/).length === 1,
+        n.type === 'View' &&
+        n.props.style &&
+        within(n).queryAllByText(/.+/, { includeHiddenElements: true }).length === 1,
     )
     .flatMap((n: Node) => {
       const style = [n.props.style].flat(Infinity).reduce((a, b) => ({ ...a, ...b }), {});
-      const text = within(n).getByText(/.+/).props.children;
+      const text = within(n).getByText(/.+/, { includeHiddenElements: true }).props.children;
       return style.borderRadius === 14 ? [[String(text), String(style.backgroundColor)]] : [];
     });
 }
@@ -164,7 +169,7 @@ describe('deleting', () => {
     renderHistory();
     await screen.findByText('총 2건');
     answerNext('취소');
-    fireEvent.press(within(cards()[0]).getByLabelText('정산 기록 삭제'));
+    fireEvent.press(deleteButton(cards()[0]));
     await act(async () => {});
     const [title, message, buttons] = alert.mock.calls[0];
     expect([title, message]).toEqual(['기록 삭제', '이 정산 기록을 삭제할까요?']);
@@ -175,12 +180,12 @@ describe('deleting', () => {
     expect(screen.getByText('총 2건')).toBeTruthy();
 
     answerNext('삭제');
-    fireEvent.press(within(cards()[0]).getByLabelText('정산 기록 삭제'));
+    fireEvent.press(deleteButton(cards()[0]));
     expect(await screen.findByText('총 1건')).toBeTruthy();
     expect(await storedIds()).toEqual(['2']);
 
     answerNext('삭제');
-    fireEvent.press(within(cards()[0]).getByLabelText('정산 기록 삭제'));
+    fireEvent.press(deleteButton(cards()[0]));
     expect(await screen.findByText('아직 저장된 정산이 없어요')).toBeTruthy();
     expect(await AsyncStorage.getItem(HISTORY_KEY)).toBe('[]');
   });
@@ -191,11 +196,11 @@ describe('deleting', () => {
     await screen.findByText('총 2건');
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
     answerNext('삭제');
-    fireEvent.press(within(cards()[0]).getByLabelText('정산 기록 삭제'));
+    fireEvent.press(deleteButton(cards()[0]));
     expect(await screen.findByText('총 1건')).toBeTruthy();
     expect(alert).toHaveBeenCalledTimes(1);
     // leave and come back: the reload on focus finds the entry still stored
-    fireEvent.press(cards()[0]);
+    fireEvent.press(opener(cards()[0]));
     await screen.findByText('💾  정산 저장');
     act(() => navRef.goBack());
     expect(await screen.findByText('총 2건')).toBeTruthy();
@@ -215,7 +220,7 @@ describe('reopening and reloading', () => {
     await store([entry('1'), custom, entry('3')]);
     renderHistory();
     await screen.findByText('총 3건');
-    fireEvent.press(cards()[1]);
+    fireEvent.press(opener(cards()[1]));
     await screen.findByText('💾  정산 저장');
     expect(navRef.getCurrentRoute()?.params).toEqual({
       participants: custom.participants,
@@ -259,7 +264,8 @@ describe('reopening and reloading', () => {
   it('keeps the list it shows when a later read finds invalid JSON', async () => {
     await store([entry('1')]);
     renderHistory();
-    fireEvent.press(await screen.findByLabelText(/정산 열기$/));
+    await screen.findByText('총 1건');
+    fireEvent.press(opener(cards()[0]));
     await screen.findByText('💾  정산 저장');
     await store('not json');
     act(() => navRef.goBack());
@@ -344,15 +350,14 @@ describe('reopening and reloading', () => {
     const [x, y] = cards();
     expect(within(x).getByText('1명 참가')).toBeTruthy();
     expect(within(y).getByText('3,000원')).toBeTruthy();
-    fireEvent.press(y);
+    fireEvent.press(opener(y));
     expect(await screen.findByText('💾  정산 저장')).toBeTruthy();
     expect(screen.getAllByText('3,000원').length).toBeGreaterThan(0);
     act(() => navRef.goBack());
     // deleting one of them writes the others back as they were
     answerNext('삭제');
-    fireEvent.press(
-      within((await screen.findAllByLabelText(/정산 열기$/))[0]).getByLabelText('정산 기록 삭제'),
-    );
+    await screen.findByText('총 3건');
+    fireEvent.press(deleteButton(cards()[0]));
     await screen.findByText('총 2건');
     const rest = JSON.parse((await AsyncStorage.getItem(HISTORY_KEY))!);
     expect(rest[0]).toBeNull();

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/routes';
+import { colors } from '../../app/tokens';
 import { showAlert } from '../../platform/alert';
 import { deleteEntry, loadHistory, safeEntry, type HistoryEntry } from '../../storage/history';
 import { HistoryCard } from './HistoryCard';
@@ -75,8 +76,10 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
 
   if (shown.length === 0) {
     return (
-      <View style={[styles.root, styles.empty]}>
-        <Text style={styles.emptyIcon}>🍺</Text>
+      <View style={[styles.root, styles.empty]} role="main">
+        <Text style={styles.emptyIcon} aria-hidden>
+          🍺
+        </Text>
         <Text style={styles.emptyTitle}>아직 저장된 정산이 없어요</Text>
         <Text style={styles.emptyText}>정산 결과 화면에서</Text>
         <Text style={styles.emptyText}>💾 정산 저장을 눌러보세요</Text>
@@ -86,6 +89,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   return (
     <FlatList
       style={styles.root}
+      role="main"
       contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
       data={shown}
       keyExtractor={(item) => item.key}
@@ -100,9 +104,9 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F4F4F8' },
   list: { padding: 16 },
-  count: { fontSize: 13, fontWeight: '600', color: '#888', marginBottom: 10 },
+  count: { fontSize: 13, fontWeight: '600', color: colors.textMuted, marginBottom: 10 },
   empty: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyIcon: { fontSize: 48, marginBottom: 12 },
   emptyTitle: { fontSize: 17, fontWeight: '800', color: '#333', marginBottom: 8 },
-  emptyText: { fontSize: 14, color: '#999', lineHeight: 21 },
+  emptyText: { fontSize: 14, color: colors.textMuted, lineHeight: 21 },
 });

@@ -2,10 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CardTheme } from '../../storage/themes';
-
-const VIOLET = '#8B5CF6';
-const TEAL = '#4ECDC4';
-const AMBER = '#F59E0B';
+import { resultColors } from './resultColors';
 
 type Props = {
   theme: CardTheme;
@@ -35,21 +32,32 @@ export const ActionButtons = memo(function ActionButtons({
   onCopyAccount,
   onNew,
 }: Props) {
+  const own = resultColors(theme);
   return (
     <View style={styles.column}>
-      <OutlineButton text="✏️  수정하기" color={VIOLET} onPress={onEdit} />
-      <OutlineButton text="💾  정산 저장" color={TEAL} onPress={onSave} />
-      <OutlineButton text="📤  정산표 공유" color={theme.headerBg} onPress={onShare} />
-      <OutlineButton text="💬  텍스트로 공유" color={theme.headerBg} onPress={onShareText} />
+      <OutlineButton text="✏️  수정하기" color={own.edit} onPress={onEdit} />
+      <OutlineButton text="💾  정산 저장" color={own.save} onPress={onSave} />
+      <OutlineButton
+        text="📤  정산표 공유"
+        color={own.share}
+        outline={own.shareOutline}
+        onPress={onShare}
+      />
+      <OutlineButton
+        text="💬  텍스트로 공유"
+        color={own.share}
+        outline={own.shareOutline}
+        onPress={onShareText}
+      />
       {receiptCount > 0 && (
         <OutlineButton
           text={`🧾  영수증 공유 (${receiptCount}장)`}
-          color={VIOLET}
+          color={own.receipts}
           onPress={onShareReceipts}
         />
       )}
       {canCopyAccount && (
-        <OutlineButton text="📋  계좌번호 복사" color={AMBER} onPress={onCopyAccount} />
+        <OutlineButton text="📋  계좌번호 복사" color={own.copy} onPress={onCopyAccount} />
       )}
       <Pressable
         style={[
@@ -66,12 +74,18 @@ export const ActionButtons = memo(function ActionButtons({
   );
 });
 
-type OutlineProps = { text: string; color: string; onPress: () => void };
+type OutlineProps = {
+  text: string;
+  /** Text colour, and outline colour unless `outline` is given. */
+  color: string;
+  outline?: string;
+  onPress: () => void;
+};
 
-function OutlineButton({ text, color, onPress }: OutlineProps) {
+function OutlineButton({ text, color, outline = color, onPress }: OutlineProps) {
   return (
     <Pressable
-      style={[styles.button, styles.outline, { borderColor: color }]}
+      style={[styles.button, styles.outline, { borderColor: outline }]}
       onPress={onPress}
       accessibilityRole="button"
     >

@@ -34,20 +34,25 @@ function renderCard(fields: Partial<PaymentInfo> = {}, theme = CARD_THEMES.purpl
 }
 
 const openCard = () => fireEvent.press(screen.getByText('입금 방식 설정'));
-const chip = (text: string) => screen.getByRole('button', { name: text });
+const header = () => screen.getByRole('button', { name: /^입금 방식 설정/ });
+/** The arrow is for the eye; readers hear the header's expanded state. */
+const arrow = (shape: string) => screen.queryByText(shape, { includeHiddenElements: true });
+const chip = (text: string) => screen.getByRole('radio', { name: text });
 
 describe('payment setup card', () => {
   beforeEach(() => onHeld.mockClear());
 
   it('starts closed, then shows KakaoPay marked with an empty host field', () => {
     renderCard();
-    expect(screen.getByText('▼')).toBeTruthy();
+    expect(arrow('▼')).toBeTruthy();
+    expect(header()).not.toBeExpanded();
     expect(screen.queryByText('카카오페이')).toBeNull();
 
     openCard();
-    expect(screen.getByText('▲')).toBeTruthy();
-    expect(chip('카카오페이')).toBeSelected();
-    expect(chip('계좌이체')).not.toBeSelected();
+    expect(arrow('▲')).toBeTruthy();
+    expect(header()).toBeExpanded();
+    expect(chip('카카오페이')).toBeChecked();
+    expect(chip('계좌이체')).not.toBeChecked();
     expect(screen.getByText('💛 카카오페이')).toBeTruthy();
     expect(screen.getByText('벙주 프로필 → 우측 상단 ₩ 아이콘')).toBeTruthy();
     expect(screen.getByPlaceholderText('벙주 이름').props.value).toBe('');

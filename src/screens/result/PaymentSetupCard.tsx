@@ -2,15 +2,14 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { getChosung, paymentFlags, type PaymentInfo, type PaymentMethod } from '../../core';
+import { choiceKeys } from '../../platform/focus';
 import type { CardTheme } from '../../storage/themes';
+import { resultColors } from './resultColors';
 
-/** The method chips keep the app's own colours in every theme. */
+/** The marked method chip keeps the app's own colours in every theme. */
 const CHIP_ON = '#FF6B35';
 const CHIP_ON_FILL = '#FFF2EC';
 const CHIP_OFF = '#ccc';
-const GREY = '#aaa';
-const HINT = '#999';
-const PLACEHOLDER = '#bbb';
 const FIELD_LINE = '#ddd';
 
 const METHODS: readonly { method: PaymentMethod; text: string }[] = [
@@ -38,33 +37,33 @@ export const PaymentSetupCard = memo(function PaymentSetupCard({
 }: Props) {
   const flags = paymentFlags(paymentInfo);
   const mark = flags.both ? '◆ ' : '';
+  const muted = resultColors(theme).muted;
   const fieldStyle = [styles.field, { color: theme.nameColor }];
+  const chosen = METHODS.findIndex((m) => m.method === paymentInfo.method);
+  const choose = (i: number) => onChange({ method: METHODS[i].method });
   return (
     <View style={[styles.card, { backgroundColor: theme.tableBg }]}>
-      <Pressable
-        style={styles.header}
-        onPress={onToggle}
-        accessibilityRole="button"
-        accessibilityLabel={`입금 방식 설정 ${open ? '접기' : '펼치기'}`}
-        accessibilityState={{ expanded: open }}
-      >
+      <Pressable style={styles.header} onPress={onToggle} role="button" aria-expanded={open}>
         <Text style={[styles.title, { color: theme.nameColor }]}>입금 방식 설정</Text>
-        <Text style={styles.arrow}>{open ? '▲' : '▼'}</Text>
+        <Text style={[styles.arrow, { color: muted }]} aria-hidden>
+          {open ? '▲' : '▼'}
+        </Text>
       </Pressable>
       {open && (
         <View style={styles.body}>
-          <View style={styles.chips}>
-            {METHODS.map(({ method, text }) => {
-              const on = paymentInfo.method === method;
+          <View style={styles.chips} role="radiogroup" aria-label="입금 방식">
+            {METHODS.map(({ method, text }, i) => {
+              const on = i === chosen;
               return (
                 <Pressable
                   key={method}
                   style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
-                  onPress={() => onChange({ method })}
-                  accessibilityRole="button"
-                  accessibilityState={{ selected: on }}
+                  onPress={() => choose(i)}
+                  role="radio"
+                  aria-checked={on}
+                  {...choiceKeys({ index: i, count: METHODS.length, chosen, onChoose: choose })}
                 >
-                  <Text style={[styles.chipText, { color: on ? CHIP_ON : GREY }]}>{text}</Text>
+                  <Text style={[styles.chipText, { color: on ? CHIP_ON : muted }]}>{text}</Text>
                 </Pressable>
               );
             })}
@@ -75,13 +74,13 @@ export const PaymentSetupCard = memo(function PaymentSetupCard({
               <Text
                 style={[styles.label, { color: theme.nameColor }]}
               >{`${mark}💛 카카오페이`}</Text>
-              <Text style={styles.hint}>벙주 프로필 → 우측 상단 ₩ 아이콘</Text>
+              <Text style={[styles.hint, { color: muted }]}>벙주 프로필 → 우측 상단 ₩ 아이콘</Text>
               <TextInput
                 style={fieldStyle}
                 value={paymentInfo.hostName}
                 onChangeText={(hostName) => onChange({ hostName })}
                 placeholder="벙주 이름"
-                placeholderTextColor={PLACEHOLDER}
+                placeholderTextColor={muted}
                 accessibilityLabel="벙주 이름"
               />
             </View>
@@ -95,7 +94,7 @@ export const PaymentSetupCard = memo(function PaymentSetupCard({
                 value={paymentInfo.bankName}
                 onChangeText={(bankName) => onChange({ bankName })}
                 placeholder="은행명 (예: 카카오뱅크)"
-                placeholderTextColor={PLACEHOLDER}
+                placeholderTextColor={muted}
                 accessibilityLabel="은행명"
               />
               <TextInput
@@ -103,7 +102,7 @@ export const PaymentSetupCard = memo(function PaymentSetupCard({
                 value={paymentInfo.accountNumber}
                 onChangeText={(accountNumber) => onChange({ accountNumber })}
                 placeholder="계좌번호"
-                placeholderTextColor={PLACEHOLDER}
+                placeholderTextColor={muted}
                 keyboardType="numeric"
                 accessibilityLabel="계좌번호"
               />
@@ -112,7 +111,7 @@ export const PaymentSetupCard = memo(function PaymentSetupCard({
                 value={paymentInfo.accountHolder}
                 onChangeText={(accountHolder) => onChange({ accountHolder })}
                 placeholder="예금주"
-                placeholderTextColor={PLACEHOLDER}
+                placeholderTextColor={muted}
                 accessibilityLabel="예금주"
               />
               {paymentInfo.accountHolder !== '' && (
@@ -138,7 +137,7 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   title: { fontSize: 16, fontWeight: '800' },
-  arrow: { fontSize: 12, color: GREY },
+  arrow: { fontSize: 12 },
   body: { paddingHorizontal: 16, paddingBottom: 16 },
   chips: { flexDirection: 'row', gap: 8 },
   chip: {
@@ -153,7 +152,7 @@ const styles = StyleSheet.create({
   chipText: { fontSize: 14, fontWeight: '700' },
   section: { marginTop: 16 },
   label: { fontSize: 14, fontWeight: '700' },
-  hint: { fontSize: 12, color: HINT, marginTop: 4 },
+  hint: { fontSize: 12, marginTop: 4 },
   field: {
     borderBottomWidth: 1.5,
     borderBottomColor: FIELD_LINE,

@@ -99,8 +99,12 @@ function tableRow(name: string): string[] {
     .map((n: Node) => [n.props.children].flat().join(''));
 }
 
+/** A round card's header, named by what it shows ("1차 3명 30,000원"), open or not. */
+const roundHeader = (label: string, expanded: boolean) =>
+  screen.findByRole('button', { name: label, expanded });
+
 async function openRound(label: string) {
-  fireEvent.press(await screen.findByLabelText(`${label} 펼치기`));
+  fireEvent.press(await roundHeader(label, false));
 }
 
 beforeEach(async () => {
@@ -215,7 +219,7 @@ describe('the Result screen', () => {
     await openRound('2차');
     expect(screen.queryByText('인원별 배분 (3명)')).toBeNull();
     expect(screen.getByText('인원별 배분 (2명)')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('2차 접기'));
+    fireEvent.press(await roundHeader('2차', true));
     expect(screen.queryByText(/^인원별 배분/)).toBeNull();
   });
 
@@ -248,7 +252,7 @@ describe('the Result screen', () => {
     renderStack('Result', draft);
     expect(await screen.findByText('🧾  영수증 공유 (3장)')).toBeTruthy();
     await openRound('2차');
-    fireEvent.press(screen.getAllByLabelText('음식 영수증 크게 보기')[0]);
+    fireEvent.press(screen.getAllByLabelText('음식 1,000원 영수증 크게 보기')[0]);
     expect(await screen.findByText('✕ 닫기')).toBeTruthy();
   });
 

@@ -212,7 +212,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   );
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.rootBg }]}>
+    <View style={[styles.root, { backgroundColor: theme.rootBg }]} role="main">
       {/* first in the tree, so that the visible screen's texts come after the card's */}
       {captureHost}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

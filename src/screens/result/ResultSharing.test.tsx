@@ -74,7 +74,7 @@ describe('payment and sharing on the Result screen', () => {
     expect(await screen.findByText('📤  정산표 공유')).toBeTruthy();
     expect(screen.queryByText('📋  계좌번호 복사')).toBeNull();
     fireEvent.press(screen.getByText('입금 방식 설정'));
-    fireEvent.press(screen.getByRole('button', { name: '계좌이체' }));
+    fireEvent.press(screen.getByRole('radio', { name: '계좌이체' }));
     fireEvent.changeText(screen.getByPlaceholderText('은행명 (예: 카카오뱅크)'), '국민은행');
     fireEvent.changeText(screen.getByPlaceholderText('계좌번호'), '123-45');
     fireEvent.changeText(screen.getByPlaceholderText('예금주'), '김민지');
@@ -124,7 +124,7 @@ describe('payment and sharing on the Result screen', () => {
     const custom: SettlementDraft = { ...draft, splitMode: 'custom' };
     // 민지 pays 10,000 of 30,000 fixed, so Chris's share and total go from 15,000 to 20,000
     const typeFixed = async () => {
-      fireEvent.press(await screen.findByLabelText('1차 펼치기'));
+      fireEvent.press(await screen.findByRole('button', { name: '1차', expanded: false }));
       fireEvent.press(screen.getByLabelText('민지 균등 배분, 눌러서 바꾸기'));
       fireEvent.changeText(screen.getByLabelText('민지 금액'), '10000');
     };

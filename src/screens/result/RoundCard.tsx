@@ -19,12 +19,9 @@ import {
   type Settlement,
 } from '../../core';
 import type { CardTheme } from '../../storage/themes';
+import { resultColors } from './resultColors';
 import { themedStyles } from './themedStyles';
 
-const GREY = '#aaa';
-const PLACEHOLDER = '#bbb';
-const DARK = '#222';
-const ACCENT = '#FF6B35';
 /** Tint of a category colour behind its emoji: alpha 0x22. */
 const BADGE_ALPHA = 0x22 / 0xff;
 
@@ -90,18 +87,21 @@ const RoundHeader = memo(function RoundHeader({
   theme,
   onToggleOpen,
 }: HeaderProps) {
+  const t = themed(theme);
+  // named by what it shows, "1차 3명 77,000원"; the arrow's state is aria-expanded
   return (
     <Pressable
       style={styles.header}
       onPress={() => onToggleOpen(round.id)}
-      accessibilityRole="button"
-      accessibilityLabel={`${round.label} ${open ? '접기' : '펼치기'}`}
-      accessibilityState={{ expanded: open }}
+      role="button"
+      aria-expanded={open}
     >
       <Text style={[styles.label, { color: theme.totalColor }]}>{round.label}</Text>
-      <Text style={styles.count}>{`${count}명`}</Text>
-      <Text style={styles.headerTotal}>{wonUnit(total)}</Text>
-      <Text style={styles.arrow}>{open ? '▲' : '▼'}</Text>
+      <Text style={[styles.count, t.muted]}>{`${count}명`}</Text>
+      <Text style={[styles.headerTotal, t.figure]}>{wonUnit(total)}</Text>
+      <Text style={[styles.arrow, t.muted]} aria-hidden>
+        {open ? '▲' : '▼'}
+      </Text>
     </Pressable>
   );
 });
@@ -140,7 +140,9 @@ function RoundBody({
           style={[styles.splitTitle, themed(theme).label]}
         >{`인원별 배분 (${figures.people.length}명)`}</Text>
         {custom && (
-          <Text style={styles.remaining}>{`남은 ${wonUnit(figures.remaining)} 균등`}</Text>
+          <Text style={[styles.remaining, themed(theme).muted]}>
+            {`남은 ${wonUnit(figures.remaining)} 균등`}
+          </Text>
         )}
       </View>
       {figures.people.map((p) => {
@@ -188,7 +190,7 @@ const AmountLine = memo(function AmountLine({
         value={value}
         onChangeText={(text) => onRoundAmount(round.id, text)}
         placeholder={won(expenseSum)}
-        placeholderTextColor={PLACEHOLDER}
+        placeholderTextColor={resultColors(theme).muted}
         keyboardType="numeric"
         textAlign="right"
         accessibilityLabel={`${round.label} 총액 직접 입력`}
@@ -207,6 +209,8 @@ type ExpenseRowProps = {
 const ExpenseRow = memo(function ExpenseRow({ expense, theme, onViewImage }: ExpenseRowProps) {
   const cat = catInfo(expense.category) ?? UNKNOWN_CATEGORY;
   const uri = expense.receiptUri;
+  const amount = expenseAmountText(expense);
+  const t = themed(theme);
   return (
     <View style={styles.expense}>
       <View style={[styles.badge, { backgroundColor: withOpacity(cat.color, BADGE_ALPHA) }]}>
@@ -215,19 +219,19 @@ const ExpenseRow = memo(function ExpenseRow({ expense, theme, onViewImage }: Exp
       <View style={styles.expenseText}>
         <Text style={[styles.category, themed(theme).label]}>{expense.category}</Text>
         {expense.description ? (
-          <Text style={styles.shop}>{`🏪 가게: ${expense.description}`}</Text>
+          <Text style={[styles.shop, t.shop]}>{`🏪 가게: ${expense.description}`}</Text>
         ) : null}
       </View>
       {uri ? (
         <Pressable
           onPress={() => onViewImage(uri)}
-          accessibilityRole="imagebutton"
-          accessibilityLabel={`${expense.category} 영수증 크게 보기`}
+          role="button"
+          aria-label={`${expense.category} ${amount} 영수증 크게 보기`}
         >
-          <Image source={{ uri }} style={styles.thumb} />
+          <Image source={{ uri }} style={styles.thumb} aria-hidden />
         </Pressable>
       ) : null}
-      <Text style={styles.expenseAmount}>{expenseAmountText(expense)}</Text>
+      <Text style={[styles.expenseAmount, t.figure]}>{amount}</Text>
     </View>
   );
 });
@@ -276,7 +280,7 @@ const SplitRow = memo(function SplitRow({
             value={text}
             onChangeText={(typed) => onFixedText(roundId, person.id, typed)}
             placeholder="0"
-            placeholderTextColor={PLACEHOLDER}
+            placeholderTextColor={resultColors(theme).muted}
             keyboardType="numeric"
             textAlign="right"
             accessibilityLabel={`${person.name} 금액`}
@@ -284,7 +288,7 @@ const SplitRow = memo(function SplitRow({
           <Text style={[styles.unit, t.label]}>원</Text>
         </View>
       ) : (
-        <Text style={custom ? styles.equalPart : styles.share}>{wonUnit(share)}</Text>
+        <Text style={[styles.share, custom ? t.muted : t.figure]}>{wonUnit(share)}</Text>
       )}
     </View>
   );
@@ -323,12 +327,12 @@ const TypeButton = memo(function TypeButton({
   const t = themed(theme);
   return (
     <Pressable
-      style={[styles.typeButton, fixed ? t.typeFixed : styles.typeEqual]}
+      style={[styles.typeButton, fixed ? t.typeFixed : t.typeEqual]}
       onPress={() => onToggleType(roundId, person.id)}
       accessibilityRole="button"
       accessibilityLabel={`${person.name} ${fixed ? '직접' : '균등'} 배분, 눌러서 바꾸기`}
     >
-      <Text style={[styles.typeText, fixed ? t.typeFixedText : styles.typeEqualText]}>
+      <Text style={[styles.typeText, fixed ? t.typeFixedText : t.muted]}>
         {fixed ? '직접' : '균등'}
       </Text>
     </Pressable>
@@ -337,7 +341,12 @@ const TypeButton = memo(function TypeButton({
 
 /** The card's themed styles, made once per theme so that rows share the same objects. */
 function makeThemed(theme: CardTheme) {
+  const own = resultColors(theme);
   return StyleSheet.create({
+    figure: { color: own.figure },
+    muted: { color: own.muted },
+    shop: { color: own.shop },
+    typeEqual: { borderColor: own.muted },
     input: { color: theme.totalColor, borderBottomColor: theme.totalColor },
     avatar: { backgroundColor: theme.totalCellBg },
     avatarText: { color: theme.totalColor },
@@ -369,9 +378,9 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   label: { fontSize: 16, fontWeight: '800', marginRight: 8 },
-  count: { fontSize: 13, color: GREY, flex: 1 },
-  headerTotal: { fontSize: 15, fontWeight: '700', color: DARK, marginRight: 10 },
-  arrow: { fontSize: 12, color: GREY },
+  count: { fontSize: 13, flex: 1 },
+  headerTotal: { fontSize: 15, fontWeight: '700', marginRight: 10 },
+  arrow: { fontSize: 12 },
   body: { paddingHorizontal: 16, paddingBottom: 14 },
   amountLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   amountLabel: { fontSize: 13, fontWeight: '600', color: '#555', flex: 1 },
@@ -388,10 +397,10 @@ const styles = StyleSheet.create({
   },
   badgeEmoji: { fontSize: 18 },
   expenseText: { flex: 1, marginLeft: 10 },
-  category: { fontSize: 14, fontWeight: '600', color: DARK },
-  shop: { fontSize: 12, color: ACCENT, marginTop: 2 },
+  category: { fontSize: 14, fontWeight: '600' },
+  shop: { fontSize: 12, marginTop: 2 },
   thumb: { width: 40, height: 40, borderRadius: 8, marginRight: 10 },
-  expenseAmount: { fontSize: 14, fontWeight: '700', color: DARK },
+  expenseAmount: { fontSize: 14, fontWeight: '700' },
   splitHeader: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -403,7 +412,7 @@ const styles = StyleSheet.create({
     borderTopColor: '#f0f0f0',
   },
   splitTitle: { fontSize: 13, fontWeight: '700', color: '#555' },
-  remaining: { fontSize: 12, color: GREY },
+  remaining: { fontSize: 12 },
   person,
   avatar: {
     width: 30,
@@ -424,8 +433,5 @@ const styles = StyleSheet.create({
   typeText: { fontSize: 12, fontWeight: '700' },
   fixedBox: { flexDirection: 'row', alignItems: 'center' },
   fixedInput: { width: 100 },
-  share: { fontSize: 14, fontWeight: '600', color: DARK },
-  equalPart: { fontSize: 14, fontWeight: '600', color: GREY },
-  typeEqual: { borderColor: GREY },
-  typeEqualText: { color: GREY },
+  share: { fontSize: 14, fontWeight: '600' },
 });

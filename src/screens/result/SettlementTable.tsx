@@ -11,6 +11,7 @@ import {
 
 import { won, type Settlement } from '../../core';
 import type { CardTheme } from '../../storage/themes';
+import { resultColors } from './resultColors';
 import { themedStyles } from './themedStyles';
 
 export const NAME_WIDTH = 72;
@@ -39,21 +40,23 @@ export const SettlementTable = memo(function SettlementTable({ settlement, theme
     <View testID="settlement-table" style={[styles.card, t.card]}>
       <Text style={[styles.title, t.title]}>📊 정산 결과표</Text>
       <ScrollView horizontal showsHorizontalScrollIndicator>
-        <View style={{ width }}>
-          <View style={[styles.row, t.headRow]}>
-            <Cell box={styles.nameCell} textStyle={t.head} text="이름" />
-            <Cell box={t.headTotalCell} textStyle={t.head} text="합계" />
+        {/* a table for screen readers: a person's share reads "민지, 1차, 19,250" */}
+        <View style={{ width }} role="table" aria-label="정산 결과표">
+          <View style={[styles.row, t.headRow]} role="row">
+            <Cell box={styles.nameCell} textStyle={t.head} text="이름" role="columnheader" />
+            <Cell box={t.headTotalCell} textStyle={t.head} text="합계" role="columnheader" />
             {shown.map((f) => (
               <Cell
                 key={f.round.id}
                 box={t.headRoundCell}
                 textStyle={t.head}
                 text={f.round.label}
+                role="columnheader"
               />
             ))}
           </View>
           {hasVenue && (
-            <View testID="table-venues" style={[styles.row, t.venueRow]}>
+            <View testID="table-venues" style={[styles.row, t.venueRow]} role="row">
               <Cell box={styles.nameCell} />
               <Cell box={t.venueTotalCell} />
               {shown.map((f) => (
@@ -67,8 +70,8 @@ export const SettlementTable = memo(function SettlementTable({ settlement, theme
               ))}
             </View>
           )}
-          <View style={[styles.row, t.sumRow]}>
-            <Cell box={styles.nameCell} textStyle={t.sumLabel} text="합계" />
+          <View style={[styles.row, t.sumRow]} role="row">
+            <Cell box={styles.nameCell} textStyle={t.sumLabel} text="합계" role="rowheader" />
             <Cell box={t.grandCell} textStyle={t.grand} text={won(settlement.grandTotal)} />
             {shown.map((f) => (
               <Cell
@@ -91,7 +94,7 @@ export const SettlementTable = memo(function SettlementTable({ settlement, theme
           ))}
         </View>
       </ScrollView>
-      <Text style={styles.unit}>단위: 원</Text>
+      <Text style={[styles.unit, t.unit]}>단위: 원</Text>
     </View>
   );
 });
@@ -102,12 +105,13 @@ type CellProps = {
   textStyle?: TextStyle;
   text?: string;
   oneLine?: boolean;
+  role?: 'cell' | 'columnheader' | 'rowheader';
 };
 
 /** One table cell; its props are shared style objects and a text, so an unchanged cell keeps still. */
-const Cell = memo(function Cell({ box, textStyle, text, oneLine }: CellProps) {
+const Cell = memo(function Cell({ box, textStyle, text, oneLine, role = 'cell' }: CellProps) {
   return (
-    <View style={[styles.cell, box]}>
+    <View style={[styles.cell, box]} role={role}>
       {text !== undefined && (
         <Text numberOfLines={oneLine ? 1 : undefined} style={textStyle}>
           {text}
@@ -129,8 +133,8 @@ type PersonRowProps = {
 function PersonRowView({ name, odd, total, cells, theme }: PersonRowProps) {
   const t = themed(theme);
   return (
-    <View testID={`table-row-${name}`} style={[styles.row, odd ? t.oddRow : t.evenRow]}>
-      <Cell box={styles.nameCell} textStyle={t.name} text={name} oneLine />
+    <View testID={`table-row-${name}`} style={[styles.row, odd ? t.oddRow : t.evenRow]} role="row">
+      <Cell box={styles.nameCell} textStyle={t.name} text={name} oneLine role="rowheader" />
       <Cell box={t.totalCell} textStyle={t.total} text={won(total)} />
       {cells.map((share, i) =>
         share === NOT_IN_ROUND ? (
@@ -175,7 +179,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   nameCell: { width: NAME_WIDTH },
-  unit: { fontSize: 11, color: '#bbb', textAlign: 'right', marginTop: 6 },
+  unit: { fontSize: 11, textAlign: 'right', marginTop: 6 },
 });
 
 const line = (width: number, color: string): ViewStyle => ({
@@ -227,6 +231,7 @@ function makeThemed(theme: CardTheme) {
     shareCell: line(ROUND_WIDTH, theme.tableDivider),
     share: { fontSize: 12, color: theme.amtColor },
     dash: { fontSize: 12, color: theme.noPartColor },
+    unit: { color: resultColors(theme).muted },
   });
 }
 

@@ -1,0 +1,28 @@
+import { useRef } from 'react';
+import { Text, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+
+import { headingProps, useArrivalFocus } from '../platform/focus';
+
+type Props = {
+  children: string;
+  tintColor?: string;
+  style?: StyleProp<TextStyle>;
+  onLayout?: (e: LayoutChangeEvent) => void;
+};
+
+/** A header title that is the screen's heading and takes the focus when the screen comes to the top. */
+export function ScreenTitle({ children, tintColor, style, onLayout }: Props) {
+  const ref = useRef<Text>(null);
+  useArrivalFocus(ref);
+  return (
+    <Text
+      ref={ref}
+      numberOfLines={1}
+      onLayout={onLayout}
+      style={[{ color: tintColor, fontSize: 18 }, style]}
+      {...headingProps(1)}
+    >
+      {children}
+    </Text>
+  );
+}
