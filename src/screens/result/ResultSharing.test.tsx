@@ -218,7 +218,7 @@ describe('"💬  텍스트로 공유" on phones', () => {
   it('takes figures typed just before and the date of the moment it is pressed', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     renderResult(withBank);
-    fireEvent.press(await screen.findByLabelText('1차 펼치기'));
+    fireEvent.press(await screen.findByRole('button', { name: '1차', expanded: false }));
     fireEvent.press(screen.getByLabelText('민지 균등 배분, 눌러서 바꾸기'));
     fireEvent.changeText(screen.getByLabelText('민지 금액'), '10000');
     // past midnight since the screen opened
