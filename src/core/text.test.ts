@@ -1,4 +1,4 @@
-import { toRgba, withOpacity } from './color';
+import { contrastRatio, firstLegible, toRgba, withOpacity } from './color';
 import { dateText, fmtDate, fmtDateShort, fmtTime } from './dates';
 import { estW } from './text';
 
@@ -50,5 +50,35 @@ describe('dates in local time', () => {
 
   it('writes the day without leading zeros', () => {
     expect(dateText(new Date(2026, 2, 7, 12))).toBe('3월 7일');
+  });
+});
+
+describe('contrast', () => {
+  it.each([
+    // text, background, layers below, ratio as WCAG gives it
+    ['#000', '#fff', [], 21],
+    ['#fff', '#000', [], 21],
+    ['#767676', '#fff', [], 4.54],
+    ['#777', '#fff', [], 4.48],
+    ['#FF6B35', '#FFF8F5', [], 2.7],
+    ['#222', '#16213e', [], 1.0],
+    // translucent text over its background; a translucent background over the layers below it
+    ['rgba(255,255,255,0.5)', '#000', [], 5.28],
+    ['#fff', 'rgba(0,0,0,0.5)', ['#fff'], 3.98],
+    ['#fff', 'rgba(0,0,0,0.5)', [], 3.98],
+    ['rgba(255,255,255,0.9)', 'rgba(255,255,255,0.03)', ['#16213e', '#1a1a2e'], 12.14],
+  ] as const)('%s on %s over %j is %d:1', (fg, bg, below, ratio) => {
+    expect(contrastRatio(fg, bg, ...below)).toBeCloseTo(ratio, 1);
+  });
+
+  it('refuses a text that is no colour rather than guess', () => {
+    expect(() => contrastRatio('tomato', '#fff')).toThrow('tomato');
+  });
+
+  it('takes the first candidate that reads, else the one that comes closest', () => {
+    expect(firstLegible(['#222', '#fff'], 4.5, '#16213e')).toBe('#fff');
+    expect(firstLegible(['#222', '#fff'], 4.5, '#fff')).toBe('#222');
+    expect(firstLegible(['#aaa', '#999', '#bbb'], 4.5, '#fff')).toBe('#999');
+    expect(() => firstLegible([], 4.5, '#fff')).toThrow();
   });
 });

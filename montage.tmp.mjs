@@ -1,0 +1,10 @@
+import { chromium } from 'playwright-core';
+import { readFileSync } from 'node:fs';
+const [dir, kind, out] = process.argv.slice(2);
+const themes = ['orange','dark','minimal','purple','receipt','soju','chalk','blossom'];
+const imgs = themes.map(t => `<figure><img src="data:image/png;base64,${readFileSync(`${dir}/${t}-${kind}.png`).toString('base64')}"><figcaption>${t}</figcaption></figure>`).join('');
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const p = await b.newPage({ viewport: { width: 4 * 400, height: 2 * 880 } });
+await p.setContent(`<style>body{margin:0;display:grid;grid-template-columns:repeat(4,400px)}figure{margin:2px}img{width:390px}</style>${imgs}`);
+await p.screenshot({ path: out, fullPage: true });
+await b.close();
