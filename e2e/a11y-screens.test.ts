@@ -4,10 +4,10 @@ import { test } from 'node:test';
 
 import { A11Y_HISTORY } from './a11yFixture';
 import { blockingFindings, byRule } from './axe';
-import { answerAlert, appForFile, tap, visibleText } from './browser';
+import { answerAlert, appForFile, consoleMessages, goBack, tap, visibleText } from './browser';
 import { addExpense, addRound, showResult } from './expenses';
 import { addParticipants } from './participants';
-import { openHistory, openRoundCard, seedHistory } from './result';
+import { openHistory, openRoundCard, openSaved, seedHistory } from './result';
 import { openPaymentSetup } from './share';
 
 const TALL = path.resolve('e2e/fixtures/receipt-tall.jpg');
@@ -104,4 +104,64 @@ test('every screen, the picker, alerts, the receipt editor and the viewer pass a
   await answerAlert(page, '취소');
 
   assert.deepEqual(failures, []);
+});
+
+test('readers hear dialogs by their title, the table by row and column, History cards by what they hold', async () => {
+  const { page } = s;
+  await seedHistory(page, A11Y_HISTORY);
+
+  // an alert is a dialog named by its title and described by its message
+  await tap(page, '새 벙개 정산 시작하기');
+  await tap(page, '비용 입력하기 →');
+  const alert = page.getByRole('dialog', { name: '인원 부족', exact: true });
+  await alert.waitFor();
+  assert.equal(
+    await alert.evaluate(
+      (el) => document.getElementById(el.getAttribute('aria-describedby') ?? '')?.textContent,
+    ),
+    '최소 2명 이상 입력해주세요.',
+  );
+  assert.equal(await page.locator('[role="alert"], [aria-modal="true"] [aria-modal]').count(), 0);
+  await answerAlert(page);
+  await goBack(page);
+
+  // History: each card says what it holds; its 🗑 says which entry it deletes
+  await openHistory(page);
+  const main = page.getByRole('main').filter({ visible: true });
+  assert.equal(
+    await main.ariaSnapshot(),
+    [
+      '- main:',
+      '  - text: 총 2건',
+      '  - button "3/7 2차까지 94,500원 1인 31,500원 3명 참가 21:05"',
+      '  - button "3/7 21:05 94,500원 정산 기록 삭제": 🗑',
+      // the card's total is the sum of the expenses, without the typed round total
+      '  - button "3/6 2차까지 94,500원 1인 31,500원 3명 참가 09:05"',
+      '  - button "3/6 09:05 94,500원 정산 기록 삭제": 🗑',
+    ].join('\n'),
+  );
+
+  // Result: the settlement as a table, a share read as "민지, 1차, 19,250"
+  await openSaved(page, 0);
+  const table = page.getByRole('table', { name: '정산 결과표' }).filter({ visible: true });
+  const heads = await table.getByRole('columnheader').allInnerTexts();
+  assert.deepEqual(heads, ['이름', '합계', '1차', '2차']);
+  const rows = await table
+    .getByRole('row')
+    .evaluateAll((els) =>
+      els.map((row) =>
+        [...row.querySelectorAll('[role="rowheader"], [role="cell"]')].map((cell) => [
+          cell.getAttribute('role'),
+          cell.textContent,
+        ]),
+      ),
+    );
+  const minji = rows.find((r) => r[0]?.[1] === '민지');
+  assert.deepEqual(minji, [
+    ['rowheader', '민지'],
+    ['cell', '34,417'],
+    ['cell', '25,667'],
+    ['cell', '8,750'],
+  ]);
+  assert.deepEqual(consoleMessages, []);
 });

@@ -3,7 +3,15 @@ import { test } from 'node:test';
 
 import type { Locator } from 'playwright-core';
 
-import { answerAlert, appForFile, consoleMessages, goBack, tap, visibleText } from './browser';
+import {
+  alertDialogs,
+  answerAlert,
+  appForFile,
+  consoleMessages,
+  goBack,
+  tap,
+  visibleText,
+} from './browser';
 import { addExpense, showResult } from './expenses';
 import { nameField, startSettlement } from './participants';
 import { openHistory, openSaved, seedHistory, storedHistory, tableRow } from './result';
@@ -47,7 +55,7 @@ test('typed direction marks reorder nothing outside their own text', async () =>
     await nameField(page).fill(name);
     await tap(page, '추가');
   }
-  const dialog = page.getByRole('alert').last();
+  const dialog = alertDialogs(page).last();
   await dialog.waitFor();
   const message = dialog.getByTestId('alert-message');
   assert.ok(inOrder(await drawnLeft(message, ['홍', '은(는)', '이미', '추가되어', '있어요'])));
@@ -69,7 +77,7 @@ test('typed direction marks reorder nothing outside their own text', async () =>
   assert.ok(inOrder(await drawnLeft(detail, ['국민', '123', '(', 'ㅎㄱㄷ', ')'])));
 
   await tap(page, '📋  계좌번호 복사');
-  const copied = page.getByRole('alert').last().getByTestId('alert-message');
+  const copied = alertDialogs(page).last().getByTestId('alert-message');
   assert.ok(inOrder(await drawnLeft(copied, ['국민', '123', '(', '홍길동', ')'])));
   await answerAlert(page);
 

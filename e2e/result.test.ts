@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
+  alertDialogs,
   answerAlert,
   consoleMessages,
   goBack,
@@ -56,7 +57,7 @@ test('two rounds in custom mode with one fixed person: table, save, reload', asy
     });
   // the two alerts come one after the other
   for (let i = 0; i < 2; i++) assert.equal((await answerAlert(page)).title, '저장 완료!');
-  assert.equal(await page.getByRole('alert').count(), 0);
+  assert.equal(await alertDialogs(page).count(), 0);
   await page.reload();
   await visibleText(page, '새 벙개 정산 시작하기').waitFor();
   const list = await storedHistory(page);

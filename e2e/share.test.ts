@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  alertDialogs,
   answerAlert,
   consoleMessages,
   appForFile,
@@ -117,7 +118,7 @@ test('bank transfer: the downloaded card, the clipboard, then the copy alert', a
   await page.evaluate(() => navigator.clipboard.writeText('before'));
   await shareCard(page);
   assert.equal(await clipboardText(page), 'before');
-  assert.equal(await page.getByRole('alert').count(), 0);
+  assert.equal(await alertDialogs(page).count(), 0);
   assert.deepEqual(consoleMessages, []);
 });
 

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import {
+  alertDialogs,
   answerAlert,
   consoleMessages,
   isolated,
@@ -132,7 +133,7 @@ test('with Web Share the text goes to the share sheet; dismissed shows nothing, 
     await failWith('NotAllowedError');
     await tap(page, BUTTON);
     assert.deepEqual(await answerAlert(page), { title: '공유 오류', message: 'share refused' });
-    assert.equal(await page.getByRole('alert').count(), 0);
+    assert.equal(await alertDialogs(page).count(), 0);
     assert.equal((await texts()).length, 3);
 
     // nothing was copied on the way

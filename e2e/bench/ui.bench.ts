@@ -177,10 +177,7 @@ async function main() {
     await visibleText(page, '새 벙개 정산 시작하기').waitFor();
     await installProbe(page);
     await openHistory(page);
-    await page
-      .getByRole('button', { name: /정산 열기$/ })
-      .filter({ visible: true })
-      .click();
+    await page.getByTestId('history-card').filter({ visible: true }).click();
     await visibleText(page, '💾  정산 저장').waitFor();
     await openRoundCard(page, '1차');
     await page

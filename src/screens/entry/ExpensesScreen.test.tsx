@@ -131,6 +131,7 @@ describe('rounds and round people', () => {
     fireEvent.press(screen.getByText('+ 4차'));
     expect(screen.getByText('4차 비용')).toBeTruthy();
     expect(tabNames().at(-1)).toBe('4차 1명');
+    expect(screen.getAllByRole('tab', { selected: true })).toEqual([tab('4차')]);
     expect(screen.getByText('+ 민지')).toBeTruthy();
     expect(screen.getByText('+ 5차')).toBeTruthy();
 

@@ -301,8 +301,8 @@ describe('reopening and reloading', () => {
     expect(within(bad).getByText('1인 2,500원')).toBeTruthy();
     expect(screen.queryByText(/e\+/)).toBeNull();
 
-    fireEvent.press(bad);
-    fireEvent.press(await screen.findByLabelText('1차 펼치기'));
+    fireEvent.press(opener(bad));
+    fireEvent.press(await screen.findByRole('button', { name: '1차', expanded: false }));
     expect(screen.getByText('읽을 수 없는 금액')).toBeTruthy();
     expect(screen.getAllByText('5,000원').length).toBeGreaterThan(0);
     expect(screen.queryByText(/e\+|NaN/)).toBeNull();
@@ -323,7 +323,8 @@ describe('reopening and reloading', () => {
         }),
       ]);
       renderHistory();
-      fireEvent.press(await screen.findByLabelText(/정산 열기$/));
+      await screen.findByText('총 1건');
+      fireEvent.press(opener(cards()[0]));
       await screen.findByText('💾  정산 저장');
       const row = (name: string) =>
         screen

@@ -28,7 +28,7 @@ export type ResultColors = {
   muted: string;
   /** "🏪 가게: …" on the round card. */
   shop: string;
-  /** Text, and outline, of "📤  정산표 공유" on the screen background (rootBg). */
+  /** Text, and outline, of "📤  정산표 공유" and "💬  텍스트로 공유" on the screen background (rootBg). */
   share: string;
   shareOutline: string;
   edit: string;
