@@ -25,6 +25,19 @@ async function focused(page: Page, target: Locator, what: string): Promise<void>
     });
 }
 
+/** From Home: types two names into the field that has the focus, each with Enter, then goes on. */
+async function startByKeyboard(page: Page): Promise<void> {
+  await tap(page, '새 벙개 정산 시작하기');
+  await focused(page, nameField(page), 'the name field');
+  for (const name of ['민지', 'Chris']) {
+    await page.keyboard.type(name);
+    await page.keyboard.press('Enter');
+  }
+  await visibleText(page, '총 2명').waitFor();
+  await tap(page, '비용 입력하기 →');
+  await visibleText(page, '1차 비용').waitFor();
+}
+
 const radio = (page: Page, name: string) =>
   page.getByRole('radio', { name, exact: true }).filter({ visible: true });
 
@@ -90,13 +103,7 @@ test('focus lands where each screen starts, and stays in the name field after En
 test('Space chooses like Enter, the arrow keys move between tabs and between radios', async () => {
   const { page } = s;
   await seedHistory(page, A11Y_HISTORY);
-  await tap(page, '새 벙개 정산 시작하기');
-  await page.keyboard.type('민지');
-  await page.keyboard.press('Enter');
-  await page.keyboard.type('Chris');
-  await page.keyboard.press('Enter');
-  await tap(page, '비용 입력하기 →');
-  await visibleText(page, '1차 비용').waitFor();
+  await startByKeyboard(page);
 
   const categories = ['술', '음식', '카페', '기타'];
   assert.deepEqual(await checked(page, categories), ['음식']);
@@ -176,12 +183,7 @@ test('Space chooses like Enter, the arrow keys move between tabs and between rad
 
 test('the receipt editor gives the focus back to the receipt button, and its box moves by keys', async () => {
   const { page } = s;
-  await tap(page, '새 벙개 정산 시작하기');
-  await page.keyboard.type('민지');
-  await page.keyboard.press('Enter');
-  await page.keyboard.type('Chris');
-  await page.keyboard.press('Enter');
-  await tap(page, '비용 입력하기 →');
+  await startByKeyboard(page);
   const receiptButton = page.getByRole('button', { name: '영수증 첨부' }).filter({ visible: true });
 
   const openEditor = async () => {
