@@ -16,6 +16,7 @@ import { after, before, beforeEach, test } from 'node:test';
 import { chromium, type BrowserContext, type Page, type Worker } from 'playwright-core';
 
 import { addServiceWorker } from '../scripts/webBuild';
+import { blockingFindings } from './axe';
 import {
   BASE_URL,
   LAUNCH_OPTIONS,
@@ -268,6 +269,7 @@ test('a new deployment waits for the person mid-settlement, then reloads on requ
     await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
     await visibleText(page, NOTICE).waitFor();
     await screenshot(page, 'update-notice');
+    assert.deepEqual(await blockingFindings(page, 'update-notice'), []);
     // nothing reloaded: the name typed a moment ago is still in the list, on build 1
     await visibleText(page, '민지').waitFor();
     assert.equal(await buildOf(page), 1);
