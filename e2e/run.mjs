@@ -42,7 +42,7 @@ if (!process.env.E2E_SKIP_EXPORT || !existsSync(dist)) {
 const server = await serveStatic(dist);
 const env = { ...process.env, BASE_URL: server.url, CHROMIUM_PATH: chromium, E2E_DIST: dist };
 const args = bench
-  ? ['e2e/bench/ui.bench.ts']
+  ? [only[0] ?? 'e2e/bench/ui.bench.ts']
   : ['--test', '--test-concurrency=4', ...(only.length ? only : browserTests())];
 const child = spawn(tsx, args, { cwd: root, stdio: 'inherit', env });
 child.on('exit', async (code) => {

@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openApp, tap, visibleText } from '../browser';
 import { addParticipants, nameField } from '../participants';
 import { HISTORY_KEY, openHistory, openRoundCard } from '../result';
+import { bigEntry } from './settlements';
 
 const PEOPLE = 30;
 const ROUNDS = 8;
@@ -13,51 +14,6 @@ const KEYSTROKES = 40;
 const WARM_UP = 5;
 /** Keys typed before the field is cleared: the name field takes 10 characters, an amount 16 digits. */
 const GROUP = 8;
-
-/** A saved settlement of PEOPLE people and ROUNDS rounds in custom mode, as History stores it. */
-function bigSettlement(): string {
-  const people = Array.from({ length: PEOPLE }, (_, i) => ({
-    id: `p${i}`,
-    name: `참가자${i + 1}`,
-  }));
-  const rounds = Array.from({ length: ROUNDS }, (_, r) => ({
-    id: `r${r + 1}`,
-    label: `${r + 1}차`,
-    expenses: [
-      { id: `e${r}a`, category: '술', amount: 120000 + r * 1000, description: `가게${r + 1}` },
-      { id: `e${r}b`, category: '음식', amount: 95000 },
-      { id: `e${r}c`, category: '카페', amount: 33000 },
-    ],
-    // later rounds lose a few people, so that some cells read "-"
-    participants: people.slice(0, PEOPLE - r * 2),
-  }));
-  const roundSplits = Object.fromEntries(
-    rounds.map((r) => [
-      r.id,
-      Object.fromEntries(r.participants.map((p) => [p.id, { type: 'equal', text: '' }])),
-    ]),
-  );
-  return JSON.stringify([
-    {
-      id: '1',
-      title: 'bench',
-      date: new Date().toISOString(),
-      participants: people,
-      rounds,
-      splitMode: 'custom',
-      personSplits: [],
-      paymentInfo: {
-        method: 'kakaopay',
-        hostName: '',
-        bankName: '',
-        accountNumber: '',
-        accountHolder: '',
-      },
-      roundSplits,
-      roundAmounts: {},
-    },
-  ]);
-}
 
 type Probe = { __painted: number[]; __handled: number[] };
 
@@ -171,7 +127,7 @@ async function main() {
     // Result, 30 people × 8 rounds in custom mode, opened from History
     await page.evaluate(
       ([key, text]) => localStorage.setItem(key, text),
-      [HISTORY_KEY, bigSettlement()],
+      [HISTORY_KEY, JSON.stringify([bigEntry(PEOPLE, ROUNDS)])],
     );
     await page.reload();
     await visibleText(page, '새 벙개 정산 시작하기').waitFor();
