@@ -55,9 +55,8 @@ export function watchConsole(page: Page): void {
   page.on('console', (msg) => {
     // Playwright's own notice that it kept the service worker out
     if (msg.text() === 'Service Worker registration blocked by Playwright') return;
-    if (msg.type() === 'log' || msg.type() === 'warning' || msg.type() === 'error') {
-      consoleMessages.push(`${msg.type()}: ${msg.text()}`);
-    }
+    // nor do the libraries it calls: debug and timing lines count too
+    consoleMessages.push(`${msg.type()}: ${msg.text()}`);
   });
 }
 

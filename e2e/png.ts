@@ -5,6 +5,9 @@ export type Png = {
   height: number;
   /** Red, green, blue and alpha of the pixel at (x, y). */
   pixel: (x: number, y: number) => [number, number, number, number];
+  /** The decoded rows, `channels` bytes a pixel (3 or 4). */
+  data: Buffer;
+  channels: number;
 };
 
 const SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
@@ -53,6 +56,8 @@ export function decodePng(file: Buffer): Png {
   return {
     width,
     height,
+    data: out,
+    channels,
     pixel: (x, y) => {
       const i = y * stride + x * channels;
       return [out[i], out[i + 1], out[i + 2], channels === 4 ? out[i + 3] : 255];
@@ -87,4 +92,85 @@ export function hexRgb(color: string): [number, number, number] {
   const hex = color.slice(1);
   const full = hex.length === 3 ? hex.replace(/./g, (h) => h + h) : hex;
   return [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16)) as [number, number, number];
+}
+
+export type ImageDiff = {
+  /** Pixels of either image with no pixel of like colour near the same place in the other. */
+  misses: number;
+  /** The BLOCK × BLOCK square with the most misses: where a glyph is drawn elsewhere. */
+  worst: { x: number; y: number; misses: number };
+};
+
+/** About one glyph of the card's text at pixel ratio 2. */
+export const BLOCK = 24;
+
+/**
+ * Compares two pictures of the same thing the way a person would: a pixel counts as drawn alike
+ * when the other picture has a pixel within `shift` pixels of its place whose channels differ by
+ * at most `tolerance` (a pixel or two of shift, anti-aliased edges). Pixels are checked both
+ * ways, so a glyph missing from one picture counts as well as a glyph drawn elsewhere; the
+ * misses are counted per square of BLOCK pixels, since a misplaced glyph crowds them together.
+ */
+export function compareImages(
+  a: Png,
+  b: Png,
+  { shift = 3, tolerance = 96 }: { shift?: number; tolerance?: number } = {},
+): ImageDiff {
+  if (Math.abs(a.width - b.width) > 1 || Math.abs(a.height - b.height) > 1) {
+    throw new Error(`sizes differ: ${a.width}×${a.height} and ${b.width}×${b.height}`);
+  }
+  const width = Math.min(a.width, b.width);
+  const height = Math.min(a.height, b.height);
+  const across = Math.ceil(width / BLOCK);
+  const blocks = new Uint32Array(across * Math.ceil(height / BLOCK));
+  let misses = 0;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const miss =
+        !hasNear(a, b, x, y, width, height, shift, tolerance) ||
+        !hasNear(b, a, x, y, width, height, shift, tolerance);
+      if (!miss) continue;
+      misses += 1;
+      blocks[Math.floor(y / BLOCK) * across + Math.floor(x / BLOCK)] += 1;
+    }
+  }
+  let at = 0;
+  for (let i = 1; i < blocks.length; i++) if (blocks[i] > blocks[at]) at = i;
+  return {
+    misses,
+    worst: {
+      x: (at % across) * BLOCK,
+      y: Math.floor(at / across) * BLOCK,
+      misses: blocks[at] ?? 0,
+    },
+  };
+}
+
+function hasNear(
+  from: Png,
+  to: Png,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  shift: number,
+  tolerance: number,
+): boolean {
+  const p = (y * from.width + x) * from.channels;
+  const alike = (xx: number, yy: number) => {
+    const q = (yy * to.width + xx) * to.channels;
+    for (let c = 0; c < 3; c++) {
+      if (Math.abs(from.data[p + c] - to.data[q + c]) > tolerance) return false;
+    }
+    const pa = from.channels === 4 ? from.data[p + 3] : 255;
+    const qa = to.channels === 4 ? to.data[q + 3] : 255;
+    return Math.abs(pa - qa) <= tolerance;
+  };
+  if (alike(x, y)) return true;
+  for (let yy = Math.max(0, y - shift); yy <= Math.min(height - 1, y + shift); yy++) {
+    for (let xx = Math.max(0, x - shift); xx <= Math.min(width - 1, x + shift); xx++) {
+      if (alike(xx, yy)) return true;
+    }
+  }
+  return false;
 }

@@ -1,9 +1,10 @@
+import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 
 import type { Page } from 'playwright-core';
 
 import { tap } from './browser';
-import { decodePng, type Png } from './png';
+import { compareImages, decodePng, type Png } from './png';
 
 export const STYLE_KEY = '@kelbodu_card_style';
 
@@ -56,4 +57,61 @@ export function todayMD(page: Page): Promise<string> {
 
 export async function clipboardText(page: Page): Promise<string> {
   return page.evaluate(() => navigator.clipboard.readText());
+}
+
+/**
+ * Brings the off-screen view with this test id on screen (its capture host moved to the page's
+ * top-left corner, the viewport grown to hold it) and takes the browser's own screenshot of it;
+ * then puts everything back.
+ */
+export async function screenshotOnScreen(
+  page: Page,
+  testId: string,
+): Promise<{ png: Png; file: Buffer }> {
+  const view = page.locator(`[data-testid="${testId}"]`);
+  const viewport = page.viewportSize();
+  const box = await view.evaluate((el) => {
+    const host = el.parentElement as HTMLElement;
+    host.dataset.saved = host.getAttribute('style') ?? '';
+    host.style.position = 'fixed';
+    host.style.left = '0px';
+    host.style.top = '0px';
+    host.style.visibility = 'visible';
+    // the screen's header and content stay where they are, unpainted
+    document.body.style.visibility = 'hidden';
+    const r = el.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+  try {
+    await page.setViewportSize({
+      width: Math.max(viewport?.width ?? 0, Math.ceil(box.x + box.width)),
+      height: Math.max(viewport?.height ?? 0, Math.ceil(box.y + box.height)),
+    });
+    const file = await page.screenshot({ clip: box, animations: 'disabled' });
+    return { png: decodePng(file), file };
+  } finally {
+    await view.evaluate((el) => {
+      const host = el.parentElement as HTMLElement;
+      host.setAttribute('style', host.dataset.saved ?? '');
+      delete host.dataset.saved;
+      document.body.style.visibility = '';
+    });
+    if (viewport) await page.setViewportSize(viewport);
+  }
+}
+
+/** Misses allowed in one BLOCK × BLOCK square (576 pixels): edges, never a glyph. */
+const MAX_BLOCK_MISSES = 48;
+
+/**
+ * The shared image and the browser's own screenshot of the same view show the same thing: at
+ * most a pixel or two of shift and anti-aliasing apart, no glyph drawn elsewhere.
+ */
+export function assertDrawnAlike(shared: Png, shot: Png, what: string): void {
+  const diff = compareImages(shared, shot);
+  assert.ok(
+    diff.worst.misses <= MAX_BLOCK_MISSES,
+    `${what}: ${diff.worst.misses} pixels differ in the square at (${diff.worst.x}, ${diff.worst.y}) ` +
+      `of the image, ${diff.misses} in all`,
+  );
 }

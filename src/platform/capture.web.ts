@@ -1,32 +1,88 @@
+import { domToCanvas } from 'modern-screenshot';
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
-import { captureRef } from 'react-native-view-shot';
 
 /** Below this pixel ratio the image would look soft on a phone that receives it. */
-const MIN_WEB_SCALE = 2;
+export const CAPTURE_SCALE = 2;
+/** The largest canvas that every phone browser draws (iOS Safari's area limit, 4096 × 4096). */
+export const MAX_CANVAS_AREA = 16_777_216;
+/** The longest canvas side of desktop Chrome and Firefox. */
+export const MAX_CANVAS_SIDE = 32_767;
+
+export const NO_IMAGE_MESSAGE =
+  '이미지를 만들지 못했어요. 인원이나 차수를 줄여서 다시 시도해주세요.';
 
 /**
- * Captures a laid-out view as a PNG at quality 1 and yields it as a data URI. The pixel scale is
- * the page's pixel ratio, at least 2.
+ * The pixel ratio of the image of a view of this layout size: 2 where the canvas stays within the
+ * limits of phone browsers, else as much lower as it must be, but never below 1.
  */
-export async function captureView(ref: RefObject<View | null>): Promise<string> {
-  if (!ref.current) throw new Error('캡처할 화면이 아직 준비되지 않았어요.');
-  const ratio = window.devicePixelRatio || 1;
-  if (ratio >= MIN_WEB_SCALE) return shoot(ref);
-  // view-shot's web side has no scale option; its renderer takes the scale from devicePixelRatio.
-  const own = Object.getOwnPropertyDescriptor(window, 'devicePixelRatio');
-  Object.defineProperty(window, 'devicePixelRatio', {
-    configurable: true,
-    get: () => MIN_WEB_SCALE,
-  });
-  try {
-    return await shoot(ref);
-  } finally {
-    if (own) Object.defineProperty(window, 'devicePixelRatio', own);
-    else delete (window as { devicePixelRatio?: number }).devicePixelRatio;
-  }
+export function captureScale(width: number, height: number): number {
+  const area = width * height;
+  if (area <= 0) return CAPTURE_SCALE;
+  const fit = Math.min(
+    Math.sqrt(MAX_CANVAS_AREA / area),
+    MAX_CANVAS_SIDE / Math.max(width, height),
+  );
+  // two decimals, rounded down, so that the canvas never ends up a pixel over
+  return Math.max(1, Math.min(CAPTURE_SCALE, Math.floor(fit * 100) / 100));
 }
 
-function shoot(ref: RefObject<View | null>): Promise<string> {
-  return captureRef(ref, { format: 'png', quality: 1, result: 'data-uri' });
+/**
+ * Captures a laid-out view as a PNG and yields it as a data URI. The page draws it through its own
+ * text engine (SVG foreignObject), so the image has the glyphs and positions that the screen shows.
+ * A canvas that the browser cannot make gives no image and is reported, never shared.
+ */
+export async function captureView(ref: RefObject<View | null>): Promise<string> {
+  // react-native-web's views are their DOM elements
+  const node = ref.current as unknown as HTMLElement | null;
+  if (!node) throw new Error('캡처할 화면이 아직 준비되지 않았어요.');
+  const { width, height } = node.getBoundingClientRect();
+  const canvas = await domToCanvas(node, {
+    scale: captureScale(width, height),
+    debug: false,
+    includeStyleProperties: styledProperties(node),
+  });
+  if (!drewSomething(canvas)) throw new Error(NO_IMAGE_MESSAGE);
+  const uri = canvas.toDataURL('image/png');
+  if (!uri.startsWith('data:image/png')) throw new Error(NO_IMAGE_MESSAGE);
+  return uri;
+}
+
+/**
+ * Both shareable views are opaque at their top-left corner, so a transparent corner means the
+ * browser drew nothing (a canvas too large, an image it could not decode).
+ */
+function drewSomething(canvas: HTMLCanvasElement): boolean {
+  if (canvas.width === 0 || canvas.height === 0) return false;
+  const corner = canvas.getContext('2d')?.getImageData(0, 0, 1, 1).data;
+  return corner !== undefined && corner[3] > 0;
+}
+
+/**
+ * Every CSS property that the page's style sheets or the inline styles of the view, its
+ * descendants and ancestors set. Any other property has its default value, so the renderer need
+ * not read it from every element (reading all of them is most of the capture's time).
+ */
+function styledProperties(node: HTMLElement): string[] {
+  // the page's lang attribute picks the fonts of Latin letters and digits ("-webkit-locale")
+  const names = new Set<string>(['width', 'height', '-webkit-locale', 'direction', 'unicode-bidi']);
+  const addAll = (style: CSSStyleDeclaration) => {
+    for (let i = 0; i < style.length; i++) names.add(style.item(i));
+  };
+  const addRules = (rules: CSSRuleList) => {
+    for (const rule of Array.from(rules)) {
+      if (rule instanceof CSSStyleRule) addAll(rule.style);
+      if ('cssRules' in rule) addRules((rule as CSSGroupingRule).cssRules);
+    }
+  };
+  for (const sheet of Array.from(document.styleSheets)) {
+    try {
+      addRules(sheet.cssRules);
+    } catch {
+      // a sheet of another origin cannot be read; the app has none
+    }
+  }
+  for (let el: HTMLElement | null = node; el; el = el.parentElement) addAll(el.style);
+  node.querySelectorAll<HTMLElement>('[style]').forEach((el) => addAll(el.style));
+  return [...names];
 }
