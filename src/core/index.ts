@@ -7,6 +7,7 @@ export * from './graphemes';
 export * from './ids';
 export * from './names';
 export * from './payment';
+export * from './receipts';
 export * from './records';
 export * from './shares';
 export * from './summary';

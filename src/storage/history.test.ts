@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { defaultPaymentInfo, MAX_AMOUNT, type Round } from '../core';
 import { expense, person, round } from '../core/testBuilders';
+import { allFiles, putFile, resetFiles } from '../platform/testFileSystem';
 import {
   deleteEntry,
   HISTORY_KEY,
@@ -13,6 +15,7 @@ import {
   saveResult,
   type SaveInput,
 } from './history';
+import { useHeldReceipts } from './receipts';
 
 const a = person('민지', 'a');
 const b = person('Chris', 'b');
@@ -207,7 +210,52 @@ describe('deleteEntry', () => {
     await deleteEntry([{ id: '1' }], '1').written;
     expect(await AsyncStorage.getItem(HISTORY_KEY)).toBe('[]');
     setItem.mockRejectedValueOnce(new Error('disk full'));
-    await expect(deleteEntry([{ id: '1' }], '1').written).resolves.toBeUndefined();
+    await expect(deleteEntry([{ id: '1' }], '1').written).resolves.toBe(false);
+  });
+
+  describe("frees the deleted entry's kept images that nothing else names", () => {
+    const kept = (n: number) => `kelbodu-receipt:${n}-aaaaaa.jpg`;
+    const file = (n: number) => `file:///document/receipts/${n}-aaaaaa.jpg`;
+    const entry = (id: string, receipts: string[]) => ({
+      id,
+      rounds: [
+        round(
+          1,
+          [a],
+          receipts.map((receiptUri) => expense(1000, { receiptUri })),
+        ),
+      ],
+    });
+    const shown = [
+      entry('old', [kept(1), kept(2), 'file:///cache/picked.jpg']),
+      entry('other', [kept(2)]),
+    ];
+
+    beforeEach(() => {
+      resetFiles();
+      [file(1), file(2), file(3), 'file:///cache/picked.jpg'].forEach((f) => putFile(f));
+    });
+    const left = () => [...allFiles().keys()].sort();
+
+    it.each<[string, string[], string[]]>([
+      ['with no draft open', [], [file(2), file(3), 'file:///cache/picked.jpg'].sort()],
+      [
+        'with an open draft that shows the image',
+        [kept(1)],
+        [file(1), file(2), file(3), 'file:///cache/picked.jpg'].sort(),
+      ],
+    ])('%s', async (_case, held, expected) => {
+      const draft = renderHook(() => useHeldReceipts(held));
+      await expect(deleteEntry(shown, 'old').written).resolves.toBe(true);
+      expect(left()).toEqual(expected);
+      draft.unmount();
+    });
+
+    it('frees nothing when the write fails', async () => {
+      setItem.mockRejectedValueOnce(new Error('disk full'));
+      await expect(deleteEntry(shown, 'old').written).resolves.toBe(false);
+      expect(left()).toHaveLength(4);
+    });
   });
 });
 

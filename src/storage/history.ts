@@ -6,6 +6,7 @@ import {
   failureText,
   MAX_AMOUNT,
   readDigits,
+  receiptsOf,
   UnreadableListError,
   type Expense,
   type Participant,
@@ -18,6 +19,7 @@ import {
   type SplitMode,
 } from '../core';
 import { showAlert } from '../platform/alert';
+import { releaseReceipts } from './receipts';
 
 export const HISTORY_KEY = '@kelbodu_history';
 
@@ -151,17 +153,38 @@ export async function saveResult(
 
 /**
  * The shown list without every entry of the id, at once; the store is then written with it without
- * being read again. A failed write is silent: the entry comes back at the next load.
+ * being read again. A failed write is silent: the entry comes back at the next load. Once written,
+ * the receipt images of the deleted entry that no saved settlement or open draft names are freed.
  */
 export function deleteEntry(
   shown: readonly unknown[],
   id: string,
-): { list: unknown[]; written: Promise<void> } {
+): { list: unknown[]; written: Promise<boolean> } {
   const list = shown.filter((item) => safeId(item) !== id);
-  const written = serial(() => AsyncStorage.setItem(HISTORY_KEY, JSON.stringify(list))).catch(
-    () => undefined,
+  const candidates = receiptsOf(
+    shown.flatMap((item) => (safeId(item) === id ? (safeEntry(item)?.rounds ?? []) : [])),
   );
+  // settles, true or false, once the list is written and the images are freed
+  const written = serial(async () => {
+    try {
+      await AsyncStorage.setItem(HISTORY_KEY, JSON.stringify(list));
+    } catch {
+      return false;
+    }
+    if (candidates.length > 0) {
+      await storedReceipts()
+        .then((referred) => releaseReceipts(candidates, referred))
+        .catch(() => undefined);
+    }
+    return true;
+  });
   return { list, written };
+}
+
+/** Every receipt location named by the stored list, read afresh; throws when it cannot be read. */
+async function storedReceipts(): Promise<Set<string>> {
+  const stored = await readStored();
+  return new Set(receiptsOf(stored.flatMap((item) => safeEntry(item)?.rounds ?? [])));
 }
 
 // Reading entries that may be old or damaged: missing lists are empty, missing texts are "".

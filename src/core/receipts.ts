@@ -1,0 +1,85 @@
+import type { Round } from './records';
+
+/**
+ * A receipt image that the app keeps has an address of its own, "kelbodu-receipt:{name}", which
+ * the app resolves to a drawable location whenever it draws the image. Any other `receiptUri`
+ * (a file or blob location saved before the app kept its images) is used as it stands.
+ */
+export const RECEIPT_SCHEME = 'kelbodu-receipt:';
+
+/** File types that a kept receipt may have, by name extension. */
+export const RECEIPT_TYPES = {
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  heic: 'image/heic',
+} as const;
+
+export type ReceiptExtension = keyof typeof RECEIPT_TYPES;
+
+// A name is only ever made by newReceiptName; anything else (a path, "..") is not an address.
+const NAME = /^[0-9]{1,16}-[0-9a-z]{1,12}\.(jpg|png|webp|heic)$/;
+
+/** A fresh name "{ms}-{random}.{ext}" for a kept image; `random` gives a number in [0, 1). */
+export function newReceiptName(now: number, random: () => number, ext: ReceiptExtension): string {
+  const tail = Math.floor(random() * 36 ** 6)
+    .toString(36)
+    .padStart(6, '0');
+  return `${Math.floor(now)}-${tail}.${ext}`;
+}
+
+export function receiptAddress(name: string): string {
+  return `${RECEIPT_SCHEME}${name}`;
+}
+
+/** The name of a kept image's address; undefined for any other text. */
+export function receiptName(address: string): string | undefined {
+  if (!address.startsWith(RECEIPT_SCHEME)) return undefined;
+  const name = address.slice(RECEIPT_SCHEME.length);
+  return NAME.test(name) ? name : undefined;
+}
+
+/** The MIME type of a kept image, from its name. */
+export function receiptMimeType(name: string): string {
+  const ext = name.slice(name.lastIndexOf('.') + 1) as ReceiptExtension;
+  return RECEIPT_TYPES[ext] ?? 'image/jpeg';
+}
+
+/** The extension of a kept image of this MIME type, or of the file at this location; else jpg. */
+export function receiptExtension(typeOrLocation: string): ReceiptExtension {
+  const text = typeOrLocation.toLowerCase();
+  for (const [ext, type] of Object.entries(RECEIPT_TYPES) as [ReceiptExtension, string][]) {
+    if (text === type) return ext;
+  }
+  const path = text.split(/[?#]/)[0];
+  const dot = path.lastIndexOf('.');
+  const ext = dot === -1 ? '' : path.slice(dot + 1);
+  if (ext === 'jpeg') return 'jpg';
+  return ext in RECEIPT_TYPES ? (ext as ReceiptExtension) : 'jpg';
+}
+
+/** Every receipt location of these rounds, in order, without repeats. */
+export function receiptsOf(rounds: readonly Round[]): string[] {
+  const found = new Set<string>();
+  for (const round of rounds) {
+    for (const expense of round.expenses ?? []) {
+      if (expense.receiptUri) found.add(expense.receiptUri);
+    }
+  }
+  return [...found];
+}
+
+/**
+ * The kept images among `candidates` that nothing in `referred` names any more: these may be
+ * freed. Locations that the app does not keep are never among them.
+ */
+export function unreferencedReceipts(
+  candidates: Iterable<string>,
+  referred: ReadonlySet<string>,
+): string[] {
+  const free = new Set<string>();
+  for (const address of candidates) {
+    if (receiptName(address) !== undefined && !referred.has(address)) free.add(address);
+  }
+  return [...free];
+}
