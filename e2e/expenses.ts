@@ -1,6 +1,8 @@
+import assert from 'node:assert/strict';
+
 import type { Page } from 'playwright-core';
 
-import { tap, visibleText } from './browser';
+import { answerAlert, tap, visibleText } from './browser';
 
 export const AMOUNT_PLACEHOLDER = '금액';
 export const SHOP_PLACEHOLDER = '가게명 (선택, ex. 홍대호프)';
@@ -64,4 +66,20 @@ export async function addRound(page: Page): Promise<void> {
 export async function showResult(page: Page): Promise<void> {
   await tap(page, '결과 보기 →');
   await visibleText(page, '정산 결과').first().waitFor();
+}
+
+/** Opens the receipt editor with a photo chosen from the gallery (the browser's file chooser). */
+export async function openReceiptEditor(page: Page, file: string): Promise<void> {
+  await tap(page, '📷  영수증 첨부');
+  const chooser = page.waitForEvent('filechooser');
+  assert.equal((await answerAlert(page, '🖼️ 갤러리에서 선택')).title, '영수증 첨부');
+  await (await chooser).setFiles(file);
+  await visibleText(page, '영수증 편집').waitFor();
+}
+
+/** Attaches a photo from the gallery whole, and waits for its thumbnail. */
+export async function attachReceipt(page: Page, file: string): Promise<void> {
+  await openReceiptEditor(page, file);
+  await tap(page, '자르지 않고 전체 첨부');
+  await page.getByLabel('첨부한 영수증 크게 보기').filter({ visible: true }).waitFor();
 }

@@ -5,8 +5,8 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { answerAlert, consoleMessages, appForFile, screenshot, tap, visibleText } from './browser';
-import { addExpense, showResult } from './expenses';
+import { consoleMessages, appForFile, screenshot, tap, visibleText } from './browser';
+import { addExpense, openReceiptEditor, showResult } from './expenses';
 import { startSettlement } from './participants';
 import { openRoundCard } from './result';
 
@@ -16,15 +16,6 @@ const WIDE = path.resolve('e2e/fixtures/receipt-wide.jpg'); // 800 × 300
 const s = appForFile();
 
 type Rect = { x: number; y: number; width: number; height: number };
-
-/** Opens the receipt editor with a photo chosen from the gallery (the browser's file chooser). */
-async function attachFromGallery(page: Page, file: string): Promise<void> {
-  await tap(page, '📷  영수증 첨부');
-  const chooser = page.waitForEvent('filechooser');
-  assert.equal((await answerAlert(page, '🖼️ 갤러리에서 선택')).title, '영수증 첨부');
-  await (await chooser).setFiles(file);
-  await visibleText(page, '영수증 편집').waitFor();
-}
 
 async function rect(page: Page, locator: ReturnType<Page['getByLabel']>): Promise<Rect> {
   const box = await locator.boundingBox();
@@ -84,14 +75,14 @@ test('a receipt: gallery, turn, crop, attach, and the collage shared from Result
   await startSettlement(page, ['민지', '철수']);
 
   // a wide photo fills the width; cancelling attaches nothing
-  await attachFromGallery(page, WIDE);
+  await openReceiptEditor(page, WIDE);
   await settledBox(page, resetFor(800, 300).box);
   await screenshot(page, 'receipt-editor-wide');
   await tap(page, '취소');
   await visibleText(page, '📷  영수증 첨부').waitFor();
 
   // a tall photo fills the height; turned right it lies wide
-  await attachFromGallery(page, TALL);
+  await openReceiptEditor(page, TALL);
   await settledBox(page, resetFor(300, 800).box);
   await screenshot(page, 'receipt-editor-tall');
   await tap(page, '오른쪽 90°  ↻');

@@ -1,11 +1,18 @@
 import assert from 'node:assert/strict';
-import { mkdir, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
 import { before, test } from 'node:test';
 
 import { answerAlert, appForFile, consoleMessages, tap } from './browser';
 import { bigEntry } from './bench/settlements';
+import { addExpense, attachReceipt, showResult } from './expenses';
+import { startSettlement } from './participants';
+import { decodePng } from './png';
 import { openHistory, openSaved, seedHistory } from './result';
 import { STYLE_KEY, assertDrawnAlike, cardSize, screenshotOnScreen, shareCard } from './share';
+
+const TALL = path.resolve('e2e/fixtures/receipt-tall.jpg');
+const WIDE = path.resolve('e2e/fixtures/receipt-wide.jpg');
 
 const s = appForFile();
 before(() => mkdir('e2e/out', { recursive: true }));
@@ -41,6 +48,27 @@ test('the shared card is what the browser draws, in light and dark themes', asyn
     await writeFile(`e2e/out/card-on-screen-${theme}.png`, shot.file);
     assertDrawnAlike(png, shot.png, `${theme} card`);
   }
+  assert.deepEqual(consoleMessages, []);
+});
+
+test('the shared collage is what the browser draws', async () => {
+  const { page } = s;
+  await page.reload();
+  await startSettlement(page, ['민지', 'Chris']);
+  await attachReceipt(page, TALL);
+  await addExpense(page, { amount: '45000', shop: 'BBQ 치킨', category: '음식' });
+  await attachReceipt(page, WIDE);
+  await addExpense(page, { amount: '12000', category: '술' });
+  await showResult(page);
+
+  const downloaded = page.waitForEvent('download');
+  await tap(page, '🧾  영수증 공유 (2장)');
+  const file = await (await downloaded).path();
+  const shared = decodePng(await readFile(file));
+  const shot = await screenshotOnScreen(page, 'receipts-collage');
+  await writeFile('e2e/out/collage-on-screen.png', shot.file);
+  assert.equal(shared.width, 720);
+  assertDrawnAlike(shared, shot.png, 'collage');
   assert.deepEqual(consoleMessages, []);
 });
 

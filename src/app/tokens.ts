@@ -15,5 +15,7 @@ export const colors = {
   /** Destructive alert buttons. */
   destructive: '#C62828',
   border: '#eee',
+  /** The dashed outline of a receipt thumbnail whose image is gone. */
+  borderDashed: '#c8c8c8',
   white: '#fff',
 } as const;

@@ -1,7 +1,8 @@
 import type { RefObject } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
+import { ReceiptImage } from '../ReceiptImage';
 
 type Props = {
   amount: string;
@@ -80,7 +81,7 @@ export function ExpenseInputCard({
               role="button"
               aria-label="첨부한 영수증 크게 보기"
             >
-              <Image source={{ uri: receipt }} style={styles.thumb} aria-hidden />
+              <ReceiptImage address={receipt} style={styles.thumb} aria-hidden />
             </Pressable>
             <Pressable
               onPress={onRemoveReceipt}

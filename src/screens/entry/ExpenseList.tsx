@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
 import { UNKNOWN_CATEGORY, catInfo, expenseAmountText, type Expense } from '../../core';
+import { ReceiptImage } from '../ReceiptImage';
 import { badgeTint } from './expensesRules';
 
 type Props = {
@@ -57,7 +58,7 @@ function ExpenseRow({
           role="button"
           aria-label={`${expense.category} ${amount} 영수증 보기`}
         >
-          <Image source={{ uri: receipt }} style={styles.thumb} aria-hidden />
+          <ReceiptImage address={receipt} style={styles.thumb} aria-hidden />
         </Pressable>
       )}
       <Text style={styles.amount}>{amount}</Text>

@@ -1,14 +1,15 @@
 import { useEffect } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Alert, Keyboard, Modal, Pressable, ScrollView, Text } from 'react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, Image, Keyboard, Modal, Pressable, ScrollView, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { moveTo } from '../../app/navigation';
 import type { RootStackParamList, ScreenProps } from '../../app/routes';
 import type { SettlementDraft } from '../../core';
 import { expense, iso, person, round } from '../../core/testBuilders';
+import { allFiles, failWrites, putFile, resetFiles } from '../../platform/testFileSystem';
 import { ExpensesScreen } from './ExpensesScreen';
 import { pickReceipt } from './pickReceipt';
 
@@ -341,19 +342,25 @@ describe('receipts on the screen', () => {
   async function attach(choice: '자르지 않고 전체 첨부' | '취소') {
     await act(async () => fireEvent.press(screen.getByText('📷  영수증 첨부')));
     expect(screen.getByText('영수증 편집')).toBeTruthy();
-    fireEvent.press(screen.getByText(choice));
+    await act(async () => fireEvent.press(screen.getByText(choice)));
     expect(screen.queryByText('영수증 편집')).toBeNull();
   }
 
+  beforeEach(() => {
+    resetFiles();
+    // where the picker leaves its images, which the system may purge
+    ['r0', 'r1', 'r2'].forEach((name) => putFile(`file:///cache/${name}.jpg`, `bytes-${name}`));
+  });
+
   it('a picked image opens the editor; cancelling it attaches nothing', async () => {
-    picked.mockResolvedValueOnce('file:///r0.jpg');
+    picked.mockResolvedValueOnce('file:///cache/r0.jpg');
     renderExpenses({ participants: [A, B] });
     await attach('취소');
     expect(screen.getByText('📷  영수증 첨부')).toBeTruthy();
   });
 
   it('an attached receipt shows as a thumbnail, opens the viewer and goes with the expense', async () => {
-    picked.mockResolvedValueOnce('file:///r1.jpg');
+    picked.mockResolvedValueOnce('file:///cache/r1.jpg');
     renderExpenses({ participants: [A, B] });
     await attach('자르지 않고 전체 첨부');
     expect(screen.queryByText('📷  영수증 첨부')).toBeNull();
@@ -371,12 +378,36 @@ describe('receipts on the screen', () => {
     typeExpense('8000');
     expect(screen.getByText('📷  영수증 첨부')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('음식 8,000원 영수증 보기'));
-    expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(true);
-    expect(showResult().rounds![0].expenses[0].receiptUri).toBe('file:///r1.jpg');
+    const open = screen.UNSAFE_getByType(Modal);
+    expect(open.props.visible).toBe(true);
+    // the viewer draws the kept copy
+    await waitFor(() =>
+      expect(within(open).UNSAFE_getByType(Image).props.source.uri).toMatch(
+        /^file:\/\/\/document\/receipts\//,
+      ),
+    );
+    // the expense names the app's own copy in the document directory, not the picker's file
+    const kept = showResult().rounds![0].expenses[0].receiptUri!;
+    const name = /^kelbodu-receipt:(\d+-[0-9a-z]+\.jpg)$/.exec(kept)?.[1];
+    expect(allFiles().get(`file:///document/receipts/${name}`)?.base64).toBe('bytes-r1');
+  });
+
+  it('a receipt that cannot be kept is not attached, and the user is told', async () => {
+    picked.mockResolvedValueOnce('file:///cache/r1.jpg');
+    renderExpenses({ participants: [A, B] });
+    failWrites();
+    await attach('자르지 않고 전체 첨부');
+    expect(Alert.alert).toHaveBeenCalledWith(
+      '영수증 저장 오류',
+      '영수증 이미지를 보관하지 못했어요.',
+      expect.anything(),
+      expect.anything(),
+    );
+    expect(screen.getByText('📷  영수증 첨부')).toBeTruthy();
   });
 
   it('a receipt removed before adding leaves the expense without one; a cancelled pick changes nothing', async () => {
-    picked.mockResolvedValueOnce('file:///r2.jpg').mockResolvedValueOnce(undefined);
+    picked.mockResolvedValueOnce('file:///cache/r2.jpg').mockResolvedValueOnce(undefined);
     renderExpenses({ participants: [A, B] });
     await attach('자르지 않고 전체 첨부');
     fireEvent.press(screen.getByLabelText('첨부한 영수증 빼기'));

@@ -18,6 +18,7 @@ import {
   nameTaken,
   parse,
   pushesPastRange,
+  receiptsOf,
   TOO_LARGE_MESSAGE,
   wonUnit,
   type Expense,
@@ -27,6 +28,8 @@ import {
 } from '../../core';
 import { showAlert } from '../../platform/alert';
 import { focusSoon, headingProps, useArrivalFocus } from '../../platform/focus';
+import { keepReceipt } from '../../platform/receiptStore';
+import { useHeldReceipts } from '../../storage/receipts';
 import { useKeyboardHeight } from '../useKeyboardHeight';
 import { CategoryChips } from './CategoryChips';
 import { ExpenseInputCard } from './ExpenseInputCard';
@@ -80,6 +83,8 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
   const receiptRef = useRef<View>(null);
   useArrivalFocus(headingRef);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const keeping = useRef(false);
+  useHeldReceipts(receipt === undefined ? receiptsOf(rounds) : [...receiptsOf(rounds), receipt]);
 
   const active = rounds[activeIndex];
   const people = roundPeople(active, participants);
@@ -173,9 +178,18 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
     focusSoon(receiptRef);
   };
 
-  const confirmReceipt = (uri: string) => {
-    setReceipt(uri);
-    closeEditor();
+  // The edited image is copied where it lasts before it is attached; the editor stays until then.
+  const confirmReceipt = async (uri: string) => {
+    if (keeping.current) return;
+    keeping.current = true;
+    try {
+      setReceipt(await keepReceipt(uri));
+    } catch (error) {
+      void showAlert('영수증 저장 오류', error instanceof Error ? error.message : String(error));
+    } finally {
+      keeping.current = false;
+      closeEditor();
+    }
   };
 
   const showResult = () => {
@@ -189,7 +203,11 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
   return (
     <View style={styles.root} role="main">
       {editing !== undefined && (
-        <ReceiptCropModal uri={editing} onConfirm={confirmReceipt} onCancel={closeEditor} />
+        <ReceiptCropModal
+          uri={editing}
+          onConfirm={(uri) => void confirmReceipt(uri)}
+          onCancel={closeEditor}
+        />
       )}
       <ImageViewer uri={viewed} onClose={() => setViewed(undefined)} />
       <RoundTabs tabs={tabs} activeIndex={activeIndex} onSelect={setActiveIndex} onAdd={addRound} />

@@ -1,4 +1,6 @@
-import { Image, Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+
+import { ReceiptImage } from '../ReceiptImage';
 
 type Props = {
   /** Location of the image to show; the viewer is closed while it is undefined. */
@@ -22,7 +24,9 @@ export function ImageViewer({ uri, onClose }: Props) {
         accessibilityRole="button"
         accessibilityLabel="영수증 크게 보기 닫기"
       >
-        {uri !== undefined && <Image source={{ uri }} style={styles.image} resizeMode="contain" />}
+        {uri !== undefined && (
+          <ReceiptImage address={uri} style={styles.image} resizeMode="contain" large />
+        )}
         <Text style={styles.close}>✕ 닫기</Text>
       </Pressable>
     </Modal>

@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { expenseAmountText, type Expense, type Round } from '../../core';
+import type { CollageImages } from './useCollageImages';
 
 /** Fixed numbers of the collage, independent of the card theme. */
 export const COLLAGE_WIDTH = 360;
@@ -11,12 +12,18 @@ const ACCENT = '#FF6B35';
 
 type Section = { id: string; label: string; expenses: (Expense & { receiptUri: string })[] };
 
-/** Rounds with at least one receipt, each with its expenses that have one, in order. */
-export function receiptSections(rounds: readonly Round[]): Section[] {
+/**
+ * Rounds with at least one receipt, each with its expenses that have one, in order; a receipt
+ * whose image is not among `drawable` (gone, or not yet found) is left out.
+ */
+export function receiptSections(
+  rounds: readonly Round[],
+  drawable: ReadonlyMap<string, string>,
+): Section[] {
   const sections: Section[] = [];
   for (const round of rounds) {
     const expenses = (round.expenses ?? []).filter(
-      (e): e is Expense & { receiptUri: string } => !!e.receiptUri,
+      (e): e is Expense & { receiptUri: string } => !!e.receiptUri && drawable.has(e.receiptUri),
     );
     if (expenses.length > 0) sections.push({ id: round.id, label: round.label, expenses });
   }
@@ -27,15 +34,19 @@ type Props = {
   rounds: readonly Round[];
   /** "{M}월 {D}일" of today. */
   date: string;
+  images: Pick<CollageImages, 'drawable' | 'onLoad' | 'onError'>;
   ref?: Ref<View>;
 };
 
-/** Every receipt photo of the settlement, by round, as one picture 360 wide. */
-export function ReceiptsCollage({ rounds, date, ref }: Props) {
-  const sections = receiptSections(rounds);
+/**
+ * Every receipt photo of the settlement whose image is there, by round, as one picture 360 wide;
+ * the header counts the receipts that it shows.
+ */
+export function ReceiptsCollage({ rounds, date, images, ref }: Props) {
+  const sections = receiptSections(rounds, images.drawable);
   const count = sections.reduce((n, s) => n + s.expenses.length, 0);
   return (
-    <View ref={ref} collapsable={false} style={styles.collage}>
+    <View ref={ref} collapsable={false} style={styles.collage} testID="receipts-collage">
       <View style={styles.header}>
         <Text style={styles.brand}>🍺 켈보두</Text>
         <Text style={styles.title}>🧾 영수증 모음</Text>
@@ -52,7 +63,13 @@ export function ReceiptsCollage({ rounds, date, ref }: Props) {
                   {!!e.description && <Text style={styles.description}>{e.description}</Text>}
                   <Text style={styles.amount}>{expenseAmountText(e)}</Text>
                 </View>
-                <Image source={{ uri: e.receiptUri }} resizeMode="cover" style={styles.image} />
+                <Image
+                  source={{ uri: images.drawable.get(e.receiptUri) }}
+                  resizeMode="cover"
+                  style={styles.image}
+                  onLoad={() => images.onLoad(e.receiptUri)}
+                  onError={() => images.onError(e.receiptUri)}
+                />
               </View>
             </View>
           ))}

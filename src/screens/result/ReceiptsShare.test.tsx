@@ -1,13 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
-import { Alert, StyleSheet } from 'react-native';
+import { Alert, Image, StyleSheet } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import type { RootStackParamList } from '../../app/routes';
 import type { SettlementDraft } from '../../core';
 import { expense, person, round } from '../../core/testBuilders';
+import { putFile, resetFiles } from '../../platform/testFileSystem';
 import { ResultScreen } from './ResultScreen';
 
 jest.mock(
@@ -39,8 +40,21 @@ function renderResult(params: SettlementDraft) {
   );
 }
 
+/** Waits until the collage shows this many receipts, then lets their images finish loading. */
+async function collageLoads(count: number) {
+  await screen.findByText(new RegExp(` · ${count}장$`), { includeHiddenElements: true });
+  const images = screen
+    .UNSAFE_getAllByType(Image)
+    .filter((i) => StyleSheet.flatten(i.props.style).width === 130);
+  expect(images).toHaveLength(count);
+  await act(async () => images.forEach((i) => fireEvent(i, 'load')));
+}
+
 beforeEach(() => {
   jest.clearAllMocks();
+  resetFiles();
+  putFile('file:///r1.jpg');
+  putFile('file:///r2.jpg');
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.mocked(captureRef).mockResolvedValue('file:///tmp/collage.png');
   jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(true);
@@ -51,7 +65,7 @@ describe('the receipts button on the Result screen', () => {
   it('counts the receipts and shares the collage laid out off screen', async () => {
     renderResult(draft);
     const title = screen.getByText('🧾 영수증 모음', { includeHiddenElements: true });
-    expect(screen.getByText(/ · 2장$/, { includeHiddenElements: true })).toBeTruthy();
+    await collageLoads(2);
     fireEvent.press(screen.getByText('🧾  영수증 공유 (2장)'));
     await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1));
     const [ref, options] = jest.mocked(captureRef).mock.calls[0];
@@ -71,9 +85,38 @@ describe('the receipts button on the Result screen', () => {
   it('a failed capture says "공유 오류" with its text', async () => {
     jest.mocked(captureRef).mockRejectedValue(new Error('캡처 실패'));
     renderResult(draft);
+    await collageLoads(2);
     fireEvent.press(screen.getByText('🧾  영수증 공유 (2장)'));
     await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
     expect(jest.mocked(Alert.alert).mock.calls[0].slice(0, 2)).toEqual(['공유 오류', '캡처 실패']);
+    expect(Sharing.shareAsync).not.toHaveBeenCalled();
+  });
+
+  it('leaves a receipt whose file is gone out of the collage and says so after the share', async () => {
+    resetFiles();
+    putFile('file:///r1.jpg');
+    renderResult(draft);
+    await collageLoads(1);
+    fireEvent.press(screen.getByText('🧾  영수증 공유 (2장)'));
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+    expect(Sharing.shareAsync).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(Alert.alert).mock.calls[0].slice(0, 2)).toEqual([
+      '영수증 1장 제외',
+      '이미지를 찾을 수 없는 영수증 1장은 빼고 공유했어요.',
+    ]);
+  });
+
+  it('with every image gone, shares nothing and says so', async () => {
+    resetFiles();
+    renderResult(draft);
+    await screen.findByText(/ · 0장$/, { includeHiddenElements: true });
+    fireEvent.press(screen.getByText('🧾  영수증 공유 (2장)'));
+    await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
+    expect(jest.mocked(Alert.alert).mock.calls[0].slice(0, 2)).toEqual([
+      '영수증 이미지 없음',
+      '영수증 이미지를 찾을 수 없어서 공유하지 않았어요.',
+    ]);
+    expect(captureRef).not.toHaveBeenCalled();
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
   });
 });

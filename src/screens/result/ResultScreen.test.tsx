@@ -11,6 +11,7 @@ import { Alert, Pressable, Text, View } from 'react-native';
 import type { RootStackParamList, ScreenProps } from '../../app/routes';
 import type { Round, SettlementDraft } from '../../core';
 import { expense, person, round } from '../../core/testBuilders';
+import { putFile } from '../../platform/testFileSystem';
 import { HISTORY_KEY } from '../../storage/history';
 import { STYLE_STORAGE_KEY } from '../../storage/themes';
 import { ResultScreen } from './ResultScreen';
@@ -104,7 +105,9 @@ const roundHeader = (label: string, expanded: boolean) =>
   screen.findByRole('button', { name: label, expanded });
 
 async function openRound(label: string) {
-  fireEvent.press(await roundHeader(label, false));
+  // the card's receipt thumbnails look their images up as it opens
+  const header = await roundHeader(label, false);
+  await act(async () => fireEvent.press(header));
 }
 
 beforeEach(async () => {
@@ -249,11 +252,21 @@ describe('the Result screen', () => {
     draft.rounds![0].expenses.push(expense(1000, { receiptUri: 'file:///a.jpg' }));
     draft.rounds![1].expenses.push(expense(1000, { receiptUri: 'file:///b.jpg' }));
     draft.rounds![1].expenses.push(expense(1000, { receiptUri: 'file:///c.jpg' }));
+    // a.jpg is there; b.jpg and c.jpg were purged
+    putFile('file:///a.jpg');
     renderStack('Result', draft);
     expect(await screen.findByText('🧾  영수증 공유 (3장)')).toBeTruthy();
     await openRound('2차');
-    fireEvent.press(screen.getAllByLabelText('음식 1,000원 영수증 크게 보기')[0]);
-    expect(await screen.findByText('✕ 닫기')).toBeTruthy();
+    // a missing image shows a placeholder on its thumbnail, and in the viewer
+    // (hidden from screen readers inside the button that names the receipt)
+    expect(await screen.findAllByText('이미지 없음', { includeHiddenElements: true })).toHaveLength(
+      2,
+    );
+    await act(async () =>
+      fireEvent.press(screen.getAllByLabelText('음식 1,000원 영수증 크게 보기')[0]),
+    );
+    expect(screen.getByText('✕ 닫기')).toBeTruthy();
+    expect(await screen.findByText('영수증 이미지를 찾을 수 없어요')).toBeTruthy();
   });
 
   it('draws in the stored theme, and in the default one for an unknown key', async () => {

@@ -27,6 +27,7 @@ import {
 } from '../../core';
 import { showAlert } from '../../platform/alert';
 import { saveResult } from '../../storage/history';
+import { useHeldReceipts } from '../../storage/receipts';
 import { useChosenStyle } from '../../storage/stylePreference';
 import { getTheme } from '../../storage/themes';
 import { ImageViewer } from '../entry/ImageViewer';
@@ -42,6 +43,7 @@ import { cardFileName, copyAccount, handleShare } from './sharing';
 import { handleShareText } from './textSharing';
 import { TotalsCard } from './TotalsCard';
 import { useCardSettlement } from './useCardSettlement';
+import { useCollageImages } from './useCollageImages';
 import { useSteadyHandler } from './useSteadyHandler';
 
 const NO_ROUNDS: Round[] = [];
@@ -98,6 +100,10 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   });
 
   const receipts = settlement.receipts;
+  const receiptAddresses = useMemo(() => receipts.map((r) => r.receiptUri), [receipts]);
+  useHeldReceipts(receiptAddresses);
+  const collageImages = useCollageImages(receiptAddresses);
+  const { drawable, onLoad: onImageLoad, onError: onImageError, settled } = collageImages;
   const flags = paymentFlags(paymentInfo);
   const custom = splitMode === 'custom';
   const today = dateText(new Date());
@@ -122,10 +128,15 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
         date={today}
         cardRef={cardRef}
       >
-        <ReceiptsCollage ref={collageRef} rounds={rounds} date={today} />
+        <ReceiptsCollage
+          ref={collageRef}
+          rounds={rounds}
+          date={today}
+          images={{ drawable, onLoad: onImageLoad, onError: onImageError }}
+        />
       </CaptureHost>
     ),
-    [theme, cardSettlement, paymentInfo, today, rounds],
+    [theme, cardSettlement, paymentInfo, today, rounds, drawable, onImageLoad, onImageError],
   );
 
   const onToggleOpen = useCallback(
@@ -187,6 +198,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
       collageRef,
       receiptCount: receipts.length,
       fileName: receiptsFileName(new Date()),
+      settled,
     });
   };
   const onCopyAccount = () => {

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   avatarText,
@@ -18,6 +18,7 @@ import {
   type RoundFigures,
   type Settlement,
 } from '../../core';
+import { ReceiptImage } from '../ReceiptImage';
 import type { CardTheme } from '../../storage/themes';
 import { resultColors } from './resultColors';
 import { themedStyles } from './themedStyles';
@@ -228,7 +229,7 @@ const ExpenseRow = memo(function ExpenseRow({ expense, theme, onViewImage }: Exp
           role="button"
           aria-label={`${expense.category} ${amount} 영수증 크게 보기`}
         >
-          <Image source={{ uri }} style={styles.thumb} aria-hidden />
+          <ReceiptImage address={uri} style={styles.thumb} aria-hidden />
         </Pressable>
       ) : null}
       <Text style={[styles.expenseAmount, t.figure]}>{amount}</Text>

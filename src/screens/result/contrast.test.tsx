@@ -1,4 +1,4 @@
-import { render, type RenderResult } from '@testing-library/react-native';
+import { act, render, type RenderResult } from '@testing-library/react-native';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
@@ -143,8 +143,11 @@ describe.each(THEME_KEYS.map((k) => [k] as [ThemeKey]))('theme %s', (key) => {
 
   it.each(['equal', 'custom'] as const)(
     'on Result (%s), every text the screen colours itself reads at 4.5:1, the theme’s own above its floor',
-    (mode) => {
-      const found = drawnTexts(renderResult(theme, mode).UNSAFE_root);
+    async (mode) => {
+      const view = renderResult(theme, mode);
+      // the receipt thumbnail finds its image gone and shows its placeholder
+      await act(async () => {});
+      const found = drawnTexts(view.UNSAFE_root);
       const own = themeOwn(theme);
       expect(found.length).toBeGreaterThan(40);
       expect(

@@ -30,10 +30,11 @@ function fakePlatform(opts: { fail?: string; unavailable?: boolean } = {}) {
   return { platform, steps };
 }
 
-const input = (receiptCount: number) => ({
+const input = (receiptCount: number, missing = 0) => ({
   collageRef: createRef<View>(),
   receiptCount,
   fileName: '영수증-3-7.png',
+  settled: async () => ({ included: receiptCount - missing, missing }),
 });
 
 describe('handleShareReceipts', () => {
@@ -65,6 +66,28 @@ describe('handleShareReceipts', () => {
   ])('%s', async (_case, opts, expected) => {
     const { platform, steps } = fakePlatform(opts);
     await handleShareReceipts(input(2), platform);
+    expect(steps).toEqual(expected);
+  });
+
+  it.each<[string, number, Step[]]>([
+    [
+      'some images gone: shares the rest, then counts what was left out',
+      1,
+      [
+        ['capture'],
+        ['available'],
+        SHARE,
+        ['alert', '영수증 1장 제외', '이미지를 찾을 수 없는 영수증 1장은 빼고 공유했어요.'],
+      ],
+    ],
+    [
+      'every image gone: says so and shares nothing',
+      2,
+      [['alert', '영수증 이미지 없음', '영수증 이미지를 찾을 수 없어서 공유하지 않았어요.']],
+    ],
+  ])('%s', async (_case, missing, expected) => {
+    const { platform, steps } = fakePlatform();
+    await handleShareReceipts(input(2, missing), platform);
     expect(steps).toEqual(expected);
   });
 

@@ -3,6 +3,7 @@ import type { View } from 'react-native';
 
 import { failureText } from '../../core';
 import { sharePlatform, type SharePlatform } from './sharing';
+import type { CollageOutcome } from './useCollageImages';
 
 export const RECEIPTS_MIME_TYPE = 'image/png';
 export const RECEIPTS_DIALOG_TITLE = '영수증 공유';
@@ -17,15 +18,18 @@ export type ShareReceiptsInput = {
   /** Length of the receipt list; nothing is shared without receipts. */
   receiptCount: number;
   fileName: string;
+  /** Waits until the collage is drawn with every image that is there; how many it holds and lacks. */
+  settled: () => Promise<CollageOutcome>;
 };
 
 /**
  * Captures the receipts collage and opens the share sheet with it, or says that the device cannot
  * share. A failing step is shown as "공유 오류"; a capture failure comes first, so it is reported
- * even where sharing is not available.
+ * even where sharing is not available. Receipts whose image is gone are left out of the collage
+ * and counted after the share; when none is left, nothing is shared and the user is told.
  */
 export async function handleShareReceipts(
-  { collageRef, receiptCount, fileName }: ShareReceiptsInput,
+  { collageRef, receiptCount, fileName, settled }: ShareReceiptsInput,
   platform: Pick<
     SharePlatform,
     'captureView' | 'isShareAvailable' | 'shareImage' | 'showAlert'
@@ -33,6 +37,14 @@ export async function handleShareReceipts(
 ): Promise<void> {
   if (receiptCount === 0) return;
   try {
+    const { included, missing } = await settled();
+    if (included === 0) {
+      void platform.showAlert(
+        '영수증 이미지 없음',
+        '영수증 이미지를 찾을 수 없어서 공유하지 않았어요.',
+      );
+      return;
+    }
     const uri = await platform.captureView(collageRef);
     if (!(await platform.isShareAvailable())) {
       void platform.showAlert('공유 불가', '이 기기에서는 공유가 지원되지 않아요.');
@@ -43,6 +55,12 @@ export async function handleShareReceipts(
       dialogTitle: RECEIPTS_DIALOG_TITLE,
       fileName,
     });
+    if (missing > 0) {
+      void platform.showAlert(
+        `영수증 ${missing}장 제외`,
+        `이미지를 찾을 수 없는 영수증 ${missing}장은 빼고 공유했어요.`,
+      );
+    }
   } catch (error) {
     void platform.showAlert('공유 오류', failureText(error));
   }

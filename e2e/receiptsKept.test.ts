@@ -1,0 +1,255 @@
+import assert from 'node:assert/strict';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { before, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  answerAlert,
+  appForFile,
+  consoleMessages,
+  goBack,
+  openApp,
+  tap,
+  visibleText,
+} from './browser';
+import { addExpense, attachReceipt, openReceiptEditor, showResult } from './expenses';
+import { startSettlement } from './participants';
+import { decodePng, type Png } from './png';
+import {
+  HISTORY_KEY,
+  openHistory,
+  openRoundCard,
+  openSaved,
+  saveSettlement,
+  savedCards,
+  storedHistory,
+} from './result';
+import { assertDrawnAlike, screenshotOnScreen } from './share';
+
+const TALL = path.resolve('e2e/fixtures/receipt-tall.jpg');
+const WIDE = path.resolve('e2e/fixtures/receipt-wide.jpg');
+
+const s = appForFile();
+before(() => mkdir('e2e/out', { recursive: true }));
+
+/** The names of the images that the app keeps in the browser's IndexedDB. */
+function keptImages(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('kelbodu-receipts');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('images')) return resolve([]);
+          const keys = db.transaction('images').objectStore('images').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
+}
+
+/** Waits until every image inside has loaded, then takes the browser's screenshot of it. */
+async function shotWhenLoaded(element: Locator): Promise<Png> {
+  await element.waitFor();
+  await element.page().waitForFunction(
+    (el) => {
+      const images = [...(el?.querySelectorAll('img') ?? [])];
+      return images.length > 0 && images.every((i) => i.complete && i.naturalWidth > 0);
+    },
+    await element.elementHandle(),
+  );
+  return decodePng(await element.screenshot({ animations: 'disabled' }));
+}
+
+/** The receipt thumbnail of this expense row on Expenses, or of this category on Result. */
+function thumbnail(page: Page, label: string): Locator {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
+}
+
+/** Presses the receipts button and receives the collage that the browser downloads. */
+async function shareReceipts(page: Page, count: number): Promise<Png> {
+  const downloaded = page.waitForEvent('download');
+  await tap(page, `🧾  영수증 공유 (${count}장)`);
+  return decodePng(await readFile(await (await downloaded).path()));
+}
+
+/** Opens the full-screen viewer from a thumbnail, takes the page's screenshot, closes it. */
+async function viewerShot(page: Page, thumb: Locator): Promise<Png> {
+  await thumb.click();
+  const shot = await shotWhenLoaded(page.getByRole('button', { name: '영수증 크게 보기 닫기' }));
+  await tap(page, '✕ 닫기');
+  await visibleText(page, '✕ 닫기').waitFor({ state: 'hidden' });
+  return shot;
+}
+
+const LIST_THUMBS = ['음식 45,000원 영수증 보기', '술 12,000원 영수증 보기'];
+const CARD_THUMBS = ['음식 45,000원 영수증 크게 보기', '술 12,000원 영수증 크게 보기'];
+
+test('attached receipts outlive a reload: thumbnails, viewer and collage alike; deleting frees them', async () => {
+  const { page } = s;
+  await startSettlement(page, ['민지', 'Chris']);
+  await attachReceipt(page, TALL);
+  await addExpense(page, { amount: '45000', shop: 'BBQ 치킨', category: '음식' });
+  await attachReceipt(page, WIDE);
+  await addExpense(page, { amount: '12000', category: '술' });
+  const listBefore = [];
+  for (const label of LIST_THUMBS) listBefore.push(await shotWhenLoaded(thumbnail(page, label)));
+  await showResult(page);
+  await openRoundCard(page, '1차');
+  const cardBefore = [];
+  for (const label of CARD_THUMBS) cardBefore.push(await shotWhenLoaded(thumbnail(page, label)));
+  const viewerBefore = await viewerShot(page, thumbnail(page, CARD_THUMBS[0]));
+  const collageBefore = await shareReceipts(page, 2);
+  assert.equal((await saveSettlement(page)).title, '저장 완료!');
+  assert.equal((await keptImages(page)).length, 2);
+  // the stored entry names the app's own addresses, not the page's blob: locations
+  const [saved] = await storedHistory(page);
+  assert.match(JSON.stringify(saved.rounds), /"receiptUri":"kelbodu-receipt:[^"]+\.jpg"/);
+  assert.doesNotMatch(JSON.stringify(saved.rounds), /blob:/);
+
+  await page.reload();
+  await visibleText(page, '새 벙개 정산 시작하기').waitFor();
+  await openHistory(page);
+  await openSaved(page);
+  await openRoundCard(page, '1차');
+  for (const [i, label] of CARD_THUMBS.entries()) {
+    assertDrawnAlike(cardBefore[i], await shotWhenLoaded(thumbnail(page, label)), label);
+  }
+  const viewerAfter = await viewerShot(page, thumbnail(page, CARD_THUMBS[0]));
+  assertDrawnAlike(viewerBefore, viewerAfter, 'viewer');
+  const collageAfter = await shareReceipts(page, 2);
+  await writeFile('e2e/out/collage-after-reload.png', await page.screenshot());
+  assertDrawnAlike(collageBefore, collageAfter, 'collage after the reload');
+
+  await tap(page, '✏️  수정하기');
+  await visibleText(page, '1차 비용').waitFor();
+  for (const [i, label] of LIST_THUMBS.entries()) {
+    assertDrawnAlike(listBefore[i], await shotWhenLoaded(thumbnail(page, label)), label);
+  }
+
+  // deleting the settlement frees its images
+  await goBack(page);
+  await tap(page, '새 벙개 정산하기');
+  await visibleText(page, '새 벙개 정산 시작하기').waitFor();
+  await openHistory(page);
+  await savedCards(page).nth(0).getByRole('button', { name: '정산 기록 삭제' }).click();
+  await answerAlert(page, '삭제');
+  await visibleText(page, '아직 저장된 정산이 없어요').waitFor();
+  await page.waitForFunction(
+    () =>
+      new Promise((resolve) => {
+        const open = indexedDB.open('kelbodu-receipts');
+        open.onsuccess = () => {
+          const keys = open.result.transaction('images').objectStore('images').count();
+          keys.onsuccess = () => resolve(keys.result === 0);
+        };
+      }),
+  );
+  assert.deepEqual(await keptImages(page), []);
+  assert.deepEqual(consoleMessages, []);
+});
+
+test('an entry with a dead blob: receipt opens, shows a placeholder and shares without it', async () => {
+  const { page } = s;
+  await page.reload();
+  await startSettlement(page, ['민지', 'Chris']);
+  await attachReceipt(page, TALL);
+  await addExpense(page, { amount: '45000', shop: 'BBQ 치킨', category: '음식' });
+  await showResult(page);
+  assert.equal((await saveSettlement(page)).title, '저장 완료!');
+
+  // an entry saved before the app kept its images names the page's blob: location of the time
+  const [entry] = await storedHistory(page);
+  const [first] = entry.rounds as { expenses: Record<string, unknown>[] }[];
+  const dead = await page.evaluate(() => URL.createObjectURL(new Blob(['x'])));
+  first.expenses.push({ id: 'old', category: '술', amount: 12000, receiptUri: dead });
+  await page.evaluate(
+    ([key, text]) => localStorage.setItem(key, text),
+    [HISTORY_KEY, JSON.stringify([entry])],
+  );
+  await page.reload();
+  await visibleText(page, '새 벙개 정산 시작하기').waitFor();
+  await openHistory(page);
+  await openSaved(page);
+  await openRoundCard(page, '1차');
+  const card = page.getByTestId('receipt-missing').filter({ visible: true });
+  await card.waitFor();
+  assert.equal(await card.innerText(), '이미지\n없음');
+  assert.equal(await page.getByTestId('receipt-missing').filter({ visible: true }).count(), 1);
+  await writeFile('e2e/out/receipt-placeholder.png', await page.screenshot());
+
+  // the collage holds the one image that is there, and the share says one was left out
+  const shared = await shareReceipts(page, 2);
+  assert.deepEqual(await answerAlert(page), {
+    title: '영수증 1장 제외',
+    message: '이미지를 찾을 수 없는 영수증 1장은 빼고 공유했어요.',
+  });
+  const collage = page.getByTestId('receipts-collage');
+  assert.equal(await collage.locator('img').count(), 1);
+  assert.match(await collage.innerText(), / {2}· {2}1장/);
+  const shot = await screenshotOnScreen(page, 'receipts-collage');
+  assertDrawnAlike(shared, shot.png, 'collage without the dead receipt');
+
+  // with no image left the share says so and sends nothing
+  first.expenses.splice(0, 1);
+  await page.evaluate(
+    ([key, text]) => localStorage.setItem(key, text),
+    [HISTORY_KEY, JSON.stringify([entry])],
+  );
+  await page.reload();
+  await visibleText(page, '새 벙개 정산 시작하기').waitFor();
+  await openHistory(page);
+  await openSaved(page);
+  let downloads = 0;
+  page.on('download', () => (downloads += 1));
+  await tap(page, '🧾  영수증 공유 (1장)');
+  assert.deepEqual(await answerAlert(page), {
+    title: '영수증 이미지 없음',
+    message: '영수증 이미지를 찾을 수 없어서 공유하지 않았어요.',
+  });
+  assert.equal(downloads, 0);
+  assert.deepEqual(consoleMessages, []);
+});
+
+// Browsers that refuse to store: IndexedDB missing (some private modes), or the quota reached.
+const REFUSING: [string, string, string][] = [
+  [
+    'without IndexedDB',
+    `Object.defineProperty(window, 'indexedDB', {
+      get() { throw new DOMException('blocked', 'SecurityError'); },
+    });`,
+    '이 브라우저에서는 영수증 이미지를 보관할 수 없어요.',
+  ],
+  [
+    'over the quota',
+    `IDBObjectStore.prototype.put = function () {
+      throw new DOMException('full', 'QuotaExceededError');
+    };`,
+    '저장 공간이 부족해서 영수증 이미지를 보관하지 못했어요.',
+  ],
+];
+
+for (const [name, script, message] of REFUSING) {
+  test(`a receipt that cannot be kept, ${name}, is reported and loses nothing saved`, async () => {
+    const own = await openApp();
+    try {
+      const { page } = own;
+      await page.addInitScript(script);
+      const history = JSON.stringify([{ id: '1', rounds: [], participants: [] }]);
+      await page.evaluate(([key, text]) => localStorage.setItem(key, text), [HISTORY_KEY, history]);
+      await page.reload();
+      await startSettlement(page, ['민지', 'Chris']);
+      await openReceiptEditor(page, WIDE);
+      await tap(page, '자르지 않고 전체 첨부');
+      assert.deepEqual(await answerAlert(page), { title: '영수증 저장 오류', message });
+      await visibleText(page, '📷  영수증 첨부').waitFor();
+      assert.equal(await page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY), history);
+    } finally {
+      await own.browser.close();
+    }
+  });
+}
