@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
@@ -82,4 +83,19 @@ export async function attachReceipt(page: Page, file: string): Promise<void> {
   await openReceiptEditor(page, file);
   await tap(page, '자르지 않고 전체 첨부');
   await page.getByLabel('첨부한 영수증 크게 보기').filter({ visible: true }).waitFor();
+}
+
+export const TALL_RECEIPT = path.resolve('e2e/fixtures/receipt-tall.jpg'); // 300 × 800
+export const WIDE_RECEIPT = path.resolve('e2e/fixtures/receipt-wide.jpg'); // 800 × 300
+
+/**
+ * Adds expenses with receipts attached whole to the active round: the tall photo for 음식
+ * 45,000원 at "BBQ 치킨", then (for two) the wide one for 술 12,000원.
+ */
+export async function addReceiptExpenses(page: Page, count: 1 | 2): Promise<void> {
+  await attachReceipt(page, TALL_RECEIPT);
+  await addExpense(page, { amount: '45000', shop: 'BBQ 치킨', category: '음식' });
+  if (count === 1) return;
+  await attachReceipt(page, WIDE_RECEIPT);
+  await addExpense(page, { amount: '12000', category: '술' });
 }

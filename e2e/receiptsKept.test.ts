@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
-import path from 'node:path';
 import { before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
@@ -14,7 +13,7 @@ import {
   tap,
   visibleText,
 } from './browser';
-import { addExpense, attachReceipt, openReceiptEditor, showResult } from './expenses';
+import { WIDE_RECEIPT, addReceiptExpenses, openReceiptEditor, showResult } from './expenses';
 import { startSettlement } from './participants';
 import { decodePng, type Png } from './png';
 import {
@@ -24,12 +23,10 @@ import {
   openSaved,
   saveSettlement,
   savedCards,
+  seedHistory,
   storedHistory,
 } from './result';
 import { assertDrawnAlike, screenshotOnScreen } from './share';
-
-const TALL = path.resolve('e2e/fixtures/receipt-tall.jpg');
-const WIDE = path.resolve('e2e/fixtures/receipt-wide.jpg');
 
 const s = appForFile();
 before(() => mkdir('e2e/out', { recursive: true }));
@@ -86,16 +83,20 @@ async function viewerShot(page: Page, thumb: Locator): Promise<Png> {
   return shot;
 }
 
+/** Stores this entry as the whole history, reloads and opens it from History. */
+async function reopen(page: Page, entry: Record<string, unknown>): Promise<void> {
+  await seedHistory(page, JSON.stringify([entry]));
+  await openHistory(page);
+  await openSaved(page);
+}
+
 const LIST_THUMBS = ['음식 45,000원 영수증 보기', '술 12,000원 영수증 보기'];
 const CARD_THUMBS = ['음식 45,000원 영수증 크게 보기', '술 12,000원 영수증 크게 보기'];
 
 test('attached receipts outlive a reload: thumbnails, viewer and collage alike; deleting frees them', async () => {
   const { page } = s;
   await startSettlement(page, ['민지', 'Chris']);
-  await attachReceipt(page, TALL);
-  await addExpense(page, { amount: '45000', shop: 'BBQ 치킨', category: '음식' });
-  await attachReceipt(page, WIDE);
-  await addExpense(page, { amount: '12000', category: '술' });
+  await addReceiptExpenses(page, 2);
   const listBefore = [];
   for (const label of LIST_THUMBS) listBefore.push(await shotWhenLoaded(thumbnail(page, label)));
   await showResult(page);
@@ -139,16 +140,9 @@ test('attached receipts outlive a reload: thumbnails, viewer and collage alike; 
   await savedCards(page).nth(0).getByRole('button', { name: '정산 기록 삭제' }).click();
   await answerAlert(page, '삭제');
   await visibleText(page, '아직 저장된 정산이 없어요').waitFor();
-  await page.waitForFunction(
-    () =>
-      new Promise((resolve) => {
-        const open = indexedDB.open('kelbodu-receipts');
-        open.onsuccess = () => {
-          const keys = open.result.transaction('images').objectStore('images').count();
-          keys.onsuccess = () => resolve(keys.result === 0);
-        };
-      }),
-  );
+  // the images go once the shorter list is written
+  for (let i = 0; i < 50 && (await keptImages(page)).length > 0; i++)
+    await page.waitForTimeout(100);
   assert.deepEqual(await keptImages(page), []);
   assert.deepEqual(consoleMessages, []);
 });
@@ -157,8 +151,7 @@ test('an entry with a dead blob: receipt opens, shows a placeholder and shares w
   const { page } = s;
   await page.reload();
   await startSettlement(page, ['민지', 'Chris']);
-  await attachReceipt(page, TALL);
-  await addExpense(page, { amount: '45000', shop: 'BBQ 치킨', category: '음식' });
+  await addReceiptExpenses(page, 1);
   await showResult(page);
   assert.equal((await saveSettlement(page)).title, '저장 완료!');
 
@@ -167,14 +160,7 @@ test('an entry with a dead blob: receipt opens, shows a placeholder and shares w
   const [first] = entry.rounds as { expenses: Record<string, unknown>[] }[];
   const dead = await page.evaluate(() => URL.createObjectURL(new Blob(['x'])));
   first.expenses.push({ id: 'old', category: '술', amount: 12000, receiptUri: dead });
-  await page.evaluate(
-    ([key, text]) => localStorage.setItem(key, text),
-    [HISTORY_KEY, JSON.stringify([entry])],
-  );
-  await page.reload();
-  await visibleText(page, '새 벙개 정산 시작하기').waitFor();
-  await openHistory(page);
-  await openSaved(page);
+  await reopen(page, entry);
   await openRoundCard(page, '1차');
   const card = page.getByTestId('receipt-missing').filter({ visible: true });
   await card.waitFor();
@@ -196,14 +182,7 @@ test('an entry with a dead blob: receipt opens, shows a placeholder and shares w
 
   // with no image left the share says so and sends nothing
   first.expenses.splice(0, 1);
-  await page.evaluate(
-    ([key, text]) => localStorage.setItem(key, text),
-    [HISTORY_KEY, JSON.stringify([entry])],
-  );
-  await page.reload();
-  await visibleText(page, '새 벙개 정산 시작하기').waitFor();
-  await openHistory(page);
-  await openSaved(page);
+  await reopen(page, entry);
   let downloads = 0;
   page.on('download', () => (downloads += 1));
   await tap(page, '🧾  영수증 공유 (1장)');
@@ -243,7 +222,7 @@ for (const [name, script, message] of REFUSING) {
       await page.evaluate(([key, text]) => localStorage.setItem(key, text), [HISTORY_KEY, history]);
       await page.reload();
       await startSettlement(page, ['민지', 'Chris']);
-      await openReceiptEditor(page, WIDE);
+      await openReceiptEditor(page, WIDE_RECEIPT);
       await tap(page, '자르지 않고 전체 첨부');
       assert.deepEqual(await answerAlert(page), { title: '영수증 저장 오류', message });
       await visibleText(page, '📷  영수증 첨부').waitFor();

@@ -1,18 +1,14 @@
 import assert from 'node:assert/strict';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
-import path from 'node:path';
 import { before, test } from 'node:test';
 
 import { answerAlert, appForFile, consoleMessages, tap } from './browser';
 import { bigEntry } from './bench/settlements';
-import { addExpense, attachReceipt, showResult } from './expenses';
+import { addReceiptExpenses, showResult } from './expenses';
 import { startSettlement } from './participants';
 import { decodePng } from './png';
 import { openHistory, openSaved, seedHistory } from './result';
 import { STYLE_KEY, assertDrawnAlike, cardSize, screenshotOnScreen, shareCard } from './share';
-
-const TALL = path.resolve('e2e/fixtures/receipt-tall.jpg');
-const WIDE = path.resolve('e2e/fixtures/receipt-wide.jpg');
 
 const s = appForFile();
 before(() => mkdir('e2e/out', { recursive: true }));
@@ -55,10 +51,7 @@ test('the shared collage is what the browser draws', async () => {
   const { page } = s;
   await page.reload();
   await startSettlement(page, ['민지', 'Chris']);
-  await attachReceipt(page, TALL);
-  await addExpense(page, { amount: '45000', shop: 'BBQ 치킨', category: '음식' });
-  await attachReceipt(page, WIDE);
-  await addExpense(page, { amount: '12000', category: '술' });
+  await addReceiptExpenses(page, 2);
   await showResult(page);
 
   const downloaded = page.waitForEvent('download');
