@@ -4,3 +4,14 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // phones keep receipts with expo-file-system; the suites get an in-memory one
 jest.mock('expo-file-system', () => require('./src/platform/testFileSystem'));
+
+// Texts are compared exactly: the default normalizer would let a lost space in "📂  이전 정산 보기" pass.
+jest.mock('@testing-library/react-native/build/matches', () => {
+  const actual = jest.requireActual('@testing-library/react-native/build/matches');
+  const exact = actual.getDefaultNormalizer({ trim: false, collapseWhitespace: false });
+  return {
+    ...actual,
+    matches: (matcher, text, normalizer = exact, exactMatch = true) =>
+      actual.matches(matcher, text, normalizer, exactMatch),
+  };
+});

@@ -88,9 +88,27 @@ export function appForFile(): Session {
   };
 }
 
-/** Screens below the top one stay in the page, hidden; this finds the visible text only. */
+/** XPath 1.0 has no escapes: a text holding both quote marks is joined with concat(). */
+function xpathLiteral(text: string): string {
+  if (!text.includes('"')) return `"${text}"`;
+  if (!text.includes("'")) return `'${text}'`;
+  return `concat(${text
+    .split('"')
+    .map((part) => `"${part}"`)
+    .join(`, '"', `)})`;
+}
+
+/**
+ * Screens below the top one stay in the page, hidden; this finds the visible text only. A string
+ * is the innermost element's whole text, white space included (Playwright's text matching
+ * collapses runs of spaces, so "📂 이전 정산 보기" would pass for "📂  이전 정산 보기").
+ */
 export function visibleText(page: Page, text: string | RegExp) {
-  return page.getByText(text, { exact: typeof text === 'string' }).filter({ visible: true });
+  if (typeof text !== 'string') return page.getByText(text).filter({ visible: true });
+  const literal = xpathLiteral(text);
+  return page
+    .locator(`xpath=//*[.=${literal} and not(*[.=${literal}])]`)
+    .filter({ visible: true });
 }
 
 /** Clicks the visible element with exactly this text. */
@@ -115,8 +133,8 @@ export async function answerAlert(
 ): Promise<{ title: string; message: string }> {
   const dialog = alertDialogs(page).last();
   await dialog.waitFor();
-  const title = await dialog.getByTestId('alert-title').innerText();
-  const messages = await dialog.getByTestId('alert-message').allInnerTexts();
+  const title = (await dialog.getByTestId('alert-title').textContent()) ?? '';
+  const messages = await dialog.getByTestId('alert-message').allTextContents();
   // a second alert may open at once, so wait for this dialog itself to go
   const shown = await dialog.elementHandle();
   await dialog.getByRole('button', { name: button, exact: true }).click();

@@ -71,7 +71,7 @@ export function ExpenseInputCard({
             accessibilityRole="button"
             style={styles.receiptButton}
           >
-            <Text style={styles.receiptButtonText}>📷 영수증 첨부</Text>
+            <Text style={styles.receiptButtonText}>📷  영수증 첨부</Text>
           </Pressable>
         ) : (
           <View style={styles.attached}>

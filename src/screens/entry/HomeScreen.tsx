@@ -75,7 +75,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           onPress={() => navigation.navigate('History')}
           style={({ pressed }) => [styles.historyButton, pressed && styles.pressed]}
         >
-          <Text style={styles.historyText}>📂 이전 정산 보기</Text>
+          <Text style={styles.historyText}>📂  이전 정산 보기</Text>
         </Pressable>
       </ScrollView>
 

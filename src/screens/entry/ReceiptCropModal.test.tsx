@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
 import { cropRect, fittedRect, resetBox, type Size } from './cropGeometry';
@@ -81,6 +81,18 @@ describe('ReceiptCropModal', () => {
     await act(async () => answer.resolve(TALL));
     expect(boxOnScreen()).toEqual(resetBox(fittedRect(TALL, AREA_W, AREA_H)));
     expect(sizeOf).toHaveBeenCalledWith('file:///tall.jpg');
+  });
+
+  it.each([
+    ['영수증 편집 취소', '취소'],
+    ['왼쪽으로 90도 회전', '↺  왼쪽 90°'],
+    ['오른쪽으로 90도 회전', '오른쪽 90°  ↻'],
+    ['자르지 않고 전체 첨부', '자르지 않고 전체 첨부'],
+    ['이 영역으로 자르기', '✂️  이 영역으로 자르기'],
+  ])('the button "%s" reads exactly "%s"', async (name, text) => {
+    renderEditor();
+    await act(async () => {});
+    expect(within(screen.getByRole('button', { name })).getByText(text)).toBeTruthy();
   });
 
   it('a failed size query leaves the first box and a crop then attaches the image whole', async () => {

@@ -42,7 +42,7 @@ function renderResult(params: SettlementDraft) {
 
 /** Waits until the collage shows this many receipts, then lets their images finish loading. */
 async function collageLoads(count: number) {
-  await screen.findByText(new RegExp(` · ${count}장$`), { includeHiddenElements: true });
+  await screen.findByText(new RegExp(`  ·  ${count}장$`), { includeHiddenElements: true });
   const images = screen
     .UNSAFE_getAllByType(Image)
     .filter((i) => StyleSheet.flatten(i.props.style).width === 130);
