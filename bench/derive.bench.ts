@@ -36,7 +36,7 @@ function floor(rounds: Round[]): number {
   let acc = 0;
   for (const round of rounds) {
     for (const e of round.expenses) acc += e.amount;
-    for (const p of round.participants) acc += p.id.length;
+    for (const p of round.participants ?? []) acc += p.id.length;
   }
   return acc;
 }

@@ -26,7 +26,11 @@ export type Round = {
   id: string;
   label: string;
   expenses: Expense[];
-  participants: Participant[];
+  /**
+   * The people of this round. Rounds made here always have one; a stored round may lack it, and
+   * then shares the draft's participants.
+   */
+  participants?: Participant[];
 };
 
 export type SplitMode = 'equal' | 'custom';

@@ -70,7 +70,7 @@ export function ceilDiv(total: number, count: number): number {
   return (total - rest) / count + (rest > 0 ? 1 : 0);
 }
 
-function hasPeople(round: Round): boolean {
+function hasPeople(round: Round): round is Round & { participants: Participant[] } {
   return Array.isArray(round.participants) && round.participants.length > 0;
 }
 

@@ -356,7 +356,6 @@ describe('safeEntry', () => {
           id: 'r2',
           label: '2차',
           expenses: [{ id: 'e', category: '', amount: 500 }],
-          participants: [],
         },
       ],
       paymentInfo: { method: 'kakaopay', hostName: '벙주', bankName: '' },
@@ -365,6 +364,7 @@ describe('safeEntry', () => {
       splitMode: 'custom',
     });
     expect(damaged?.rounds[1].expenses[0]).not.toHaveProperty('description');
+    expect(damaged?.rounds[1]).not.toHaveProperty('participants');
     expect(Object.keys(damaged?.roundSplits ?? {})).toEqual(['r1']);
     expect('a' in (damaged?.roundSplits ?? {})).toBe(false);
   });
@@ -390,6 +390,16 @@ describe('safeEntry', () => {
   ])('reads a stored amount that is %s', (_, amount, read) => {
     const entry = safeEntry({ id: '1', rounds: [{ id: 'r1', expenses: [{ id: 'e', amount }] }] });
     expect(entry?.rounds[0].expenses[0]).toEqual({ id: 'e', category: '', ...read });
+  });
+
+  it('keeps a round stored without people so; saved again, it holds the list it is split among', async () => {
+    const unlisted = { id: 'r2', label: '2차', expenses: [expense(2000)] };
+    const entry = safeEntry({ id: '1', participants: [a, b], rounds: [round(1, [a]), unlisted] });
+    expect(entry?.rounds.map((r) => r.participants)).toEqual([[a], undefined]);
+
+    await saveEntry(input({ rounds: entry!.rounds, savedId: '1' }), clockAt(MARCH_7));
+    const [saved] = await stored();
+    expect(saved.rounds.map((r: Round) => r.participants)).toEqual([[a], [a, b]]);
   });
 
   it.each([null, 3, 'entry', [1]])('gives nothing for %p', (item) => {

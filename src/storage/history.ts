@@ -115,7 +115,8 @@ function withEntry(list: unknown[], input: SaveInput, now: Date): unknown[] {
     date: now.toISOString(),
     // nested records are copied field by field, so that they are written in their own order
     participants: safeParticipants(input.participants),
-    rounds: input.rounds.flatMap((r, i) => safeRound(r, i, 'write') ?? []),
+    // a round without a list of its own is split among everybody, and is saved with that list
+    rounds: input.rounds.flatMap((r, i) => safeRound(r, i, 'write', input.participants) ?? []),
     splitMode: input.splitMode,
     personSplits: [],
     paymentInfo: safePaymentInfo(input.paymentInfo),
@@ -187,7 +188,8 @@ async function storedReceipts(): Promise<Set<string>> {
   return new Set(receiptsOf(stored.flatMap((item) => safeEntry(item)?.rounds ?? [])));
 }
 
-// Reading entries that may be old or damaged: missing lists are empty, missing texts are "".
+// Reading entries that may be old or damaged: missing lists are empty (but for a round's people),
+// missing texts are "".
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -247,19 +249,26 @@ function safeExpense(value: unknown, direction: Direction): Expense | undefined 
   return expense;
 }
 
+/**
+ * A round as an entry holds it. A missing participant list stays missing (the round then shares
+ * the entry's participants), unless `people` is given to stand in for it.
+ */
 function safeRound(
   value: unknown,
   index: number,
   direction: Direction = 'read',
+  people?: unknown,
 ): Round | undefined {
   if (!isRecord(value)) return undefined;
-  return {
+  const round: Round = {
     // rounds are keys of the splits and of the screen's cards, so a missing id gets one
     id: safeId(value) || `round-${index + 1}`,
     label: text(value.label) || `${index + 1}차`,
     expenses: list(value.expenses).flatMap((e) => safeExpense(e, direction) ?? []),
-    participants: safeParticipants(value.participants),
   };
+  const own = Array.isArray(value.participants) ? value.participants : people;
+  if (own !== undefined) round.participants = safeParticipants(own);
+  return round;
 }
 
 const METHODS: readonly PaymentMethod[] = ['kakaopay', 'bank', 'both'];
@@ -306,9 +315,9 @@ function safeRoundAmounts(value: unknown): RoundAmounts {
 }
 
 /**
- * A stored item as an entry that every screen can draw: missing or mistyped lists read as empty,
- * texts as "", the mode as "equal", the payment details as the defaults. Undefined for an item
- * that is not an object at all.
+ * A stored item as an entry that every screen can draw: missing or mistyped lists read as empty
+ * (a round's people stay missing), texts as "", the mode as "equal", the payment details as the
+ * defaults. Undefined for an item that is not an object at all.
  */
 export function safeEntry(item: unknown): HistoryEntry | undefined {
   if (!isRecord(item)) return undefined;

@@ -187,7 +187,7 @@ describe('rounds and round people', () => {
     typeExpense('5000');
     const sent = showResult();
     expect(sent.participants?.map((p) => p.name)).toEqual(['민지', '철수', '지수']);
-    expect(sent.rounds?.[0].participants.map((p) => p.name)).toEqual(['민지', '철수']);
+    expect(sent.rounds?.[0].participants?.map((p) => p.name)).toEqual(['민지', '철수']);
   });
 
   it('limits the new-name field to 10 whole characters', () => {
