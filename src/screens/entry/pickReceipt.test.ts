@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 
 import { pickReceipt } from './pickReceipt';
+import { imageSize } from './receiptImage';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(),
@@ -10,7 +11,10 @@ jest.mock('expo-image-picker', () => ({
   launchImageLibraryAsync: jest.fn(),
 }));
 
+jest.mock('./receiptImage', () => ({ imageSize: jest.fn() }));
+
 const picker = ImagePicker as jest.Mocked<typeof ImagePicker>;
+const sizeOf = jest.mocked(imageSize);
 const alertSpy = jest.spyOn(Alert, 'alert');
 
 /** Answers the source dialog with the button of that text and records every alert. */
@@ -32,6 +36,7 @@ const GALLERY = '🖼️ 갤러리에서 선택';
 beforeEach(() => {
   jest.clearAllMocks();
   alertSpy.mockReset();
+  sizeOf.mockResolvedValue({ width: 10, height: 10 });
 });
 
 describe('pickReceipt', () => {
@@ -77,6 +82,19 @@ describe('pickReceipt', () => {
     await expect(pickReceipt()).resolves.toBeUndefined();
     expect(picker[launch]).not.toHaveBeenCalled();
     expect(alertSpy.mock.calls[1].slice(0, 2)).toEqual(['권한 필요', message]);
+  });
+
+  it.each([
+    ['that does not load', () => sizeOf.mockRejectedValue(new Error('not an image'))],
+    ['of no size', () => sizeOf.mockResolvedValue({ width: 0, height: 0 })],
+  ])('a picked file %s is refused with "이미지 오류"', async (_case, arrange) => {
+    choose(GALLERY);
+    picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(granted);
+    picker.launchImageLibraryAsync.mockResolvedValue(picked('blob:notes.txt'));
+    arrange();
+    await expect(pickReceipt()).resolves.toBeUndefined();
+    expect(sizeOf).toHaveBeenCalledWith('blob:notes.txt');
+    expect(alertSpy.mock.calls[1].slice(0, 2)).toEqual(['이미지 오류', '이미지를 열 수 없어요.']);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { showAlert } from '../../platform/alert';
+import { imageSize } from './receiptImage';
 
 const PICK_OPTIONS: ImagePicker.ImagePickerOptions = {
   mediaTypes: ['images'],
@@ -17,7 +18,8 @@ const SOURCES = [
 
 /**
  * Asks for the receipt's source and picks one image from it; resolves with its location, or
- * undefined when the user cancelled, refused permission or the picker failed.
+ * undefined when the user cancelled, refused permission, the picker failed or the picked file is
+ * not an image that loads.
  */
 export async function pickReceipt(): Promise<string | undefined> {
   const choice = await showAlert('영수증 첨부', '', SOURCES);
@@ -51,9 +53,25 @@ async function pickWith(
     }
     const result = await launch(PICK_OPTIONS);
     if (result.canceled) return undefined;
-    return result.assets[0]?.uri;
+    const uri = result.assets[0]?.uri;
+    if (uri === undefined) return undefined;
+    if (!(await loadsAsImage(uri))) {
+      void showAlert('이미지 오류', '이미지를 열 수 없어요.');
+      return undefined;
+    }
+    return uri;
   } catch {
     // a failed request or picker changes nothing
     return undefined;
+  }
+}
+
+/** The browser's file chooser also hands over files that are not images. */
+async function loadsAsImage(uri: string): Promise<boolean> {
+  try {
+    const { width, height } = await imageSize(uri);
+    return width > 0 && height > 0;
+  } catch {
+    return false;
   }
 }
