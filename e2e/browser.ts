@@ -106,9 +106,7 @@ function xpathLiteral(text: string): string {
 export function visibleText(page: Page, text: string | RegExp) {
   if (typeof text !== 'string') return page.getByText(text).filter({ visible: true });
   const literal = xpathLiteral(text);
-  return page
-    .locator(`xpath=//*[.=${literal} and not(*[.=${literal}])]`)
-    .filter({ visible: true });
+  return page.locator(`xpath=//*[.=${literal} and not(*[.=${literal}])]`).filter({ visible: true });
 }
 
 /** Clicks the visible element with exactly this text. */

@@ -71,7 +71,8 @@ export function ExpenseInputCard({
             accessibilityRole="button"
             style={styles.receiptButton}
           >
-            <Text style={styles.receiptButtonText}>📷  영수증 첨부</Text>
+            {/* a string: the formatter collapses runs of spaces in JSX text */}
+            <Text style={styles.receiptButtonText}>{'📷  영수증 첨부'}</Text>
           </Pressable>
         ) : (
           <View style={styles.attached}>

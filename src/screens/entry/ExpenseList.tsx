@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
+import { touchReach } from '../../app/touchReach';
 import { UNKNOWN_CATEGORY, catInfo, expenseAmountText, type Expense } from '../../core';
 import { ReceiptImage } from '../ReceiptImage';
 import { badgeTint } from './expensesRules';
@@ -11,8 +12,6 @@ type Props = {
   onView: (uri: string) => void;
   onRemove: (id: string) => void;
 };
-
-const REMOVE_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 /** The active round's expenses, "{label} 내역"; nothing while it has none. */
 export function ExpenseList({ label, expenses, onView, onRemove }: Props) {
@@ -64,7 +63,7 @@ function ExpenseRow({
       <Text style={styles.amount}>{amount}</Text>
       <Pressable
         onPress={() => onRemove(expense.id)}
-        hitSlop={REMOVE_SLOP}
+        style={styles.removeTarget}
         accessibilityRole="button"
         accessibilityLabel={`${expense.category} ${amount} 삭제`}
       >
@@ -98,5 +97,6 @@ const styles = StyleSheet.create({
   description: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
   thumb: { width: 36, height: 36, borderRadius: 6, backgroundColor: '#eee' },
   amount: { fontSize: 15, fontWeight: '800', color: colors.text },
+  removeTarget: touchReach(8),
   remove: { fontSize: 13, fontWeight: '700', color: colors.textMuted, paddingLeft: 2 },
 });

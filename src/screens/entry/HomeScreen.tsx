@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../app/tokens';
+import { touchReach } from '../../app/touchReach';
 import { headingProps, useArrivalFocus } from '../../platform/focus';
 import { writeStyle, useChosenStyle } from '../../storage/stylePreference';
 import type { ThemeKey } from '../../storage/themes';
@@ -75,7 +76,8 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           onPress={() => navigation.navigate('History')}
           style={({ pressed }) => [styles.historyButton, pressed && styles.pressed]}
         >
-          <Text style={styles.historyText}>📂  이전 정산 보기</Text>
+          {/* a string: the formatter collapses runs of spaces in JSX text */}
+          <Text style={styles.historyText}>{'📂  이전 정산 보기'}</Text>
         </Pressable>
       </ScrollView>
 
@@ -83,10 +85,13 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         accessibilityRole="button"
         accessibilityLabel="정산표 스타일 선택"
         onPress={() => setPickerOpen(true)}
-        hitSlop={8}
-        style={({ pressed }) => [styles.gear, { top: insets.top + 12 }, pressed && styles.pressed]}
+        style={[styles.gearTarget, { top: insets.top + 12 }]}
       >
-        <Text style={styles.gearIcon}>⚙️</Text>
+        {({ pressed }) => (
+          <View style={[styles.gear, pressed && styles.pressed]}>
+            <Text style={styles.gearIcon}>⚙️</Text>
+          </View>
+        )}
       </Pressable>
 
       <StylePicker
@@ -152,10 +157,8 @@ const styles = StyleSheet.create({
   },
   historyText: { color: colors.accent, fontSize: 16, fontWeight: '700' },
   pressed: { opacity: 0.8 },
+  gearTarget: { position: 'absolute', right: 20, zIndex: 10, ...touchReach(8) },
   gear: {
-    position: 'absolute',
-    right: 20,
-    zIndex: 10,
     width: 44,
     height: 44,
     borderRadius: 22,

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
+import { touchReach } from '../../app/touchReach';
 import { avatarText } from '../../core';
-
-const REMOVE_SLOP = 8;
 
 /** One entered participant: avatar with the first character, the name and a delete mark. */
 export function ParticipantRow({ name, onRemove }: { name: string; onRemove: () => void }) {
@@ -56,8 +55,7 @@ const styles = StyleSheet.create({
   },
   avatarText: { fontSize: 16, fontWeight: '700', color: colors.accent },
   name: { flex: 1, marginLeft: 12, fontSize: 16, fontWeight: '600', color: colors.text },
-  // the touch area reaches REMOVE_SLOP beyond the mark on every side, on web too
-  removeTarget: { padding: REMOVE_SLOP, margin: -REMOVE_SLOP },
+  removeTarget: touchReach(8),
   remove: {
     width: 28,
     height: 28,

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../app/tokens';
+import { touchReach } from '../../app/touchReach';
 import {
   cleanName,
   isolate,
@@ -88,11 +89,14 @@ export function ParticipantsScreen({ navigation }: ScreenProps<'Participants'>) 
             key={preset}
             accessibilityRole="button"
             accessibilityLabel={`${preset} 추가`}
-            hitSlop={6}
             onPress={() => addParticipant(preset)}
-            style={({ pressed }) => [styles.chip, pressed && styles.chipPressed]}
+            style={styles.chipTarget}
           >
-            <Text style={styles.chipText}>+ {preset}</Text>
+            {({ pressed }) => (
+              <View style={[styles.chip, pressed && styles.chipPressed]}>
+                <Text style={styles.chipText}>+ {preset}</Text>
+              </View>
+            )}
           </Pressable>
         ))}
       </View>
@@ -155,6 +159,7 @@ const styles = StyleSheet.create({
   },
   addText: { color: colors.white, fontSize: 16, fontWeight: '700' },
   presets: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  chipTarget: touchReach(6),
   chip: {
     minHeight: 34,
     justifyContent: 'center',

@@ -282,7 +282,8 @@ export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
               aria-label="왼쪽 90° 회전"
               style={[styles.button, styles.rotate, busy && styles.disabled]}
             >
-              <Text style={styles.buttonText}>↺  왼쪽 90°</Text>
+              {/* a string: the formatter collapses runs of spaces in JSX text */}
+              <Text style={styles.buttonText}>{'↺  왼쪽 90°'}</Text>
             </Pressable>
             <Pressable
               onPress={() => void handleRotate(90)}
@@ -291,7 +292,7 @@ export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
               aria-label="오른쪽 90° 회전"
               style={[styles.button, styles.rotate, busy && styles.disabled]}
             >
-              <Text style={styles.buttonText}>오른쪽 90°  ↻</Text>
+              <Text style={styles.buttonText}>{'오른쪽 90°  ↻'}</Text>
             </Pressable>
           </View>
           <Pressable
@@ -312,7 +313,7 @@ export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
             {cropping ? (
               <ActivityIndicator size="small" color={colors.white} />
             ) : (
-              <Text style={styles.cropText}>✂️  이 영역으로 자르기</Text>
+              <Text style={styles.cropText}>{'✂️  이 영역으로 자르기'}</Text>
             )}
           </Pressable>
         </View>

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
+import { touchReach } from '../../app/touchReach';
 import type { Participant } from '../../core';
 
 type Props = {
@@ -12,8 +13,6 @@ type Props = {
   onRemove: (id: string) => void;
   onAdd: (person: Participant) => void;
 };
-
-const REMOVE_SLOP = { top: 8, bottom: 8, left: 4, right: 8 };
 
 /** The active round's people, the people who can join it and the new-name field. */
 export function RoundPeopleBox({
@@ -34,7 +33,7 @@ export function RoundPeopleBox({
             <Text style={styles.chipName}>{p.name}</Text>
             <Pressable
               onPress={() => onRemove(p.id)}
-              hitSlop={REMOVE_SLOP}
+              style={styles.removeTarget}
               accessibilityRole="button"
               accessibilityLabel={`${p.name} 빼기`}
             >
@@ -100,6 +99,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   chipName: { fontSize: 14, fontWeight: '600', color: colors.accent },
+  removeTarget: touchReach({ top: 8, bottom: 8, left: 4, right: 8 }),
   remove: { fontSize: 12, fontWeight: '700', color: colors.accent },
   addChip: {
     borderRadius: 16,
