@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../../app/tokens';
+import { dragSurface } from '../../platform/dragSurface';
 import { arrowNudge } from '../../platform/focus';
 import {
   DRAG_FORMULAS,
@@ -214,7 +215,7 @@ export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
         </View>
         <Text style={styles.hint}>모서리 드래그로 영역 조정 · 회전 버튼으로 방향 수정</Text>
 
-        <View style={styles.area} testID="crop-area">
+        <View style={[styles.area, dragSurface]} testID="crop-area">
           <Image
             source={{ uri: current }}
             resizeMode="stretch"
