@@ -114,9 +114,21 @@ export async function tap(page: Page, text: string | RegExp): Promise<void> {
   await visibleText(page, text).last().click();
 }
 
+/**
+ * Waits until presses reach the app again: for a moment after a move or a removal every press
+ * lands on a shield (Playwright's clicks wait for it by themselves; raw mouse events do not).
+ */
+export async function pressesReach(page: Page): Promise<void> {
+  await page.getByTestId('press-shield').waitFor({ state: 'detached' });
+}
+
 /** The header's back arrow of the top screen. */
+export function backArrow(page: Page) {
+  return page.locator('a[aria-label="뒤로"]').filter({ visible: true }).last();
+}
+
 export async function goBack(page: Page): Promise<void> {
-  await page.locator('a[aria-label$=", back"]').filter({ visible: true }).last().click();
+  await backArrow(page).click();
 }
 
 /** The in-page alert dialogs, the newest last. */

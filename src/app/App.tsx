@@ -3,6 +3,8 @@ import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
+import { linking } from './linking';
+import { MOVE_HOLD_MS, PressShield, holdPresses } from './pressHold';
 import { RootStack } from './Stack';
 import { colors } from './tokens';
 import { UpdateNotice } from './UpdateNotice';
@@ -19,12 +21,16 @@ export function App() {
       <UpdateNotice />
       <NavigationContainer
         theme={navigationTheme}
+        linking={linking}
+        // every move, back and browser back included, is taken once
+        onStateChange={() => holdPresses(MOVE_HOLD_MS)}
         documentTitle={{
           formatter: (options) => (options?.title ? `${options.title} · 켈보두` : '켈보두'),
         }}
       >
         <RootStack />
       </NavigationContainer>
+      <PressShield />
       <AlertHost />
     </SafeAreaProvider>
   );

@@ -5,6 +5,7 @@ import { HomeScreen } from '../screens/entry/HomeScreen';
 import { ParticipantsScreen } from '../screens/entry/ParticipantsScreen';
 import { HistoryScreen } from '../screens/history/HistoryScreen';
 import { ResultScreen } from '../screens/result/ResultScreen';
+import { headerBackOptions } from './headerBack';
 import type { RootStackParamList } from './routes';
 import { ScreenTitle } from './ScreenTitle';
 import { colors } from './tokens';
@@ -15,13 +16,14 @@ export function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName="Home"
-      screenOptions={{
+      screenOptions={({ navigation }) => ({
         headerStyle: { backgroundColor: colors.background },
         headerShadowVisible: false,
         headerTintColor: colors.accent,
         headerTitleStyle: { fontWeight: '700', fontSize: 18 },
         contentStyle: { backgroundColor: colors.background },
-      }}
+        ...headerBackOptions(navigation),
+      })}
     >
       <Stack.Screen name="Home" component={HomeScreen} options={{ headerShown: false }} />
       <Stack.Screen

@@ -1,6 +1,7 @@
-import { useSyncExternalStore } from 'react';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { PRESS_HOLD_MS, holdPresses } from '../app/pressHold';
 import { colors } from '../app/tokens';
 import { OK_BUTTONS, type AlertButton } from './alertTypes';
 
@@ -44,9 +45,11 @@ export function showAlert(
   });
 }
 
-function answer(index: number) {
+/** Answers the shown alert, if it is still the one of that id; the next moment's presses do nothing. */
+function answer(id: number, index: number) {
   const [current, ...rest] = queue;
-  if (!current) return;
+  if (current?.id !== id) return;
+  holdPresses(PRESS_HOLD_MS);
   publish(rest);
   current.resolve(index);
 }
@@ -54,8 +57,28 @@ function answer(index: number) {
 /** Shows the oldest pending alert as a centred dialog with real buttons. */
 export function AlertHost() {
   const current = useSyncExternalStore(subscribe, () => queue[0]);
+  const defaultButton = useRef<View>(null);
+  const cancelIndex = current ? current.buttons.findIndex((b) => b.style === 'cancel') : -1;
+
+  useEffect(() => {
+    if (!current) return;
+    // The modal takes the focus only once it has faded in, so a key pressed again on the control
+    // that opened the alert would open another: the focus moves in at once, onto the safe button.
+    defaultButton.current?.focus();
+    // the jest renderer has no document
+    if (typeof document === 'undefined') return;
+    // The modal hears Escape only once it has faded in, and only while it is the top one.
+    const onKeyUp = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape') return;
+      e.stopPropagation();
+      answer(current.id, cancelIndex);
+    };
+    window.addEventListener('keyup', onKeyUp, true);
+    return () => window.removeEventListener('keyup', onKeyUp, true);
+  }, [current, cancelIndex]);
+
   if (!current) return null;
-  const cancelIndex = current.buttons.findIndex((b) => b.style === 'cancel');
+  const focusIndex = Math.max(cancelIndex, 0);
   const messageId = `alert-message-${current.id}`;
   const hasMessage = current.message !== '';
   // a dialog named by its title and described by its message
@@ -66,7 +89,7 @@ export function AlertHost() {
       transparent
       visible
       animationType="fade"
-      onRequestClose={() => answer(cancelIndex)}
+      onRequestClose={() => answer(current.id, cancelIndex)}
       aria-label={current.title}
       {...described}
     >
@@ -84,8 +107,9 @@ export function AlertHost() {
             {current.buttons.map((b, i) => (
               <Pressable
                 key={`${i}-${b.text}`}
+                ref={i === focusIndex ? defaultButton : undefined}
                 accessibilityRole="button"
-                onPress={() => answer(i)}
+                onPress={() => answer(current.id, i)}
                 style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
               >
                 <Text

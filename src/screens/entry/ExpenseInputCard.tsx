@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { onePress } from '../../app/pressHold';
 import { colors } from '../../app/tokens';
 import { ReceiptImage } from '../ReceiptImage';
 
@@ -85,7 +86,7 @@ export function ExpenseInputCard({
               <ReceiptImage address={receipt} style={styles.thumb} aria-hidden />
             </Pressable>
             <Pressable
-              onPress={onRemoveReceipt}
+              onPress={onePress(onRemoveReceipt)}
               accessibilityRole="button"
               accessibilityLabel="첨부한 영수증 빼기"
               style={styles.removeReceipt}

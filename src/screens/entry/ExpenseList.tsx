@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { onePress } from '../../app/pressHold';
 import { colors } from '../../app/tokens';
 import { touchReach } from '../../app/touchReach';
 import { UNKNOWN_CATEGORY, catInfo, expenseAmountText, type Expense } from '../../core';
@@ -62,7 +63,7 @@ function ExpenseRow({
       )}
       <Text style={styles.amount}>{amount}</Text>
       <Pressable
-        onPress={() => onRemove(expense.id)}
+        onPress={onePress(() => onRemove(expense.id))}
         style={styles.removeTarget}
         accessibilityRole="button"
         accessibilityLabel={`${expense.category} ${amount} 삭제`}

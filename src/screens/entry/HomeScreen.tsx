@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { moveTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../app/tokens';
 import { touchReach } from '../../app/touchReach';
@@ -66,14 +67,14 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
         <Pressable
           accessibilityRole="button"
-          onPress={() => navigation.navigate('Participants')}
+          onPress={() => moveTo(navigation, 'Participants')}
           style={({ pressed }) => [styles.startButton, pressed && styles.pressed]}
         >
           <Text style={styles.startText}>새 벙개 정산 시작하기</Text>
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          onPress={() => navigation.navigate('History')}
+          onPress={() => moveTo(navigation, 'History')}
           style={({ pressed }) => [styles.historyButton, pressed && styles.pressed]}
         >
           {/* a string: the formatter collapses runs of spaces in JSX text */}

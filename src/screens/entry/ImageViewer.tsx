@@ -2,6 +2,8 @@ import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
 import { ReceiptImage } from '../ReceiptImage';
 
+import { onePress } from '../../app/pressHold';
+
 type Props = {
   /** Location of the image to show; the viewer is closed while it is undefined. */
   uri?: string;
@@ -20,7 +22,7 @@ export function ImageViewer({ uri, onClose }: Props) {
     >
       <Pressable
         style={styles.backdrop}
-        onPress={onClose}
+        onPress={onePress(onClose)}
         accessibilityRole="button"
         accessibilityLabel="영수증 크게 보기 닫기"
       >

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { onePress } from '../../app/pressHold';
 import { colors } from '../../app/tokens';
 import { touchReach } from '../../app/touchReach';
 import { avatarText } from '../../core';
@@ -15,7 +16,7 @@ export function ParticipantRow({ name, onRemove }: { name: string; onRemove: () 
         {name}
       </Text>
       <Pressable
-        onPress={onRemove}
+        onPress={onePress(onRemove)}
         accessibilityRole="button"
         accessibilityLabel={`${name} 삭제`}
         style={styles.removeTarget}

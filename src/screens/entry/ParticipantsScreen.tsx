@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { moveTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../app/tokens';
 import { touchReach } from '../../app/touchReach';
@@ -48,7 +49,7 @@ export function ParticipantsScreen({ navigation }: ScreenProps<'Participants'>) 
       void showAlert('인원 부족', '최소 2명 이상 입력해주세요.');
       return;
     }
-    navigation.navigate('Expenses', { participants });
+    moveTo(navigation, 'Expenses', { participants });
   }
 
   return (
@@ -159,7 +160,8 @@ const styles = StyleSheet.create({
   },
   addText: { color: colors.white, fontSize: 16, fontWeight: '700' },
   presets: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
-  chipTarget: touchReach(6),
+  // beside the next chip only half the gap, so that neither takes the other's presses
+  chipTarget: touchReach({ top: 6, bottom: 6, left: 4, right: 4 }),
   chip: {
     minHeight: 34,
     justifyContent: 'center',

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { onePress } from '../../app/pressHold';
 import { colors } from '../../app/tokens';
 import { dragSurface } from '../../platform/dragSurface';
 import { arrowNudge } from '../../platform/focus';
@@ -202,7 +203,7 @@ export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
       <View style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <View style={styles.header}>
           <Pressable
-            onPress={onCancel}
+            onPress={onePress(onCancel)}
             disabled={busy}
             accessibilityRole="button"
             accessibilityLabel="영수증 편집 취소"
@@ -297,7 +298,7 @@ export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
             </Pressable>
           </View>
           <Pressable
-            onPress={() => onConfirm(current)}
+            onPress={onePress(() => onConfirm(current))}
             disabled={busy}
             accessibilityRole="button"
             style={[styles.button, styles.whole, busy && styles.disabled]}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { onePress } from '../../app/pressHold';
 import { colors } from '../../app/tokens';
 import { touchReach } from '../../app/touchReach';
 import type { Participant } from '../../core';
@@ -32,7 +33,7 @@ export function RoundPeopleBox({
           <View key={p.id} style={styles.chip}>
             <Text style={styles.chipName}>{p.name}</Text>
             <Pressable
-              onPress={() => onRemove(p.id)}
+              onPress={onePress(() => onRemove(p.id))}
               style={styles.removeTarget}
               accessibilityRole="button"
               accessibilityLabel={`${p.name} 빼기`}

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { onePress } from '../../app/pressHold';
 import { colors } from '../../app/tokens';
 import { choiceKeys } from '../../platform/focus';
 import { CARD_THEMES, THEME_KEYS, type CardTheme, type ThemeKey } from '../../storage/themes';
@@ -57,7 +58,7 @@ export function StylePicker({ visible, chosenKey, onSelect, onClose }: Props) {
       <View style={styles.overlay}>
         <Pressable
           style={styles.backdrop}
-          onPress={onClose}
+          onPress={onePress(onClose)}
           accessibilityRole="button"
           accessibilityLabel="스타일 선택 닫기"
         />

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { moveTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../app/tokens';
 import { showAlert } from '../../platform/alert';
@@ -62,7 +63,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
 
   const openResult = useCallback(
     (entry: HistoryEntry) =>
-      navigation.navigate('Result', {
+      moveTo(navigation, 'Result', {
         participants: entry.participants,
         rounds: entry.rounds,
         splitMode: entry.splitMode,
