@@ -1,6 +1,12 @@
 import { after, before } from 'node:test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 export const BASE_URL = process.env.BASE_URL ?? 'http://127.0.0.1:8081';
 
@@ -109,9 +115,38 @@ export function visibleText(page: Page, text: string | RegExp) {
   return page.locator(`xpath=//*[.=${literal} and not(*[.=${literal}])]`).filter({ visible: true });
 }
 
+/** The visible button of exactly this name. */
+export function visibleButton(page: Page, name: string): Locator {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
 /** Clicks the visible element with exactly this text. */
 export async function tap(page: Page, text: string | RegExp): Promise<void> {
   await visibleText(page, text).last().click();
+}
+
+/** Loads the app afresh on Home, at its own address. */
+export async function openHome(page: Page): Promise<void> {
+  await page.goto(BASE_URL);
+  await visibleText(page, '새 벙개 정산 시작하기').waitFor();
+}
+
+/**
+ * Two presses on the middle of an element, as a finger would make them: a double click (the
+ * second one before the page is drawn again), or a second tap `gap` ms after the first.
+ */
+export async function tapTwice(page: Page, target: Locator, gap = 0): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  if (gap === 0) {
+    await page.mouse.dblclick(x, y);
+    return;
+  }
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(gap);
+  await page.mouse.click(x, y);
 }
 
 /**

@@ -22,8 +22,13 @@ test('two rounds with expenses, one person moved out of round 2, then Result', a
   assert.equal(await roundTab(page, '1차').innerText(), '1차\n3명');
   await screenshot(page, 'expenses-open');
 
-  // the amount field keeps digits and commas only, whatever is typed
+  // the unit stands beside the amount field, inside the card
   const amount = field(page, AMOUNT_PLACEHOLDER);
+  const unit = (await visibleText(page, '원').boundingBox())!;
+  const input = (await amount.boundingBox())!;
+  assert.ok(input.x + input.width <= unit.x && unit.x + unit.width <= 390 - 16, `${unit.x}`);
+
+  // the amount field keeps digits and commas only, whatever is typed
   await amount.pressSequentially('12a3-4 5.6');
   assert.equal(await amount.inputValue(), '123,456');
   await amount.fill('');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { FileChooser, Page } from 'playwright-core';
 
 import { answerAlert, tap, visibleText } from './browser';
 
@@ -71,11 +71,19 @@ export async function showResult(page: Page): Promise<void> {
 
 /** Opens the receipt editor with a photo chosen from the gallery (the browser's file chooser). */
 export async function openReceiptEditor(page: Page, file: string): Promise<void> {
+  await pickFromGallery(page, file);
+  await visibleText(page, '영수증 편집').waitFor();
+}
+
+/** Answers the receipt button's source dialog with the gallery and hands the chooser the file. */
+export async function pickFromGallery(
+  page: Page,
+  file: Parameters<FileChooser['setFiles']>[0],
+): Promise<void> {
   await tap(page, '📷  영수증 첨부');
   const chooser = page.waitForEvent('filechooser');
   assert.equal((await answerAlert(page, '🖼️ 갤러리에서 선택')).title, '영수증 첨부');
   await (await chooser).setFiles(file);
-  await visibleText(page, '영수증 편집').waitFor();
 }
 
 /** Attaches a photo from the gallery whole, and waits for its thumbnail. */

@@ -6,6 +6,7 @@ import {
   consoleMessages,
   goBack,
   appForFile,
+  openHome,
   screenshot,
   tap,
   visibleText,
@@ -16,8 +17,10 @@ import {
   HISTORY_KEY,
   openHistory,
   openRoundCard,
+  openSaved,
   saveSettlement,
   savedCards,
+  seedHistory,
   setFixed,
   storedHistory,
   tableRow,
@@ -118,7 +121,7 @@ test('save two, reopen the older, edit and save it in place, delete both', async
 
 test('a reopened settlement edited on Expenses and saved again replaces its own entry', async () => {
   const { page } = s;
-  await page.reload();
+  await openHome(page);
   await startSettlement(page, ['민지', 'Chris']);
   await addExpense(page, { amount: '20000' });
   await showResult(page);
@@ -165,7 +168,7 @@ test('damaged stored entries are listed and open without breaking the screen', a
     ([key, text]) => localStorage.setItem(key, text),
     [HISTORY_KEY, JSON.stringify(damaged)],
   );
-  await page.reload();
+  await openHome(page);
   await openHistory(page);
   await visibleText(page, '총 2건').waitFor();
   await savedCards(page).nth(1).click();
@@ -182,5 +185,48 @@ test('damaged stored entries are listed and open without breaking the screen', a
   await visibleText(page, '💾  정산 저장').waitFor();
   await goBack(page);
   await visibleText(page, '총 2건').waitFor();
+  assert.deepEqual(consoleMessages, []);
+});
+
+test('a round stored without its people shows, splits and saves again with everybody', async () => {
+  const { page } = s;
+  const [a, b, c] = [
+    { id: 'a', name: '민지' },
+    { id: 'b', name: '철수' },
+    { id: 'c', name: '영희' },
+  ];
+  const entry = {
+    id: 'old',
+    title: '3/7 벙개 (3명)',
+    date: '2026-03-07T12:05:00.000Z',
+    participants: [a, b, c],
+    rounds: [{ id: 'r1', label: '1차', expenses: [{ id: 'e1', category: '음식', amount: 30000 }] }],
+    splitMode: 'equal',
+    personSplits: [],
+    paymentInfo: {
+      method: 'kakaopay',
+      hostName: '',
+      bankName: '',
+      accountNumber: '',
+      accountHolder: '',
+    },
+    roundSplits: {},
+    roundAmounts: {},
+  };
+  await seedHistory(page, JSON.stringify([entry]));
+  await openHistory(page);
+  await openSaved(page);
+  assert.deepEqual(await tableRow(page, '영희'), ['영희', '10,000', '10,000']);
+
+  await tap(page, '✏️  수정하기');
+  await visibleText(page, '참가자 3명').waitFor();
+  assert.equal(
+    await page.getByRole('button', { name: /넣기$/ }).filter({ visible: true }).count(),
+    0,
+  );
+  await showResult(page);
+  await saveSettlement(page);
+  const [saved] = await storedHistory(page);
+  assert.deepEqual((saved.rounds as { participants: unknown }[])[0].participants, [a, b, c]);
   assert.deepEqual(consoleMessages, []);
 });

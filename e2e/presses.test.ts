@@ -1,64 +1,45 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { BASE_URL, appForFile, backArrow, consoleMessages, visibleText } from './browser';
+import {
+  alertDialogs,
+  appForFile,
+  backArrow,
+  consoleMessages,
+  openHome,
+  tapTwice,
+  visibleButton,
+  visibleText,
+} from './browser';
 import { addExpense } from './expenses';
 import { addParticipants, nameField, startSettlement } from './participants';
 import { openRoundCard, storedHistory } from './result';
 
 const s = appForFile();
 
-async function restart(page: Page): Promise<void> {
-  await page.goto(BASE_URL);
-  await visibleText(page, '새 벙개 정산 시작하기').waitFor();
-}
-
-function button(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
-
-async function centre(locator: Locator): Promise<[number, number]> {
-  await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  assert.ok(box);
-  return [box.x + box.width / 2, box.y + box.height / 2];
-}
-
-/** Two taps on the same spot, the second after `gap` ms: a double tap, or a hurried second tap. */
-async function tapTwice(page: Page, locator: Locator, gap = 0): Promise<void> {
-  const [x, y] = await centre(locator);
-  if (gap === 0) {
-    await page.mouse.dblclick(x, y);
-    return;
-  }
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(gap);
-  await page.mouse.click(x, y);
-}
-
 /** Lets whatever a stray press would have done happen, so that its absence means something. */
 const settle = (page: Page) => page.waitForTimeout(700);
 
 test('a double click on a move is taken once: nothing happens on the screen it opens', async () => {
   const { page } = s;
-  await restart(page);
+  await openHome(page);
   await visibleText(page, '새 벙개 정산 시작하기').click();
   await nameField(page).waitFor();
   await addParticipants(page, ['민지', '철수']);
 
   // the second click reaches the old screen before the new one is drawn
-  await tapTwice(page, button(page, '비용 입력하기 →'));
+  await tapTwice(page, visibleButton(page, '비용 입력하기 →'));
   await visibleText(page, '1차 비용').waitFor();
   await settle(page);
   await addExpense(page, { amount: '30000' });
 
   // the second click lands on the new screen, once it is drawn
-  await tapTwice(page, button(page, '결과 보기 →'), 150);
+  await tapTwice(page, visibleButton(page, '결과 보기 →'), 150);
   await visibleText(page, '📤  정산표 공유').waitFor();
   await settle(page);
-  assert.equal(await page.getByRole('alert').count(), 0, 'no alert, no save');
+  assert.equal(await alertDialogs(page).count(), 0, 'no alert, no save');
   assert.deepEqual(await storedHistory(page), []);
   // the split mode is still the equal one: no round-total field in the open round card
   await openRoundCard(page, '1차');
@@ -78,13 +59,13 @@ test('a double click on a move is taken once: nothing happens on the screen it o
 
 test('a removal takes one press; the row that slides into its place is not hit', async () => {
   const { page } = s;
-  await restart(page);
+  await openHome(page);
   await visibleText(page, '새 벙개 정산 시작하기').click();
   await nameField(page).waitFor();
   // names of one width, so that the next row's mark comes to lie where the removed one was
   await addParticipants(page, ['민지', '철수', '영희']);
 
-  await tapTwice(page, button(page, '민지 삭제'), 200);
+  await tapTwice(page, visibleButton(page, '민지 삭제'), 200);
   await settle(page);
   await visibleText(page, '총 2명').waitFor();
 
@@ -92,15 +73,15 @@ test('a removal takes one press; the row that slides into its place is not hit',
   await visibleText(page, '비용 입력하기 →').click();
   await visibleText(page, '1차 비용').waitFor();
   await settle(page);
-  await tapTwice(page, button(page, '철수 빼기'), 200);
+  await tapTwice(page, visibleButton(page, '철수 빼기'), 200);
   await settle(page);
   await visibleText(page, '참가자 2명').waitFor();
 
   await addExpense(page, { amount: '1000' });
   await addExpense(page, { amount: '1000' });
-  await tapTwice(page, button(page, '음식 1,000원 삭제').first(), 200);
+  await tapTwice(page, visibleButton(page, '음식 1,000원 삭제').first(), 200);
   await settle(page);
-  assert.equal(await button(page, '음식 1,000원 삭제').count(), 1);
+  assert.equal(await visibleButton(page, '음식 1,000원 삭제').count(), 1);
   assert.deepEqual(consoleMessages, []);
 });
 
@@ -111,7 +92,7 @@ async function countAlerts(page: Page): Promise<() => Promise<number>> {
     const state = window as unknown as { alertsSeen: number };
     state.alertsSeen = 0;
     new MutationObserver(() => {
-      for (const el of document.querySelectorAll('[role="alert"]')) {
+      for (const el of document.querySelectorAll('[data-testid="alert-title"]')) {
         if (!seen.has(el)) {
           seen.add(el);
           state.alertsSeen += 1;
@@ -124,13 +105,14 @@ async function countAlerts(page: Page): Promise<() => Promise<number>> {
 
 test('one alert per press, and Escape closes an alert wherever the focus is', async () => {
   const { page } = s;
-  await restart(page);
+  await openHome(page);
   await startSettlement(page, ['민지', '철수']);
   const alerts = await countAlerts(page);
-  const alert = page.getByRole('alert');
+  // an alert's title is there from its first frame, its dialog role only once it has faded in
+  const alert = page.getByTestId('alert-title');
 
   // Enter twice on the button: one alert, whatever the second Enter does
-  await button(page, '결과 보기 →').focus();
+  await visibleButton(page, '결과 보기 →').focus();
   await page.keyboard.press('Enter');
   await page.keyboard.press('Enter');
   await settle(page);
@@ -142,13 +124,13 @@ test('one alert per press, and Escape closes an alert wherever the focus is', as
   assert.equal(await alerts(), 1);
 
   // Escape at once, while the alert fades in
-  await button(page, '결과 보기 →').click();
+  await visibleButton(page, '결과 보기 →').click();
   await alert.waitFor();
   await page.keyboard.press('Escape');
   await alert.waitFor({ state: 'detached' });
 
   // Escape with the focus outside the alert
-  await button(page, '결과 보기 →').click();
+  await visibleButton(page, '결과 보기 →').click();
   await alert.waitFor();
   await settle(page);
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());

@@ -5,8 +5,26 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { consoleMessages, appForFile, screenshot, tap, visibleText } from './browser';
-import { addExpense, openReceiptEditor, showResult } from './expenses';
+import {
+  alertDialogs,
+  answerAlert,
+  appForFile,
+  consoleMessages,
+  openHome,
+  pressesReach,
+  screenshot,
+  tap,
+  tapTwice,
+  visibleButton,
+  visibleText,
+} from './browser';
+import {
+  addExpense,
+  attachReceipt,
+  openReceiptEditor,
+  pickFromGallery,
+  showResult,
+} from './expenses';
 import { startSettlement } from './participants';
 import { openRoundCard } from './result';
 
@@ -23,15 +41,21 @@ async function rect(page: Page, locator: ReturnType<Page['getByLabel']>): Promis
   return box;
 }
 
+/** The crop box relative to the image area. */
+async function cropBox(page: Page): Promise<Rect> {
+  const area = await rect(page, page.getByTestId('crop-area').filter({ visible: true }));
+  const box = await rect(
+    page,
+    page.getByLabel('자를 영역', { exact: true }).filter({ visible: true }),
+  );
+  return { x: box.x - area.x, y: box.y - area.y, width: box.width, height: box.height };
+}
+
 /** The crop box relative to the image area, once it has settled on the expected one. */
 async function settledBox(page: Page, expected: Rect): Promise<Rect> {
-  const area = page.getByTestId('crop-area').filter({ visible: true });
-  const box = page.getByLabel('자를 영역', { exact: true }).filter({ visible: true });
   let last: Rect | undefined;
   for (let i = 0; i < 50; i++) {
-    const a = await rect(page, area);
-    const b = await rect(page, box);
-    last = { x: b.x - a.x, y: b.y - a.y, width: b.width, height: b.height };
+    last = await cropBox(page);
     if (near(last, expected)) return last;
     await page.waitForTimeout(100);
   }
@@ -155,5 +179,88 @@ test('a receipt: gallery, turn, crop, attach, and the collage shared from Result
   // 360 layout units at the page's pixel ratio of 2
   assert.equal(png.readUInt32BE(16), 720);
   await screenshot(page, 'receipt-result');
+  assert.deepEqual(consoleMessages, []);
+});
+
+test('after a drag that left its handle, three drags each move the box the full distance', async () => {
+  const { page } = s;
+  await openHome(page);
+  await startSettlement(page, ['민지', '철수']);
+  await openReceiptEditor(page, WIDE);
+  const wide = resetFor(800, 300);
+  const start = await settledBox(page, wide.box);
+  const drag = async (dx: number, dy: number) => {
+    const handle = page.getByLabel('자를 영역 왼쪽 위 모서리').filter({ visible: true });
+    const at = await rect(page, handle);
+    const [x, y] = [at.x + at.width / 2, at.y + at.height / 2];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 4 });
+    await page.mouse.move(x + dx, y + dy, { steps: 4 });
+    await page.mouse.up();
+  };
+
+  // up past the image's top edge and out of the image area, over the texts above it: the box
+  // stops at the image's top edge and takes its whole height
+  await drag(0, -250);
+  const { oy, fh } = wide.fitted;
+  let box = await settledBox(page, { ...start, y: oy, height: fh });
+  for (let i = 0; i < 3; i++) {
+    await drag(20, 20);
+    const next = { x: box.x + 20, y: box.y + 20, width: box.width - 20, height: box.height - 20 };
+    box = await settledBox(page, next);
+  }
+  assert.equal(await page.evaluate(() => String(getSelection())), '');
+  assert.deepEqual(consoleMessages, []);
+});
+
+test('a picked file that is not an image is refused and nothing is attached', async () => {
+  const { page } = s;
+  await openHome(page);
+  await startSettlement(page, ['민지', '철수']);
+  const notImages = [
+    { name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a jpeg') },
+    { name: 'receipt.txt', mimeType: 'text/plain', buffer: Buffer.from('not an image') },
+  ];
+  for (const file of notImages) {
+    await pickFromGallery(page, file);
+    assert.deepEqual(
+      await answerAlert(page),
+      { title: '이미지 오류', message: '이미지를 열 수 없어요.' },
+      file.name,
+    );
+    assert.equal(await visibleText(page, '영수증 편집').count(), 0);
+    await visibleText(page, '📷  영수증 첨부').waitFor();
+  }
+  assert.deepEqual(consoleMessages, []);
+});
+
+test("a double tap on the receipt's ✕ or on the viewer takes one press", async () => {
+  const { page } = s;
+  await openHome(page);
+  await startSettlement(page, ['민지', '철수']);
+  await attachReceipt(page, WIDE);
+  await pressesReach(page);
+
+  // the receipt button takes the ✕'s place and is not pressed
+  await tapTwice(page, visibleButton(page, '첨부한 영수증 빼기'), 200);
+  await page.waitForTimeout(700);
+  assert.equal(await alertDialogs(page).count(), 0);
+  await visibleText(page, '📷  영수증 첨부').waitFor();
+
+  // the backdrop closes the viewer; the expense under it stays
+  await attachReceipt(page, WIDE);
+  await addExpense(page, { amount: '9000' });
+  const remove = visibleButton(page, '음식 9,000원 삭제');
+  const at = await rect(page, remove);
+  await page.getByLabel('음식 9,000원 영수증 보기').filter({ visible: true }).click();
+  await visibleText(page, '✕ 닫기').waitFor();
+  await page.waitForTimeout(400);
+  await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+  await page.waitForTimeout(200);
+  await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+  await visibleText(page, '✕ 닫기').waitFor({ state: 'hidden' });
+  await page.waitForTimeout(700);
+  assert.equal(await remove.count(), 1);
   assert.deepEqual(consoleMessages, []);
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { answerAlert, tap, visibleText } from './browser';
+import { answerAlert, openHome, tap, visibleText } from './browser';
 
 export const HISTORY_KEY = '@kelbodu_history';
 
@@ -54,11 +54,10 @@ export async function storedHistory(page: Page): Promise<Record<string, unknown>
   return text ? JSON.parse(text) : [];
 }
 
-/** Stores this history value (text as given) and reloads the app on Home. */
+/** Stores this history value (text as given) and loads the app afresh on Home. */
 export async function seedHistory(page: Page, value: string): Promise<void> {
   await page.evaluate(([key, text]) => localStorage.setItem(key, text), [HISTORY_KEY, value]);
-  await page.reload();
-  await visibleText(page, '새 벙개 정산 시작하기').waitFor();
+  await openHome(page);
 }
 
 /** From Home: opens the History screen. */

@@ -1,9 +1,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
-import { answerAlert, appForFile, consoleMessages, pressesReach, visibleText } from './browser';
+import {
+  answerAlert,
+  appForFile,
+  consoleMessages,
+  pressesReach,
+  visibleButton,
+  visibleText,
+} from './browser';
 import { addExpense, showResult } from './expenses';
 import { addParticipants, nameField } from './participants';
 import { openHistory, saveSettlement } from './result';
@@ -12,10 +19,6 @@ const s = appForFile();
 
 type Reach = { top: number; bottom: number; left: number; right: number };
 const all = (n: number): Reach => ({ top: n, bottom: n, left: n, right: n });
-
-function button(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
 
 /**
  * The sides of the drawn mark whose press does not reach its button, probed 1 inside the reach
@@ -51,27 +54,27 @@ test('every mark reaches as far beyond it as its screen gives, by padding', asyn
     const sides = await shortSides(target, mark, reach);
     if (sides.length > 0) short[name] = sides;
   };
-  const gear = button(page, '정산표 스타일 선택');
+  const gear = visibleButton(page, '정산표 스타일 선택');
   await check('gear', gear, gear.locator('> div').first(), all(8));
 
   await visibleText(page, '새 벙개 정산 시작하기').click();
   await nameField(page).waitFor();
-  const chip = button(page, '나 추가');
+  const chip = visibleButton(page, '나 추가');
   // chips 8 apart share the gap
   const chipReach = { top: 6, bottom: 6, left: 4, right: 4 };
   await check('chip', chip, chip.locator('> div').first(), chipReach);
   await addParticipants(page, ['민지', '철수']);
-  const row = button(page, '민지 삭제');
+  const row = visibleButton(page, '민지 삭제');
   await check('participant ✕', row, row.getByText('✕'), all(8));
 
   await visibleText(page, '비용 입력하기 →').click();
   await visibleText(page, '1차 비용').waitFor();
-  const person = button(page, '철수 빼기');
+  const person = visibleButton(page, '철수 빼기');
   const personReach = { top: 8, bottom: 8, left: 4, right: 8 };
   await check('round ✕', person, person.getByText('✕'), personReach);
   await addExpense(page, { amount: '1000' });
   await addExpense(page, { amount: '2000' });
-  const expense = button(page, '음식 1,000원 삭제');
+  const expense = visibleButton(page, '음식 1,000원 삭제');
   const mark = expense.getByText('✕');
   await check('expense ✕', expense, mark, all(8));
 
@@ -86,7 +89,7 @@ test('every mark reaches as far beyond it as its screen gives, by padding', asyn
   await saveSettlement(page);
   await visibleText(page, '새 벙개 정산하기').click();
   await openHistory(page);
-  const trash = button(page, '정산 기록 삭제');
+  const trash = visibleButton(page, '정산 기록 삭제');
   await check('History 🗑', trash, trash.getByText('🗑'), all(10));
   await trash.click();
   await answerAlert(page, '취소');

@@ -112,7 +112,15 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.accent,
     marginBottom: 12,
   },
-  amount: { flex: 1, fontSize: 22, fontWeight: '800', color: colors.text, paddingVertical: 8 },
+  // minWidth: a browser's input is as wide as its default size, which would push "원" out
+  amount: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 22,
+    fontWeight: '800',
+    color: colors.text,
+    paddingVertical: 8,
+  },
   unit: { fontSize: 18, fontWeight: '700', color: colors.text, marginLeft: 6 },
   shop: {
     borderWidth: 1,

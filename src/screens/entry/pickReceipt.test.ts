@@ -87,13 +87,19 @@ describe('pickReceipt', () => {
   it.each([
     ['that does not load', () => sizeOf.mockRejectedValue(new Error('not an image'))],
     ['of no size', () => sizeOf.mockResolvedValue({ width: 0, height: 0 })],
+    [
+      'that the picker will not read',
+      () =>
+        picker.launchImageLibraryAsync.mockRejectedValue(
+          new Error('Unsupported file type: text/plain. Only images and videos are supported.'),
+        ),
+    ],
   ])('a picked file %s is refused with "이미지 오류"', async (_case, arrange) => {
     choose(GALLERY);
     picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(granted);
-    picker.launchImageLibraryAsync.mockResolvedValue(picked('blob:notes.txt'));
+    picker.launchImageLibraryAsync.mockResolvedValue(picked('blob:notes'));
     arrange();
     await expect(pickReceipt()).resolves.toBeUndefined();
-    expect(sizeOf).toHaveBeenCalledWith('blob:notes.txt');
     expect(alertSpy.mock.calls[1].slice(0, 2)).toEqual(['이미지 오류', '이미지를 열 수 없어요.']);
   });
 

@@ -56,14 +56,22 @@ async function pickWith(
     const uri = result.assets[0]?.uri;
     if (uri === undefined) return undefined;
     if (!(await loadsAsImage(uri))) {
-      void showAlert('이미지 오류', '이미지를 열 수 없어요.');
+      refuseFile();
       return undefined;
     }
     return uri;
-  } catch {
-    // a failed request or picker changes nothing
+  } catch (e) {
+    // a failed request or picker changes nothing, but a file it would not read is refused aloud
+    if (e instanceof Error && e.message.startsWith(UNSUPPORTED_FILE)) refuseFile();
     return undefined;
   }
+}
+
+// The browser's picker rejects a chosen file that is neither an image nor a video with this.
+const UNSUPPORTED_FILE = 'Unsupported file type';
+
+function refuseFile() {
+  void showAlert('이미지 오류', '이미지를 열 수 없어요.');
 }
 
 /** The browser's file chooser also hands over files that are not images. */
