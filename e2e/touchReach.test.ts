@@ -89,7 +89,7 @@ test('every mark reaches as far beyond it as its screen gives, by padding', asyn
   await saveSettlement(page);
   await visibleText(page, '새 벙개 정산하기').click();
   await openHistory(page);
-  const trash = visibleButton(page, '정산 기록 삭제');
+  const trash = page.getByRole('button', { name: /정산 기록 삭제$/ }).filter({ visible: true });
   await check('History 🗑', trash, trash.getByText('🗑'), all(10));
   await trash.click();
   await answerAlert(page, '취소');

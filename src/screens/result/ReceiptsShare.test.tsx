@@ -109,7 +109,7 @@ describe('the receipts button on the Result screen', () => {
   it('with every image gone, shares nothing and says so', async () => {
     resetFiles();
     renderResult(draft);
-    await screen.findByText(/ · 0장$/, { includeHiddenElements: true });
+    await screen.findByText(/  ·  0장$/, { includeHiddenElements: true });
     fireEvent.press(screen.getByText('🧾  영수증 공유 (2장)'));
     await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
     expect(jest.mocked(Alert.alert).mock.calls[0].slice(0, 2)).toEqual([
