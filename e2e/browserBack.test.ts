@@ -56,7 +56,7 @@ test('a reload or an opened address lands on a screen that needs no lost draft',
     ['/result', '새 벙개 정산 시작하기'],
     ['/expenses', '새 벙개 정산 시작하기'],
     ['/nowhere', '새 벙개 정산 시작하기'],
-    ['/participants', '참가자 입력'],
+    ['/participants', '새 벙개 정산 시작하기'],
     ['/history', '아직 저장된 정산이 없어요'],
   ]) {
     await page.goto(BASE_URL + path);

@@ -10,6 +10,7 @@ import {
   consoleMessages,
   goBack,
   openApp,
+  openHome,
   tap,
   visibleText,
 } from './browser';
@@ -149,7 +150,7 @@ test('attached receipts outlive a reload: thumbnails, viewer and collage alike; 
 
 test('an entry with a dead blob: receipt opens, shows a placeholder and shares without it', async () => {
   const { page } = s;
-  await page.reload();
+  await openHome(page);
   await startSettlement(page, ['민지', 'Chris']);
   await addReceiptExpenses(page, 1);
   await showResult(page);

@@ -7,6 +7,7 @@ import {
   consoleMessages,
   goBack,
   appForFile,
+  openHome,
   screenshot,
   tap,
   visibleText,
@@ -215,8 +216,7 @@ test('the worked share examples in the dark theme, and equal mode in the default
   await goBack(page);
 
   await page.evaluate(() => localStorage.removeItem('@kelbodu_card_style'));
-  await page.reload();
-  await visibleText(page, '새 벙개 정산 시작하기').waitFor();
+  await openHome(page);
   await openHistory(page);
   await openSaved(page, 1);
   await visibleText(page, '💾  정산 저장').waitFor();

@@ -21,12 +21,11 @@ export function pathOf(state: StackState): string {
 }
 
 /**
- * The stack that an address opens on a fresh page. A draft lives only in the page, so the
- * addresses of Expenses and Result, and unknown ones, open Home; the others need no draft.
+ * The stack that an address opens on a fresh page. A draft lives only in the page, so every
+ * address opens Home, but History's, which shows what is stored.
  */
 export function stackOf(path: string): { routes: { name: Name }[] } {
   const bare = path.split(/[?#]/)[0].replace(/\/+$/, '');
-  if (bare === PATHS.Participants) return { routes: [{ name: 'Home' }, { name: 'Participants' }] };
   if (bare === PATHS.History) return { routes: [{ name: 'Home' }, { name: 'History' }] };
   return { routes: [{ name: 'Home' }] };
 }

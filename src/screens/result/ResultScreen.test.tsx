@@ -259,9 +259,9 @@ describe('the Result screen', () => {
     await openRound('2차');
     // a missing image shows a placeholder on its thumbnail, and in the viewer
     // (hidden from screen readers inside the button that names the receipt)
-    expect(await screen.findAllByText('이미지\n없음', { includeHiddenElements: true })).toHaveLength(
-      2,
-    );
+    expect(
+      await screen.findAllByText('이미지\n없음', { includeHiddenElements: true }),
+    ).toHaveLength(2);
     await act(async () =>
       fireEvent.press(screen.getAllByLabelText('음식 1,000원 영수증 크게 보기')[0]),
     );
