@@ -21,6 +21,7 @@ import {
   saveSettlement,
   savedCards,
   seedHistory,
+  storedEntry,
   setFixed,
   storedHistory,
   tableRow,
@@ -195,24 +196,10 @@ test('a round stored without its people shows, splits and saves again with every
     { id: 'b', name: '철수' },
     { id: 'c', name: '영희' },
   ];
-  const entry = {
-    id: 'old',
-    title: '3/7 벙개 (3명)',
-    date: '2026-03-07T12:05:00.000Z',
+  const entry = storedEntry({
     participants: [a, b, c],
     rounds: [{ id: 'r1', label: '1차', expenses: [{ id: 'e1', category: '음식', amount: 30000 }] }],
-    splitMode: 'equal',
-    personSplits: [],
-    paymentInfo: {
-      method: 'kakaopay',
-      hostName: '',
-      bankName: '',
-      accountNumber: '',
-      accountHolder: '',
-    },
-    roundSplits: {},
-    roundAmounts: {},
-  };
+  });
   await seedHistory(page, JSON.stringify([entry]));
   await openHistory(page);
   await openSaved(page);

@@ -62,6 +62,17 @@ async function settledBox(page: Page, expected: Rect): Promise<Rect> {
   assert.fail(`crop box ${JSON.stringify(last)} is not ${JSON.stringify(expected)}`);
 }
 
+/** Drags the crop box's part of this name by (dx, dy), in two strokes of five steps. */
+async function dragBy(page: Page, label: string, dx: number, dy: number): Promise<void> {
+  const at = await rect(page, page.getByLabel(label, { exact: true }).filter({ visible: true }));
+  const [x, y] = [at.x + at.width / 2, at.y + at.height / 2];
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 5 });
+  await page.mouse.move(x + dx, y + dy, { steps: 5 });
+  await page.mouse.up();
+}
+
 function near(a: Rect, b: Rect): boolean {
   return (['x', 'y', 'width', 'height'] as const).every((k) => Math.abs(a[k] - b[k]) < 1);
 }
@@ -114,16 +125,7 @@ test('a receipt: gallery, turn, crop, attach, and the collage shared from Result
   const start = await settledBox(page, turned.box);
 
   // drag the bottom-right handle up and left
-  const handle = await rect(
-    page,
-    page.getByLabel('자를 영역 오른쪽 아래 모서리').filter({ visible: true }),
-  );
-  const [hx, hy] = [handle.x + handle.width / 2, handle.y + handle.height / 2];
-  await page.mouse.move(hx, hy);
-  await page.mouse.down();
-  await page.mouse.move(hx - 50, hy - 20, { steps: 5 });
-  await page.mouse.move(hx - 100, hy - 40, { steps: 5 });
-  await page.mouse.up();
+  await dragBy(page, '자를 영역 오른쪽 아래 모서리', -100, -40);
   const dragged = await settledBox(page, {
     ...start,
     width: start.width - 100,
@@ -189,16 +191,7 @@ test('after a drag that left its handle, three drags each move the box the full 
   await openReceiptEditor(page, WIDE);
   const wide = resetFor(800, 300);
   const start = await settledBox(page, wide.box);
-  const drag = async (dx: number, dy: number) => {
-    const handle = page.getByLabel('자를 영역 왼쪽 위 모서리').filter({ visible: true });
-    const at = await rect(page, handle);
-    const [x, y] = [at.x + at.width / 2, at.y + at.height / 2];
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x + dx / 2, y + dy / 2, { steps: 4 });
-    await page.mouse.move(x + dx, y + dy, { steps: 4 });
-    await page.mouse.up();
-  };
+  const drag = (dx: number, dy: number) => dragBy(page, '자를 영역 왼쪽 위 모서리', dx, dy);
 
   // up past the image's top edge and out of the image area, over the texts above it: the box
   // stops at the image's top edge and takes its whole height

@@ -21,6 +21,7 @@ import {
   openSaved,
   saveSettlement,
   setFixed,
+  storedEntry,
   storedHistory,
   tableRow,
 } from './result';
@@ -97,24 +98,7 @@ const spend = (category: string, amount: number, description?: string) => ({
 
 /** A stored entry of the given rounds, opened later from History. */
 function stored(id: string, extra: Record<string, unknown>) {
-  return {
-    id,
-    title: 't',
-    date: '2026-03-07T12:05:00.000Z',
-    participants: [A, B, C, D],
-    splitMode: 'custom',
-    personSplits: [],
-    paymentInfo: {
-      method: 'kakaopay',
-      hostName: '',
-      bankName: '',
-      accountNumber: '',
-      accountHolder: '',
-    },
-    roundSplits: {},
-    roundAmounts: {},
-    ...extra,
-  };
+  return storedEntry({ id, participants: [A, B, C, D], splitMode: 'custom', ...extra });
 }
 
 test('the worked share examples in the dark theme, and equal mode in the default one', async () => {

@@ -54,6 +54,29 @@ export async function storedHistory(page: Page): Promise<Record<string, unknown>
   return text ? JSON.parse(text) : [];
 }
 
+/** A stored history entry: these fields over an empty equal settlement of 7 March. */
+export function storedEntry(fields: Record<string, unknown>): Record<string, unknown> {
+  return {
+    id: '1',
+    title: 't',
+    date: '2026-03-07T12:05:00.000Z',
+    participants: [],
+    rounds: [],
+    splitMode: 'equal',
+    personSplits: [],
+    paymentInfo: {
+      method: 'kakaopay',
+      hostName: '',
+      bankName: '',
+      accountNumber: '',
+      accountHolder: '',
+    },
+    roundSplits: {},
+    roundAmounts: {},
+    ...fields,
+  };
+}
+
 /** Stores this history value (text as given) and loads the app afresh on Home. */
 export async function seedHistory(page: Page, value: string): Promise<void> {
   await page.evaluate(([key, text]) => localStorage.setItem(key, text), [HISTORY_KEY, value]);
