@@ -58,4 +58,18 @@ describe('the phone receipt store', () => {
     // an address that is not the store's is never deleted
     expect(allFiles().has('file:///cache/ImagePicker/picked.png')).toBe(true);
   });
+
+  it.each([
+    ['a free address of its type', 'kelbodu-receipt:5-abcdef.jpg', true],
+    ['an address that holds another image', 'kelbodu-receipt:1-taken0.jpg', false],
+    ['an address of another type', 'kelbodu-receipt:5-abcdef.png', false],
+    ['an address out of the folder', 'kelbodu-receipt:../5-abcdef.jpg', false],
+    ['another kind of location', 'file:///cache/5-abcdef.jpg', false],
+  ])('writes at %s only when it may', async (_case, wished, kept) => {
+    putFile('file:///document/receipts/1-taken0.jpg', 'dGFrZW4=');
+    const address = await writeReceipt({ base64: 'cmVzdA==', mimeType: 'image/jpeg' }, wished);
+    expect(address === wished).toBe(kept);
+    expect(await readReceipt(address)).toEqual({ base64: 'cmVzdA==', mimeType: 'image/jpeg' });
+    expect(allFiles().get('file:///document/receipts/1-taken0.jpg')?.base64).toBe('dGFrZW4=');
+  });
 });

@@ -7,6 +7,7 @@ import {
   receiptMimeType,
   receiptName,
   RECEIPT_SCHEME,
+  type ReceiptExtension,
 } from '../core';
 import { KEEP_FAILED, type ReceiptBytes, type ReceiptStoreApi } from './receiptStoreTypes';
 
@@ -15,9 +16,15 @@ import { KEEP_FAILED, type ReceiptBytes, type ReceiptStoreApi } from './receiptS
 const folder = () => new Directory(Paths.document, 'receipts');
 const fileOf = (name: string) => new File(folder(), name);
 
-function newFile(ext: Parameters<typeof newReceiptName>[2]): { name: string; file: File } {
+/** A file for a new image: at the wished address when it is free and of this type, else new. */
+function newFile(ext: ReceiptExtension, wished?: string): { name: string; file: File } {
   const dir = folder();
   if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+  const own = wished === undefined ? undefined : receiptName(wished);
+  if (own !== undefined && receiptExtension(own) === ext) {
+    const file = new File(dir, own);
+    if (!file.exists) return { name: own, file };
+  }
   const name = newReceiptName(Date.now(), Math.random, ext);
   return { name, file: new File(dir, name) };
 }
@@ -32,9 +39,12 @@ export async function keepReceipt(uri: string): Promise<string> {
   }
 }
 
-export async function writeReceipt({ base64, mimeType }: ReceiptBytes): Promise<string> {
+export async function writeReceipt(
+  { base64, mimeType }: ReceiptBytes,
+  address?: string,
+): Promise<string> {
   try {
-    const { name, file } = newFile(receiptExtension(mimeType));
+    const { name, file } = newFile(receiptExtension(mimeType), address);
     file.write(base64, { encoding: 'base64' });
     return receiptAddress(name);
   } catch {

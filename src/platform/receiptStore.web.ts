@@ -7,6 +7,7 @@ import {
   receiptMimeType,
   receiptName,
   RECEIPT_SCHEME,
+  type ReceiptExtension,
 } from '../core';
 import { KEEP_FAILED, type ReceiptBytes, type ReceiptStoreApi } from './receiptStoreTypes';
 
@@ -40,10 +41,20 @@ function keepFailure(error: unknown): Error {
   return new Error(KEEP_FAILED);
 }
 
-async function writeBlob(blob: Blob): Promise<string> {
+/** The wished address's name when it is free and of this type, else a new name. */
+async function freeName(ext: ReceiptExtension, wished?: string): Promise<string> {
+  const own = wished === undefined ? undefined : receiptName(wished);
+  if (own !== undefined && receiptExtension(own) === ext) {
+    if ((await get(own, images())) === undefined) return own;
+  }
+  return newReceiptName(Date.now(), Math.random, ext);
+}
+
+async function writeBlob(blob: Blob, wished?: string): Promise<string> {
   const type = blob.type.startsWith('image/') ? blob.type : 'image/jpeg';
-  const name = newReceiptName(Date.now(), Math.random, receiptExtension(type));
+  let name: string;
   try {
+    name = await freeName(receiptExtension(type), wished);
     const value: Stored = { type, bytes: await blob.arrayBuffer() };
     await set(name, value, images());
   } catch (error) {
@@ -90,11 +101,14 @@ export async function keepReceipt(uri: string): Promise<string> {
   return writeBlob(blob);
 }
 
-export async function writeReceipt({ base64, mimeType }: ReceiptBytes): Promise<string> {
+export async function writeReceipt(
+  { base64, mimeType }: ReceiptBytes,
+  address?: string,
+): Promise<string> {
   const binary = atob(base64);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return writeBlob(new Blob([bytes], { type: mimeType }));
+  return writeBlob(new Blob([bytes], { type: mimeType }), address);
 }
 
 export async function resolveReceipt(address: string): Promise<string | undefined> {

@@ -9,8 +9,12 @@ export type ReceiptBytes = { base64: string; mimeType: string };
 export type ReceiptStoreApi = {
   /** Copies the image at a temporary location into the store; yields its lasting address. */
   keepReceipt(uri: string): Promise<string>;
-  /** Stores these bytes as a new image; yields its address. */
-  writeReceipt(bytes: ReceiptBytes): Promise<string>;
+  /**
+   * Stores these bytes as a new image; yields its address. With `address`, a kept address of the
+   * bytes' type that names no image yet, the image takes that address (a restored backup keeps
+   * its addresses); otherwise a new one.
+   */
+  writeReceipt(bytes: ReceiptBytes, address?: string): Promise<string>;
   /**
    * A location that an image view can draw now, for a kept address or one saved before (a file,
    * a blob); undefined when the image is gone.

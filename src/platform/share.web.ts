@@ -18,8 +18,15 @@ export async function isShareAvailable(): Promise<boolean> {
  * else downloads it as `fileName`. A dismissed share sheet counts as done.
  */
 export async function shareImage(uri: string, options: ShareImageOptions): Promise<void> {
-  const file = dataUriToFile(uri, options.fileName, options.mimeType);
-  const data: ShareData = { files: [file], title: options.dialogTitle };
+  await shareFile(dataUriToFile(uri, options.fileName, options.mimeType), options.dialogTitle);
+}
+
+/**
+ * Shares a file through the Web Share API where the browser shares files of its type, else
+ * downloads it. A dismissed share sheet counts as done.
+ */
+export async function shareFile(file: File, title: string): Promise<void> {
+  const data: ShareData = { files: [file], title };
   if (typeof navigator.share === 'function' && navigator.canShare?.(data)) {
     try {
       await navigator.share(data);

@@ -83,10 +83,19 @@ export class File {
     if (failing) throw new Error('disk full');
     files.set(to.uri, { ...from });
   }
+  create(options?: { overwrite?: boolean }): void {
+    if (failing) throw new Error('disk full');
+    if (files.has(this.uri) && !options?.overwrite) throw new Error(`${this.uri} exists`);
+    files.set(this.uri, { base64: '', type: '' });
+  }
   write(content: string, options?: { encoding?: string }): void {
     if (failing) throw new Error('disk full');
-    if (options?.encoding !== 'base64') throw new Error('only base64 writes are faked');
-    files.set(this.uri, { base64: content, type: '' });
+    const base64 =
+      options?.encoding === 'base64' ? content : Buffer.from(content, 'utf8').toString('base64');
+    files.set(this.uri, { base64, type: '' });
+  }
+  async text(): Promise<string> {
+    return Buffer.from(await this.base64(), 'base64').toString('utf8');
   }
   async base64(): Promise<string> {
     const file = files.get(this.uri);

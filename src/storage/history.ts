@@ -61,12 +61,12 @@ function serial<T>(task: () => Promise<T>): Promise<T> {
 }
 
 /**
- * The stored list as it is; nothing or "" is an empty list. Throws UnreadableListError on invalid
- * JSON or a value that is not a list.
+ * The stored text and its list as it is; nothing or "" is an empty list. Throws
+ * UnreadableListError on invalid JSON or a value that is not a list.
  */
-async function readStored(): Promise<unknown[]> {
+async function readStoredText(): Promise<{ text: string; list: unknown[] }> {
   const text = await AsyncStorage.getItem(HISTORY_KEY);
-  if (!text) return [];
+  if (!text) return { text: '[]', list: [] };
   let value: unknown;
   try {
     value = JSON.parse(text);
@@ -74,7 +74,28 @@ async function readStored(): Promise<unknown[]> {
     throw new UnreadableListError(e instanceof Error ? e.message : String(e), { cause: e });
   }
   if (!Array.isArray(value)) throw new UnreadableListError('저장된 값이 목록이 아니에요.');
-  return value;
+  return { text, list: value };
+}
+
+async function readStored(): Promise<unknown[]> {
+  return (await readStoredText()).list;
+}
+
+const writeStored = (list: readonly unknown[]) =>
+  AsyncStorage.setItem(HISTORY_KEY, JSON.stringify(list));
+
+/**
+ * Runs `task` in the queue of every change of the stored list, with the stored text and list
+ * (throwing as readStored does). `write` stores a whole list in one write; a task that does not
+ * call it changes nothing.
+ */
+export function changeHistory<T>(
+  task: (
+    stored: { text: string; list: unknown[] },
+    write: (list: readonly unknown[]) => Promise<void>,
+  ) => Promise<T>,
+): Promise<T> {
+  return serial(async () => task(await readStoredText(), writeStored));
 }
 
 /**
@@ -134,7 +155,7 @@ function withEntry(list: unknown[], input: SaveInput, now: Date): unknown[] {
 export function saveEntry(input: SaveInput, clock: () => Date = () => new Date()): Promise<void> {
   return serial(async () => {
     const list = await readStored();
-    await AsyncStorage.setItem(HISTORY_KEY, JSON.stringify(withEntry(list, input, clock())));
+    await writeStored(withEntry(list, input, clock()));
   });
 }
 
@@ -168,7 +189,7 @@ export function deleteEntry(
   // settles, true or false, once the list is written and the images are freed
   const written = serial(async () => {
     try {
-      await AsyncStorage.setItem(HISTORY_KEY, JSON.stringify(list));
+      await writeStored(list);
     } catch {
       return false;
     }
@@ -205,7 +226,8 @@ const entries = (value: Record<string, unknown>): [string, unknown][] => Object.
 /** Reading stored records, or writing the app's own: a damaged amount is written back as stored. */
 type Direction = 'read' | 'write';
 
-function safeId(item: unknown): string {
+/** The id of a stored item as text; "" when it has none. */
+export function safeId(item: unknown): string {
   const id = isRecord(item) ? item.id : undefined;
   return typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '';
 }
@@ -333,4 +355,14 @@ export function safeEntry(item: unknown): HistoryEntry | undefined {
     roundSplits: safeRoundSplits(item.roundSplits),
     roundAmounts: safeRoundAmounts(item.roundAmounts),
   };
+}
+
+/**
+ * A stored item mended for writing: what safeEntry reads, with damaged amounts as they were
+ * stored, so that a sound entry comes out as it went in. Undefined as for safeEntry.
+ */
+export function mendedEntry(item: unknown): HistoryEntry | undefined {
+  const entry = safeEntry(item);
+  if (!entry) return undefined;
+  return { ...entry, rounds: entry.rounds.flatMap((r, i) => safeRound(r, i, 'write') ?? []) };
 }

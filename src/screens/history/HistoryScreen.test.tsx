@@ -12,12 +12,19 @@ import {
 import { Alert, type AlertButton } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
+import { pickBackupFile, saveBackupFile } from '../../platform/backupFile';
+import type { PickedFile } from '../../platform/backupFileTypes';
 import { defaultPaymentInfo, type Participant } from '../../core';
 import { expense, person, round } from '../../core/testBuilders';
+import { BACKUP_TEXTS, MAX_BACKUP_BYTES } from '../../storage/backupFormat';
 import { HISTORY_KEY, type HistoryEntry } from '../../storage/history';
 import { ResultScreen } from '../result/ResultScreen';
 import { HistoryScreen } from './HistoryScreen';
 
+jest.mock('../../platform/backupFile', () => ({
+  saveBackupFile: jest.fn(),
+  pickBackupFile: jest.fn(),
+}));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
@@ -364,5 +371,104 @@ describe('reopening and reloading', () => {
     expect(rest[0]).toBeNull();
     expect(rest[1].id).toBe('y');
     expect(rest[1].rounds[0].expenses[0].amount).toBe('lots');
+  });
+});
+
+describe('backing up', () => {
+  const save = jest.mocked(saveBackupFile);
+  const pick = jest.mocked(pickBackupFile);
+  beforeEach(() => {
+    save.mockReset().mockResolvedValue();
+    pick.mockReset();
+  });
+
+  /** The title and message of the last alert. */
+  const lastAlert = () => alert.mock.calls.at(-1)?.slice(0, 2);
+  const picked = (text: string, size?: number): PickedFile => ({
+    name: 'backup.json',
+    size,
+    read: jest.fn(async () => text),
+  });
+  const settle = () => act(async () => {});
+
+  it('with nothing saved says so and writes no file', async () => {
+    renderHistory();
+    fireEvent.press(await screen.findByRole('button', { name: '백업 내보내기' }));
+    await settle();
+    expect(lastAlert()).toEqual(['백업 내보내기', '백업할 정산이 없어요.']);
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it('hands one file to the platform even when pressed twice', async () => {
+    await store([entry('1'), entry('2')]);
+    const stored = await AsyncStorage.getItem(HISTORY_KEY);
+    renderHistory();
+    await screen.findByText('총 2건');
+    const button = screen.getByRole('button', { name: '백업 내보내기' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settle();
+    expect(save).toHaveBeenCalledTimes(1);
+    const [name, text] = save.mock.calls[0];
+    expect(name).toMatch(/^켈보두-백업-\d{4}-\d{2}-\d{2}\.json$/);
+    expect(text).toContain(`"count":2,"entries":${stored},`);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('merges a picked backup, says what it did and shows the new list', async () => {
+    await store([entry('1')]);
+    renderHistory();
+    await screen.findByText('총 1건');
+    // a backup from another device: entry 1 edited later there, and entry 2
+    const later = { ...entry('1'), date: '2026-03-08T00:00:00.000Z' };
+    const backup = JSON.stringify({
+      app: 'kelbodu',
+      kind: 'history-backup',
+      version: 1,
+      exportedAt: '2026-03-08T00:00:00.000Z',
+      count: 3,
+      entries: [entry('2'), later, 'junk'],
+      receipts: [],
+    });
+    pick.mockResolvedValue(picked(backup));
+    fireEvent.press(screen.getByRole('button', { name: '백업 불러오기' }));
+    expect(await screen.findByText('총 2건')).toBeTruthy();
+    expect(lastAlert()).toEqual([
+      '불러오기 완료',
+      '1건 추가, 1건 갱신, 0건 그대로\n읽을 수 없는 1건은 건너뛰었어요.',
+    ]);
+    expect(await storedIds()).toEqual(['2', '1']);
+  });
+
+  it.each<[string, PickedFile, string]>([
+    ['a file of 50 MB (never read)', picked('', 50 * 1024 * 1024), BACKUP_TEXTS.tooLarge],
+    [
+      'a large file of unknown size',
+      picked('x'.repeat(MAX_BACKUP_BYTES + 1)),
+      BACKUP_TEXTS.tooLarge,
+    ],
+    ['a file that is not JSON', picked('<html>'), BACKUP_TEXTS.notBackup],
+    ['a truncated backup', picked('{"app":"kelbodu","kind":"hist'), BACKUP_TEXTS.truncated],
+  ])('refuses %s with an alert and changes nothing', async (_case, file, message) => {
+    await store([entry('1')]);
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    setItem.mockClear();
+    renderHistory();
+    await screen.findByText('총 1건');
+    pick.mockResolvedValue(file);
+    fireEvent.press(screen.getByRole('button', { name: '백업 불러오기' }));
+    await settle();
+    expect(lastAlert()).toEqual(['불러오기 오류', message]);
+    if (file.size !== undefined) expect(file.read).not.toHaveBeenCalled();
+    expect(setItem).not.toHaveBeenCalled();
+    expect(screen.getByText('총 1건')).toBeTruthy();
+  });
+
+  it('does nothing when the picker is cancelled', async () => {
+    pick.mockResolvedValue(undefined);
+    renderHistory();
+    fireEvent.press(await screen.findByRole('button', { name: '백업 불러오기' }));
+    await settle();
+    expect(alert).not.toHaveBeenCalled();
   });
 });

@@ -8,7 +8,9 @@ import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../app/tokens';
 import { showAlert } from '../../platform/alert';
 import { deleteEntry, loadHistory, safeEntry, type HistoryEntry } from '../../storage/history';
+import { BackupActions } from './BackupActions';
 import { HistoryCard } from './HistoryCard';
+import { useBackup } from './useBackup';
 
 const DELETE_BUTTONS = [
   { text: '취소', style: 'cancel' },
@@ -52,6 +54,19 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
     }, []),
   );
 
+  const reload = useCallback(async () => {
+    const list = await loadHistory();
+    if (list !== undefined) setItems(list);
+  }, []);
+  const { busy, exportBackup, importBackup } = useBackup(reload);
+  const backup = (
+    <BackupActions
+      busy={busy}
+      onExport={() => void exportBackup()}
+      onImport={() => void importBackup()}
+    />
+  );
+
   const deleteItem = useCallback(async (id: string) => {
     const answer = await showAlert('기록 삭제', '이 정산 기록을 삭제할까요?', DELETE_BUTTONS);
     if (answer !== DELETE) return;
@@ -84,6 +99,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
         <Text style={styles.emptyTitle}>아직 저장된 정산이 없어요</Text>
         <Text style={styles.emptyText}>정산 결과 화면에서</Text>
         <Text style={styles.emptyText}>💾 정산 저장을 눌러보세요</Text>
+        <View style={styles.emptyBackup}>{backup}</View>
       </View>
     );
   }
@@ -95,6 +111,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
       data={shown}
       keyExtractor={(item) => item.key}
       ListHeaderComponent={<Text style={styles.count}>{`총 ${shown.length}건`}</Text>}
+      ListFooterComponent={backup}
       renderItem={({ item }) => (
         <HistoryCard entry={item.entry} onOpen={openResult} onDelete={onDelete} />
       )}
@@ -110,4 +127,5 @@ const styles = StyleSheet.create({
   emptyIcon: { fontSize: 48, marginBottom: 12 },
   emptyTitle: { fontSize: 17, fontWeight: '800', color: '#333', marginBottom: 8 },
   emptyText: { fontSize: 14, color: colors.textMuted, lineHeight: 21 },
+  emptyBackup: { alignSelf: 'stretch', marginTop: 32 },
 });

@@ -1,0 +1,224 @@
+import assert from 'node:assert/strict';
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { before, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import {
+  alertDialogs,
+  answerAlert,
+  appForFile,
+  consoleMessages,
+  tap,
+  visibleText,
+} from './browser';
+import { addReceiptExpenses, showResult } from './expenses';
+import { startSettlement } from './participants';
+import { decodePng, type Png } from './png';
+import {
+  HISTORY_KEY,
+  openHistory,
+  openRoundCard,
+  openSaved,
+  saveSettlement,
+  savedCards,
+} from './result';
+import { assertDrawnAlike } from './share';
+
+const s = appForFile();
+const OUT = 'e2e/out';
+before(() => mkdir(OUT, { recursive: true }));
+
+const RECEIPTS_DB = 'kelbodu-receipts';
+const THUMBS = ['음식 45,000원 영수증 크게 보기', '술 12,000원 영수증 크게 보기'];
+
+/** The images kept in the browser's IndexedDB: name to type and bytes (base64). */
+function keptImages(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    (db) =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open(db);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const conn = open.result;
+          if (!conn.objectStoreNames.contains('images')) return resolve({});
+          const store = conn.transaction('images').objectStore('images');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            const out: Record<string, string> = {};
+            values.result.forEach((v: { type: string; bytes: ArrayBuffer }, i: number) => {
+              let binary = '';
+              for (const b of new Uint8Array(v.bytes)) binary += String.fromCharCode(b);
+              out[String(keys.result[i])] = `${v.type}:${btoa(binary)}`;
+            });
+            conn.close();
+            resolve(out);
+          };
+          values.onerror = () => reject(values.error);
+        };
+      }),
+    RECEIPTS_DB,
+  );
+}
+
+const storedText = (page: Page) => page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY);
+
+/** Clears the history and the kept images, as a fresh install or a cleared browser has them. */
+async function clearEverything(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.clear());
+  // a reload closes the page's connection to the image database, which may then be deleted
+  await page.reload();
+  await visibleText(page, '새 벙개 정산 시작하기').waitFor();
+  await page.evaluate(
+    (db) =>
+      new Promise<void>((resolve, reject) => {
+        const del = indexedDB.deleteDatabase(db);
+        del.onsuccess = () => resolve();
+        del.onerror = () => reject(del.error);
+      }),
+    RECEIPTS_DB,
+  );
+}
+
+/** Waits until every image inside has loaded, then takes the browser's screenshot of it. */
+async function shotWhenLoaded(element: Locator): Promise<Png> {
+  await element.waitFor();
+  await element.page().waitForFunction(
+    (el) => {
+      const images = [...(el?.querySelectorAll('img') ?? [])];
+      return images.length > 0 && images.every((i) => i.complete && i.naturalWidth > 0);
+    },
+    await element.elementHandle(),
+  );
+  return decodePng(await element.screenshot({ animations: 'disabled' }));
+}
+
+/** The receipt thumbnails of the first saved settlement's 1차 card, as drawn. */
+async function savedThumbnails(page: Page): Promise<Png[]> {
+  await openSaved(page);
+  await openRoundCard(page, '1차');
+  const shots: Png[] = [];
+  for (const label of THUMBS) {
+    shots.push(
+      await shotWhenLoaded(page.getByLabel(label, { exact: true }).filter({ visible: true })),
+    );
+  }
+  return shots;
+}
+
+/** Presses "백업 내보내기" and receives the file that the browser downloads. */
+async function exportBackup(page: Page): Promise<{ name: string; text: string; file: string }> {
+  const downloaded = page.waitForEvent('download');
+  await tap(page, '백업 내보내기');
+  const download = await downloaded;
+  const file = path.join(OUT, 'backup.json');
+  await download.saveAs(file);
+  return { name: download.suggestedFilename(), text: await readFile(file, 'utf8'), file };
+}
+
+/** Presses "백업 불러오기", picks the file and answers the alert that follows. */
+async function importBackup(page: Page, file: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page, '백업 불러오기');
+  await (await chooser).setFiles(file);
+  return answerAlert(page);
+}
+
+/** From Result: back to Home by "새 벙개 정산하기", then History. */
+async function historyFromResult(page: Page): Promise<void> {
+  await tap(page, '새 벙개 정산하기');
+  await visibleText(page, '새 벙개 정산 시작하기').waitFor();
+  await openHistory(page);
+}
+
+test('export, clear, import: the same stored text and the same receipt pixels', async () => {
+  const { page } = s;
+  await startSettlement(page, ['민지', 'Chris']);
+  await addReceiptExpenses(page, 2);
+  await showResult(page);
+  // two saved settlements that name the same two images
+  assert.equal((await saveSettlement(page)).title, '저장 완료!');
+  assert.equal((await saveSettlement(page)).title, '저장 완료!');
+  await historyFromResult(page);
+  await savedCards(page).nth(1).waitFor();
+  await writeFile(path.join(OUT, 'history-backup.png'), await page.screenshot({ fullPage: true }));
+
+  const before = await storedText(page);
+  const imagesBefore = await keptImages(page);
+  assert.equal(Object.keys(imagesBefore).length, 2);
+  const thumbsBefore = await savedThumbnails(page);
+  await historyFromResult(page);
+
+  const backup = await exportBackup(page);
+  // the page's own day, in its time zone
+  const today = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Seoul' }).format(new Date());
+  assert.equal(backup.name, `켈보두-백업-${today}.json`);
+  const json = JSON.parse(backup.text);
+  assert.deepEqual(
+    { app: json.app, kind: json.kind, version: json.version, count: json.count },
+    { app: 'kelbodu', kind: 'history-backup', version: 1, count: 2 },
+  );
+  assert.ok(Math.abs(Date.parse(json.exportedAt) - Date.now()) < 60_000, json.exportedAt);
+  // every entry as stored, and each image once, with its type
+  assert.equal(JSON.stringify(json.entries), before);
+  assert.deepEqual(
+    Object.fromEntries(
+      json.receipts.map((r: { address: string; type: string; base64: string }) => [
+        r.address.replace('kelbodu-receipt:', ''),
+        `${r.type}:${r.base64}`,
+      ]),
+    ),
+    imagesBefore,
+  );
+
+  await clearEverything(page);
+  await openHistory(page);
+  await visibleText(page, '아직 저장된 정산이 없어요').waitFor();
+  await writeFile(path.join(OUT, 'history-backup-empty.png'), await page.screenshot());
+  // nothing to back up: no file
+  let downloads = 0;
+  page.on('download', () => downloads++);
+  await tap(page, '백업 내보내기');
+  assert.deepEqual(await answerAlert(page), {
+    title: '백업 내보내기',
+    message: '백업할 정산이 없어요.',
+  });
+  assert.equal(downloads, 0);
+
+  assert.deepEqual(await importBackup(page, backup.file), {
+    title: '불러오기 완료',
+    message: '2건 추가, 0건 갱신, 0건 그대로',
+  });
+  await savedCards(page).nth(1).waitFor();
+  assert.equal(await storedText(page), before);
+  assert.deepEqual(await keptImages(page), imagesBefore);
+  const thumbsAfter = await savedThumbnails(page);
+  thumbsAfter.forEach((shot, i) => assertDrawnAlike(thumbsBefore[i], shot, THUMBS[i]));
+
+  // the same file again changes nothing and writes no image twice
+  await historyFromResult(page);
+  assert.deepEqual(await importBackup(page, backup.file), {
+    title: '불러오기 완료',
+    message: '0건 추가, 0건 갱신, 2건 그대로',
+  });
+  assert.equal(await storedText(page), before);
+  assert.deepEqual(await keptImages(page), imagesBefore);
+  assert.deepEqual(consoleMessages, []);
+});
+
+test('a file that is not a backup is refused with an alert and changes nothing', async () => {
+  const { page } = s;
+  const before = await storedText(page);
+  const file = path.join(OUT, 'not-a-backup.json');
+  await writeFile(file, '{"app":"kelbodu","kind":"history-backup","version":1,"count":2,"entr');
+  const answer = await importBackup(page, file);
+  assert.deepEqual(answer, {
+    title: '불러오기 오류',
+    message: '백업 파일이 중간에 잘려서 읽을 수 없어요. 파일을 다시 받아서 불러와주세요.',
+  });
+  assert.equal(await alertDialogs(page).count(), 0);
+  assert.equal(await storedText(page), before);
+  assert.deepEqual(consoleMessages, []);
+});

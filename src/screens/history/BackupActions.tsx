@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../app/tokens';
+
+type Props = {
+  busy: boolean;
+  onExport: () => void;
+  onImport: () => void;
+};
+
+/** The two backup buttons below the saved settlements, with a line on what they carry. */
+export function BackupActions({ busy, onExport, onImport }: Props) {
+  return (
+    <View style={styles.box}>
+      <View style={styles.row}>
+        <BackupButton label="백업 내보내기" busy={busy} onPress={onExport} />
+        <BackupButton label="백업 불러오기" busy={busy} onPress={onImport} />
+      </View>
+      <Text style={styles.hint}>정산 기록과 영수증 사진을 파일 하나로 옮길 수 있어요.</Text>
+    </View>
+  );
+}
+
+function BackupButton({
+  label,
+  busy,
+  onPress,
+}: {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.button, (pressed || busy) && styles.dimmed]}
+      role="button"
+      aria-disabled={busy}
+      aria-busy={busy}
+      onPress={onPress}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { marginTop: 8, gap: 10 },
+  row: { flexDirection: 'row', gap: 10 },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  dimmed: { opacity: 0.6 },
+  label: { fontSize: 14, fontWeight: '700', color: colors.text },
+  hint: { fontSize: 12, color: colors.textMuted, textAlign: 'center' },
+});

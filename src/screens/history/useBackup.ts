@@ -1,0 +1,92 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { failureText } from '../../core';
+import { showAlert } from '../../platform/alert';
+import { pickBackupFile, saveBackupFile } from '../../platform/backupFile';
+import type { PickedFile } from '../../platform/backupFileTypes';
+import { backupHistory, restoreHistory } from '../../storage/backup';
+import {
+  BACKUP_TEXTS,
+  importSummary,
+  MAX_BACKUP_BYTES,
+  parseBackup,
+  utf8Length,
+} from '../../storage/backupFormat';
+
+/** Reads a picked backup and merges it; yields the "불러오기 완료" message. */
+async function importFile(picked: PickedFile): Promise<string> {
+  // a file's size is known before it is read on most platforms: a huge one is never read
+  if (picked.size !== undefined && picked.size > MAX_BACKUP_BYTES) {
+    throw new Error(BACKUP_TEXTS.tooLarge);
+  }
+  const text = await picked.read();
+  if (utf8Length(text) > MAX_BACKUP_BYTES) throw new Error(BACKUP_TEXTS.tooLarge);
+  const backup = parseBackup(text);
+  const counts = await restoreHistory(backup);
+  return importSummary(counts, backup.skipped);
+}
+
+/**
+ * "백업 내보내기" and "백업 불러오기" of the History screen. One runs at a time; `busy` is true
+ * meanwhile. After an import the screen's list is reloaded with `reload`.
+ */
+export function useBackup(reload: () => Promise<void>) {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const run = useCallback(async (task: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await task();
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }, []);
+
+  const exportBackup = useCallback(
+    () =>
+      run(async () => {
+        try {
+          const backup = await backupHistory(new Date());
+          if (!backup) {
+            await showAlert('백업 내보내기', '백업할 정산이 없어요.');
+            return;
+          }
+          await saveBackupFile(backup.name, backup.text);
+        } catch (error) {
+          await showAlert('백업 오류', failureText(error));
+        }
+      }),
+    [run],
+  );
+
+  const importBackup = useCallback(async () => {
+    if (running.current) return;
+    let picked: PickedFile | undefined;
+    try {
+      // straight from the press: a browser opens its file chooser only then
+      picked = await pickBackupFile();
+    } catch (error) {
+      await showAlert('불러오기 오류', failureText(error));
+      return;
+    }
+    if (!picked) return;
+    const file = picked;
+    await run(async () => {
+      let message: string;
+      try {
+        message = await importFile(file);
+      } catch (error) {
+        await showAlert('불러오기 오류', failureText(error));
+        return;
+      }
+      await reload();
+      await showAlert('불러오기 완료', message);
+    });
+  }, [run, reload]);
+
+  return { busy, exportBackup, importBackup };
+}

@@ -1,0 +1,251 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { defaultPaymentInfo, UnreadableListError, type Expense } from '../core';
+import { person } from '../core/testBuilders';
+import { KEEP_FAILED } from '../platform/receiptStoreTypes';
+import { allFiles, failWrites, putFile, resetFiles } from '../platform/testFileSystem';
+import { backupHistory, restoreHistory } from './backup';
+import { MAX_BACKUP_BYTES, parseBackup } from './backupFormat';
+import { HISTORY_KEY, type HistoryEntry } from './history';
+
+const a = person('민지', 'a');
+const NOW = new Date('2026-03-07T12:05:00.000Z');
+const DIR = 'file:///document/receipts/';
+const kept = (name: string) => `kelbodu-receipt:${name}`;
+
+/** A stored entry, fields in the app's order, with one expense per receipt location. */
+function entry(
+  id: string,
+  receipts: string[] = [],
+  date = '2026-03-01T00:00:00.000Z',
+): HistoryEntry {
+  const expenses: Expense[] = receipts.map((uri, i) => ({
+    id: `${id}-e${i}`,
+    category: '음식',
+    amount: 10000,
+    receiptUri: uri,
+  }));
+  return {
+    id,
+    title: '3/1 벙개 (1명)',
+    date,
+    participants: [a],
+    rounds: [{ id: `${id}-r1`, label: '1차', expenses, participants: [a] }],
+    splitMode: 'equal',
+    personSplits: [],
+    paymentInfo: defaultPaymentInfo(),
+    roundSplits: {},
+    roundAmounts: {},
+  };
+}
+
+const store = (list: unknown[]) => AsyncStorage.setItem(HISTORY_KEY, JSON.stringify(list));
+const storedText = () => AsyncStorage.getItem(HISTORY_KEY);
+/** The kept images: name to bytes. */
+const keptFiles = () =>
+  Object.fromEntries(
+    [...allFiles()]
+      .filter(([uri]) => uri.startsWith(DIR))
+      .map(([uri, f]) => [uri.slice(DIR.length), f.base64]),
+  );
+
+async function backupText(): Promise<string> {
+  const backup = await backupHistory(NOW);
+  if (!backup) throw new Error('no backup');
+  return backup.text;
+}
+
+const setItem = jest.mocked(AsyncStorage.setItem);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetFiles();
+  setItem.mockClear();
+});
+
+describe('backupHistory', () => {
+  it('gives nothing for an empty history, without writing anything', async () => {
+    await expect(backupHistory(NOW)).resolves.toBeUndefined();
+    await store([]);
+    await expect(backupHistory(NOW)).resolves.toBeUndefined();
+    expect(allFiles().size).toBe(0);
+  });
+
+  it('embeds each image that the entries name once, and leaves out those that are gone', async () => {
+    putFile(`${DIR}1-aaaaaa.jpg`, '/9j/AAAA', 'image/jpeg');
+    putFile('file:///cache/ImagePicker/old.png', 'iVBORw==', 'image/png');
+    await store([
+      entry('300', [kept('1-aaaaaa.jpg'), kept('2-gone00.jpg')]),
+      entry('200', [kept('1-aaaaaa.jpg'), 'file:///cache/ImagePicker/old.png', 'ph://1234']),
+    ]);
+    const backup = await backupHistory(NOW);
+    expect(backup?.name).toBe('켈보두-백업-2026-03-07.json');
+    const json = JSON.parse(backup!.text);
+    expect(json.receipts).toEqual([
+      { address: kept('1-aaaaaa.jpg'), type: 'image/jpeg', base64: '/9j/AAAA' },
+      { address: 'file:///cache/ImagePicker/old.png', type: 'image/png', base64: 'iVBORw==' },
+    ]);
+  });
+
+  it('refuses a file larger than the app reads back', async () => {
+    putFile(`${DIR}1-aaaaaa.jpg`, 'A'.repeat(MAX_BACKUP_BYTES), 'image/jpeg');
+    await store([entry('300', [kept('1-aaaaaa.jpg')])]);
+    await expect(backupHistory(NOW)).rejects.toThrow(/백업 파일이 41MB라서 .*\(40MB\)를 넘어요/);
+  });
+
+  it('refuses an unreadable stored list with the store failure', async () => {
+    await AsyncStorage.setItem(HISTORY_KEY, '[{"id":');
+    await expect(backupHistory(NOW)).rejects.toBeInstanceOf(UnreadableListError);
+  });
+});
+
+describe('restoreHistory', () => {
+  it('gives a fresh install the same stored text and the same images', async () => {
+    putFile(`${DIR}1-aaaaaa.jpg`, '/9j/AAAA', 'image/jpeg');
+    putFile(`${DIR}2-bbbbbb.png`, 'iVBORw==', 'image/png');
+    await store([
+      entry('300', [kept('1-aaaaaa.jpg'), kept('2-bbbbbb.png')]),
+      entry('200', [kept('1-aaaaaa.jpg')]),
+    ]);
+    const before = await storedText();
+    const images = keptFiles();
+    const text = await backupText();
+
+    await AsyncStorage.clear();
+    resetFiles();
+    const counts = await restoreHistory(parseBackup(text));
+    expect(counts).toEqual({ added: 2, updated: 0, same: 0 });
+    expect(await storedText()).toBe(before);
+    expect(keptFiles()).toEqual(images);
+  });
+
+  it('keeps an image saved by location before, under an address of its own', async () => {
+    putFile('file:///cache/ImagePicker/old.png', 'iVBORw==', 'image/png');
+    await store([entry('300', ['file:///cache/ImagePicker/old.png'])]);
+    const text = await backupText();
+    await AsyncStorage.clear();
+    resetFiles();
+
+    await restoreHistory(parseBackup(text));
+    const [restored] = JSON.parse((await storedText())!);
+    const address = restored.rounds[0].expenses[0].receiptUri;
+    expect(address).toMatch(/^kelbodu-receipt:\d+-[0-9a-z]+\.png$/);
+    expect(keptFiles()).toEqual({ [address.slice('kelbodu-receipt:'.length)]: 'iVBORw==' });
+  });
+
+  it('writes an image whose address holds another image under a new address', async () => {
+    putFile(`${DIR}1-aaaaaa.jpg`, '/9j/AAAA', 'image/jpeg');
+    await store([entry('300', [kept('1-aaaaaa.jpg')])]);
+    const text = await backupText();
+    await store([]);
+    putFile(`${DIR}1-aaaaaa.jpg`, '/9j/BBBB', 'image/jpeg');
+
+    await restoreHistory(parseBackup(text));
+    const [restored] = JSON.parse((await storedText())!);
+    const address: string = restored.rounds[0].expenses[0].receiptUri;
+    expect(address).not.toBe(kept('1-aaaaaa.jpg'));
+    expect(keptFiles()).toEqual({
+      '1-aaaaaa.jpg': '/9j/BBBB',
+      [address.slice('kelbodu-receipt:'.length)]: '/9j/AAAA',
+    });
+  });
+
+  it('replaces a stored entry by a later one and frees the images that only the old one named', async () => {
+    putFile(`${DIR}1-aaaaaa.jpg`, '/9j/AAAA', 'image/jpeg');
+    putFile(`${DIR}2-bbbbbb.jpg`, '/9j/BBBB', 'image/jpeg');
+    putFile(`${DIR}3-cccccc.jpg`, '/9j/CCCC', 'image/jpeg');
+    await store([
+      entry('300', [kept('3-cccccc.jpg')], '2026-03-02T00:00:00.000Z'),
+      entry('200', [kept('2-bbbbbb.jpg')]),
+    ]);
+    const text = await backupText();
+    // this device then edits both: 300 earlier than the backup's, 200 later
+    await store([
+      entry('300', [kept('1-aaaaaa.jpg'), kept('2-bbbbbb.jpg')]),
+      entry('200', [kept('1-aaaaaa.jpg')], '2026-03-05T00:00:00.000Z'),
+    ]);
+    const counts = await restoreHistory(parseBackup(text));
+    expect(counts).toEqual({ added: 0, updated: 1, same: 1 });
+    const list = JSON.parse((await storedText())!);
+    expect(list.map((e: HistoryEntry) => e.date)).toEqual([
+      '2026-03-02T00:00:00.000Z',
+      '2026-03-05T00:00:00.000Z',
+    ]);
+    // the replaced 300 named 1-aaaaaa.jpg, which this device's 200 still names, and 2-bbbbbb.jpg,
+    // which nothing names now; the backup's 300 names 3-cccccc.jpg, which was kept here already
+    expect(Object.keys(keptFiles()).sort()).toEqual(['1-aaaaaa.jpg', '3-cccccc.jpg']);
+  });
+
+  describe('leaves the history and the images as they were when a write fails', () => {
+    async function setUp() {
+      putFile(`${DIR}1-aaaaaa.jpg`, '/9j/AAAA', 'image/jpeg');
+      putFile(`${DIR}2-bbbbbb.jpg`, '/9j/BBBB', 'image/jpeg');
+      await store([
+        entry('300', [kept('1-aaaaaa.jpg')], '2026-03-05T00:00:00.000Z'),
+        entry('200', [kept('2-bbbbbb.jpg')]),
+      ]);
+      const text = await backupText();
+      // the device keeps 300 only, with an older date, and lacks the backup's image of 200
+      await store([entry('300', [kept('1-aaaaaa.jpg')])]);
+      resetFiles();
+      putFile(`${DIR}1-aaaaaa.jpg`, '/9j/AAAA', 'image/jpeg');
+      return { backup: parseBackup(text), before: await storedText(), images: keptFiles() };
+    }
+
+    it.each<[string, () => void]>([
+      ['the history write', () => setItem.mockRejectedValueOnce(new Error('disk full'))],
+      ['an image write', () => failWrites()],
+    ])('%s', async (_case, fail) => {
+      const { backup, before, images } = await setUp();
+      fail();
+      await expect(restoreHistory(backup)).rejects.toThrow();
+      failWrites(false);
+      expect(await storedText()).toBe(before);
+      // the image written for 200 is freed, the one that 300 names stays
+      expect(keptFiles()).toEqual(images);
+    });
+
+    it('and says so in Korean when an image cannot be kept', async () => {
+      const { backup } = await setUp();
+      failWrites();
+      await expect(restoreHistory(backup)).rejects.toThrow(KEEP_FAILED);
+    });
+  });
+
+  it('refuses an unreadable stored list and writes nothing', async () => {
+    await AsyncStorage.setItem(HISTORY_KEY, '{"id":"1"}');
+    const backup = parseBackup(await backupTextOf([entry('300')]));
+    setItem.mockClear();
+    await expect(restoreHistory(backup)).rejects.toBeInstanceOf(UnreadableListError);
+    expect(setItem).not.toHaveBeenCalled();
+    expect(await storedText()).toBe('{"id":"1"}');
+  });
+
+  it('imports 5,000 entries in well under a few seconds', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => entry(String(1772000000000 + i * 1000)));
+    many.reverse();
+    const text = await backupTextOf(many);
+    // every other one is already on this device, in an older version
+    await store(
+      many.flatMap((e, i) => (i % 2 === 0 ? [{ ...e, date: '2026-02-01T00:00:00.000Z' }] : [])),
+    );
+
+    const start = performance.now();
+    const counts = await restoreHistory(parseBackup(text));
+    const ms = performance.now() - start;
+    expect(counts).toEqual({ added: 2500, updated: 2500, same: 0 });
+    expect(await storedText()).toBe(JSON.stringify(many));
+    // about 0.3 s here; the bound leaves room for a busy machine
+    expect(ms).toBeLessThan(3000);
+  });
+});
+
+/** The backup file's text of this stored list, made by the app. */
+async function backupTextOf(list: unknown[]): Promise<string> {
+  const saved = await storedText();
+  await store(list);
+  const text = await backupText();
+  if (saved === null) await AsyncStorage.removeItem(HISTORY_KEY);
+  else await AsyncStorage.setItem(HISTORY_KEY, saved);
+  return text;
+}
