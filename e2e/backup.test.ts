@@ -3,7 +3,7 @@ import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { before, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import {
   alertDialogs,
@@ -15,53 +15,24 @@ import {
 } from './browser';
 import { addReceiptExpenses, showResult } from './expenses';
 import { startSettlement } from './participants';
-import { decodePng, type Png } from './png';
+import type { Png } from './png';
 import {
   HISTORY_KEY,
+  keptImages,
   openHistory,
   openRoundCard,
   openSaved,
   saveSettlement,
+  RECEIPTS_DB,
   savedCards,
 } from './result';
-import { assertDrawnAlike } from './share';
+import { assertDrawnAlike, shotWhenLoaded } from './share';
 
 const s = appForFile();
 const OUT = 'e2e/out';
 before(() => mkdir(OUT, { recursive: true }));
 
-const RECEIPTS_DB = 'kelbodu-receipts';
 const THUMBS = ['음식 45,000원 영수증 크게 보기', '술 12,000원 영수증 크게 보기'];
-
-/** The images kept in the browser's IndexedDB: name to type and bytes (base64). */
-function keptImages(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(
-    (db) =>
-      new Promise<Record<string, string>>((resolve, reject) => {
-        const open = indexedDB.open(db);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const conn = open.result;
-          if (!conn.objectStoreNames.contains('images')) return resolve({});
-          const store = conn.transaction('images').objectStore('images');
-          const keys = store.getAllKeys();
-          const values = store.getAll();
-          values.onsuccess = () => {
-            const out: Record<string, string> = {};
-            values.result.forEach((v: { type: string; bytes: ArrayBuffer }, i: number) => {
-              let binary = '';
-              for (const b of new Uint8Array(v.bytes)) binary += String.fromCharCode(b);
-              out[String(keys.result[i])] = `${v.type}:${btoa(binary)}`;
-            });
-            conn.close();
-            resolve(out);
-          };
-          values.onerror = () => reject(values.error);
-        };
-      }),
-    RECEIPTS_DB,
-  );
-}
 
 const storedText = (page: Page) => page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY);
 
@@ -80,19 +51,6 @@ async function clearEverything(page: Page): Promise<void> {
       }),
     RECEIPTS_DB,
   );
-}
-
-/** Waits until every image inside has loaded, then takes the browser's screenshot of it. */
-async function shotWhenLoaded(element: Locator): Promise<Png> {
-  await element.waitFor();
-  await element.page().waitForFunction(
-    (el) => {
-      const images = [...(el?.querySelectorAll('img') ?? [])];
-      return images.length > 0 && images.every((i) => i.complete && i.naturalWidth > 0);
-    },
-    await element.elementHandle(),
-  );
-  return decodePng(await element.screenshot({ animations: 'disabled' }));
 }
 
 /** The receipt thumbnails of the first saved settlement's 1차 card, as drawn. */

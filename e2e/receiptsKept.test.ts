@@ -19,6 +19,7 @@ import { startSettlement } from './participants';
 import { decodePng, type Png } from './png';
 import {
   HISTORY_KEY,
+  keptImages,
   openHistory,
   openRoundCard,
   openSaved,
@@ -27,41 +28,10 @@ import {
   seedHistory,
   storedHistory,
 } from './result';
-import { assertDrawnAlike, screenshotOnScreen } from './share';
+import { assertDrawnAlike, screenshotOnScreen, shotWhenLoaded } from './share';
 
 const s = appForFile();
 before(() => mkdir('e2e/out', { recursive: true }));
-
-/** The names of the images that the app keeps in the browser's IndexedDB. */
-function keptImages(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve, reject) => {
-        const open = indexedDB.open('kelbodu-receipts');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('images')) return resolve([]);
-          const keys = db.transaction('images').objectStore('images').getAllKeys();
-          keys.onsuccess = () => resolve(keys.result.map(String));
-          keys.onerror = () => reject(keys.error);
-        };
-      }),
-  );
-}
-
-/** Waits until every image inside has loaded, then takes the browser's screenshot of it. */
-async function shotWhenLoaded(element: Locator): Promise<Png> {
-  await element.waitFor();
-  await element.page().waitForFunction(
-    (el) => {
-      const images = [...(el?.querySelectorAll('img') ?? [])];
-      return images.length > 0 && images.every((i) => i.complete && i.naturalWidth > 0);
-    },
-    await element.elementHandle(),
-  );
-  return decodePng(await element.screenshot({ animations: 'disabled' }));
-}
 
 /** The receipt thumbnail of this expense row on Expenses, or of this category on Result. */
 function thumbnail(page: Page, label: string): Locator {
@@ -107,7 +77,7 @@ test('attached receipts outlive a reload: thumbnails, viewer and collage alike; 
   const viewerBefore = await viewerShot(page, thumbnail(page, CARD_THUMBS[0]));
   const collageBefore = await shareReceipts(page, 2);
   assert.equal((await saveSettlement(page)).title, '저장 완료!');
-  assert.equal((await keptImages(page)).length, 2);
+  assert.equal(Object.keys(await keptImages(page)).length, 2);
   // the stored entry names the app's own addresses, not the page's blob: locations
   const [saved] = await storedHistory(page);
   assert.match(JSON.stringify(saved.rounds), /"receiptUri":"kelbodu-receipt:[^"]+\.jpg"/);
@@ -142,9 +112,9 @@ test('attached receipts outlive a reload: thumbnails, viewer and collage alike; 
   await answerAlert(page, '삭제');
   await visibleText(page, '아직 저장된 정산이 없어요').waitFor();
   // the images go once the shorter list is written
-  for (let i = 0; i < 50 && (await keptImages(page)).length > 0; i++)
+  for (let i = 0; i < 50 && Object.keys(await keptImages(page)).length > 0; i++)
     await page.waitForTimeout(100);
-  assert.deepEqual(await keptImages(page), []);
+  assert.deepEqual(await keptImages(page), {});
   assert.deepEqual(consoleMessages, []);
 });
 

@@ -3,6 +3,8 @@ import type { Page } from 'playwright-core';
 import { answerAlert, openHome, tap, visibleText } from './browser';
 
 export const HISTORY_KEY = '@kelbodu_history';
+/** The browser database where the app keeps receipt images. */
+export const RECEIPTS_DB = 'kelbodu-receipts';
 
 /** The visible header of the round card with this label, open or closed. */
 export function roundCardHeader(page: Page, label: string, open?: boolean) {
@@ -98,4 +100,34 @@ export function savedCards(page: Page) {
 export async function openSaved(page: Page, index = 0): Promise<void> {
   await savedCards(page).nth(index).click();
   await visibleText(page, '📤  정산표 공유').waitFor();
+}
+
+/** The images kept in the browser's IndexedDB: name to type and bytes (base64). */
+export function keptImages(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    (db) =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open(db);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const conn = open.result;
+          if (!conn.objectStoreNames.contains('images')) return resolve({});
+          const store = conn.transaction('images').objectStore('images');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            const out: Record<string, string> = {};
+            values.result.forEach((v: { type: string; bytes: ArrayBuffer }, i: number) => {
+              let binary = '';
+              for (const b of new Uint8Array(v.bytes)) binary += String.fromCharCode(b);
+              out[String(keys.result[i])] = `${v.type}:${btoa(binary)}`;
+            });
+            conn.close();
+            resolve(out);
+          };
+          values.onerror = () => reject(values.error);
+        };
+      }),
+    RECEIPTS_DB,
+  );
 }

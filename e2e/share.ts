@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { tap } from './browser';
 import { compareImages, decodePng, type Png } from './png';
@@ -114,4 +114,17 @@ export function assertDrawnAlike(shared: Png, shot: Png, what: string): void {
     `${what}: ${diff.worst.misses} pixels differ in the square at (${diff.worst.x}, ${diff.worst.y}) ` +
       `of the image, ${diff.misses} in all`,
   );
+}
+
+/** Waits until every image inside has loaded, then takes the browser's screenshot of it. */
+export async function shotWhenLoaded(element: Locator): Promise<Png> {
+  await element.waitFor();
+  await element.page().waitForFunction(
+    (el) => {
+      const images = [...(el?.querySelectorAll('img') ?? [])];
+      return images.length > 0 && images.every((i) => i.complete && i.naturalWidth > 0);
+    },
+    await element.elementHandle(),
+  );
+  return decodePng(await element.screenshot({ animations: 'disabled' }));
 }
