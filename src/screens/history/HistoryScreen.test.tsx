@@ -464,6 +464,26 @@ describe('backing up', () => {
     expect(screen.getByText('총 1건')).toBeTruthy();
   });
 
+  it('lets no deletion of the shown list undo an import that is running', async () => {
+    await store([entry('1')]);
+    renderHistory();
+    await screen.findByText('총 1건');
+    let finishReading: (text: string) => void = () => undefined;
+    const reading = new Promise<string>((resolve) => (finishReading = resolve));
+    pick.mockResolvedValue({ name: 'backup.json', read: () => reading });
+    fireEvent.press(screen.getByRole('button', { name: '백업 불러오기' }));
+    await settle();
+    answerNext('삭제');
+    fireEvent.press(deleteButton(cards()[0]));
+    await settle();
+    expect(alert).not.toHaveBeenCalled();
+
+    const backup = { app: 'kelbodu', kind: 'history-backup', version: 1, count: 1 };
+    finishReading(JSON.stringify({ ...backup, entries: [entry('2')], receipts: [] }));
+    expect(await screen.findByText('총 2건')).toBeTruthy();
+    expect(await storedIds()).toEqual(['2', '1']);
+  });
+
   it('does nothing when the picker is cancelled', async () => {
     pick.mockResolvedValue(undefined);
     renderHistory();

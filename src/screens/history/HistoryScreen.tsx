@@ -58,7 +58,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
     const list = await loadHistory();
     if (list !== undefined) setItems(list);
   }, []);
-  const { busy, exportBackup, importBackup } = useBackup(reload);
+  const { busy, isRunning, exportBackup, importBackup } = useBackup(reload);
   const backup = (
     <BackupActions
       busy={busy}
@@ -67,13 +67,18 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
     />
   );
 
-  const deleteItem = useCallback(async (id: string) => {
-    const answer = await showAlert('기록 삭제', '이 정산 기록을 삭제할까요?', DELETE_BUTTONS);
-    if (answer !== DELETE) return;
-    const { list } = deleteEntry(itemsRef.current, id);
-    itemsRef.current = list;
-    setItems(list);
-  }, []);
+  const deleteItem = useCallback(
+    async (id: string) => {
+      // a deletion writes the shown list, which an import running now is about to change
+      if (isRunning()) return;
+      const answer = await showAlert('기록 삭제', '이 정산 기록을 삭제할까요?', DELETE_BUTTONS);
+      if (answer !== DELETE) return;
+      const { list } = deleteEntry(itemsRef.current, id);
+      itemsRef.current = list;
+      setItems(list);
+    },
+    [isRunning],
+  );
   const onDelete = useCallback((id: string) => void deleteItem(id), [deleteItem]);
 
   const openResult = useCallback(

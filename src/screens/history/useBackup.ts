@@ -88,5 +88,8 @@ export function useBackup(reload: () => Promise<void>) {
     });
   }, [run, reload]);
 
-  return { busy, exportBackup, importBackup };
+  /** Whether a backup runs now; read at once, not re-rendered. */
+  const isRunning = useCallback(() => running.current, []);
+
+  return { busy, isRunning, exportBackup, importBackup };
 }
