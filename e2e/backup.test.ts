@@ -10,6 +10,7 @@ import {
   answerAlert,
   appForFile,
   consoleMessages,
+  openHome,
   tap,
   visibleText,
 } from './browser';
@@ -39,9 +40,8 @@ const storedText = (page: Page) => page.evaluate((key) => localStorage.getItem(k
 /** Clears the history and the kept images, as a fresh install or a cleared browser has them. */
 async function clearEverything(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.clear());
-  // a reload closes the page's connection to the image database, which may then be deleted
-  await page.reload();
-  await visibleText(page, '새 벙개 정산 시작하기').waitFor();
+  // loading the page afresh closes its connection to the image database, which may then be deleted
+  await openHome(page);
   await page.evaluate(
     (db) =>
       new Promise<void>((resolve, reject) => {

@@ -183,14 +183,15 @@ describe('parseBackup', () => {
     expect(() => parseBackup(text)).toThrow(new BackupError(message));
   });
 
-  it('gives back every entry in its stored form, a damaged amount kept as stored', () => {
+  it('gives back every entry in its stored form, damaged amounts and missing people kept', () => {
     const damaged = entry('200', undefined, {
       rounds: [storedRound('r1', [expense(-5, { id: 'neg' }), expense(1.5, { id: 'half' })], [a])],
     });
+    const noPeople = { id: 'r1', label: '1차', expenses: [expense(9000, { id: 'e' })] };
     const stored = [
       entry('300'),
       damaged,
-      entry('100', undefined, { roundAmounts: { r1: '9,000' } }),
+      entry('100', undefined, { rounds: [noPeople], roundAmounts: { r1: '9,000' } }),
     ];
     const parsed = parseBackup(backupOf(stored));
     expect(JSON.stringify(parsed.entries)).toBe(JSON.stringify(stored));
