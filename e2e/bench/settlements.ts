@@ -40,3 +40,12 @@ export function bigEntry(people: number, rounds: number, id = '1') {
     roundAmounts: {},
   };
 }
+
+/** A saved history of `count` settlements of 6 people and 3 rounds, newest first. */
+export function historyEntries(count: number) {
+  const start = Date.UTC(2026, 0, 1);
+  return Array.from({ length: count }, (_, i) => ({
+    ...bigEntry(6, 3, String(start + (count - i) * 3_600_000)),
+    date: new Date(start + (count - i) * 3_600_000).toISOString(),
+  }));
+}

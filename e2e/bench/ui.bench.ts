@@ -1,105 +1,116 @@
-// Per-keystroke latency on the web build: the time from a key event to the next painted frame,
-// while typing into a fixed-amount field of the Result screen (30 people × 8 rounds, custom mode)
-// and into the Participants name field with 30 people listed.
+// How the Result screen follows typing on the web build, at 1× and 4× CPU throttling (the usual
+// stand-in for a mid-range phone), beside the Participants name field's echo at the same
+// throttling: per key, the time from the key event to the frame in which the field shows the key,
+// and to the frame in which the settlement table and the open round card show the new figures;
+// then ten keys back to back. Last, how soon History draws its first card with 1 and 2,000 entries.
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, tap, visibleText } from '../browser';
+import { goBack, openApp, tap, visibleText } from '../browser';
 import { addParticipants, nameField } from '../participants';
-import { HISTORY_KEY, openHistory, openRoundCard } from '../result';
-import { bigEntry } from './settlements';
+import { HISTORY_KEY, openHistory, openRoundCard, savedCards } from '../result';
+import { FIGURES_PROBE, throttle, type FigureTarget } from './probe';
+import { bigEntry, historyEntries } from './settlements';
 
-const PEOPLE = 30;
-const ROUNDS = 8;
+const RATES = [1, 4] as const;
+const SIZES = [
+  { people: 30, rounds: 8 },
+  { people: 100, rounds: 20 },
+] as const;
 const KEYSTROKES = 40;
 const WARM_UP = 5;
-/** Keys typed before the field is cleared: the name field takes 10 characters, an amount 16 digits. */
-const GROUP = 8;
+/** Keys typed before the field is cleared: five digits stay below the first round's total. */
+const GROUP = 5;
+const DIGITS = '1234567890';
+/** The first round of the bench settlement: its three expenses. */
+const FIRST_ROUND_TOTAL = 120_000 + 95_000 + 33_000;
+const BURST_KEYS = 10;
+const BURST_GAP_MS = 80;
+const BURSTS = 5;
+const HISTORY_OPENS = 8;
 
-type Probe = { __painted: number[]; __handled: number[] };
+type Figures = { echo: number[]; figures: number[] };
 
-/**
- * Records, per key, two times from its keydown: "handled", when the input event has gone through
- * the app (React renders and commits synchronously for typing), and "painted", just after the
- * next frame: a user-blocking task posted from requestAnimationFrame runs right after that
- * frame's style, layout and paint, ahead of the app's own queued work.
- */
-async function installProbe(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as Probe & {
-      scheduler: { postTask: (task: () => void, options: { priority: string }) => unknown };
-    };
-    w.__painted = [];
-    w.__handled = [];
-    let keyAt = 0;
-    document.addEventListener('keydown', (e) => (keyAt = e.timeStamp), true);
-    document.addEventListener('input', () => {
-      const start = keyAt;
-      w.__handled.push(performance.now() - start);
-      requestAnimationFrame(() => {
-        w.scheduler.postTask(() => w.__painted.push(performance.now() - start), {
-          priority: 'user-blocking',
-        });
-      });
-    });
-  });
+const grouped = (n: number) => n.toLocaleString('en-US');
+
+/** What the table and the open round card show once a fixed amount of `digits` counts. */
+function figuresFor(digits: string): FigureTarget {
+  const amount = Number(digits || '0');
+  return {
+    cell: grouped(amount),
+    rest: `남은 ${grouped(Math.max(0, FIRST_ROUND_TOTAL - amount))}원 균등`,
+  };
 }
 
-async function resetProbe(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as Probe;
-    w.__painted = [];
-    w.__handled = [];
-  });
+async function idle(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(null))));
 }
 
-type Figures = { painted: number[]; handled: number[] };
-
 /**
- * Types `count` keys one at a time, each once the previous key's frame is out, and returns each
- * key's figures. The field is cleared every GROUP keys; the clearing is not measured.
+ * Types `count` keys, each once the page is idle (the previous key's work done), and returns each
+ * key's times. With `target`, also the time to the frame that shows the figures of the typed text.
  */
-/** How keys follow each other: after the page has gone idle, or right after the previous frame. */
-type Pace = 'idle' | 'frame';
-
 async function typeKeys(
   page: Page,
   field: Locator,
   keys: string,
   count: number,
-  pace: Pace,
+  target?: (typed: string) => FigureTarget,
 ): Promise<Figures> {
-  const figures: Figures = { painted: [], handled: [] };
+  const out: Figures = { echo: [], figures: [] };
   await field.click();
+  let typed = '';
   for (let i = 0; i < count; i++) {
     if (i > 0 && i % GROUP === 0) {
       await field.fill('');
+      typed = '';
       await page.waitForTimeout(50);
     }
-    if (pace === 'idle') {
-      // the previous key's work, deferred renders included, is done
-      await page.evaluate(() => new Promise((done) => requestIdleCallback(() => done(null))));
-    }
-    await resetProbe(page);
-    await page.keyboard.press(keys[i % keys.length]);
-    await page.waitForFunction(() => (window as unknown as Probe).__painted.length > 0);
-    const [painted, handled] = await page.evaluate(() => {
-      const w = window as unknown as Probe;
-      return [w.__painted[0], w.__handled[0]];
-    });
-    figures.painted.push(painted);
-    figures.handled.push(handled);
+    await idle(page);
+    const key = keys[i % keys.length];
+    typed += key;
+    await page.evaluate((want) => window.__bench.reset(want), target ? target(typed) : null);
+    await page.keyboard.press(key);
+    await page.waitForFunction(() => window.__bench.done());
+    const [echo, figures] = await page.evaluate(() => [
+      window.__bench.echo[0],
+      window.__bench.figures[0],
+    ]);
+    out.echo.push(echo);
+    if (target) out.figures.push(figures);
   }
   await field.fill('');
-  return figures;
+  return out;
 }
 
-async function measure(page: Page, field: Locator, keys: string): Promise<Record<Pace, Figures>> {
-  await typeKeys(page, field, keys, WARM_UP, 'idle');
+async function measure(
+  page: Page,
+  field: Locator,
+  keys: string,
+  target?: (typed: string) => FigureTarget,
+): Promise<Figures> {
+  await typeKeys(page, field, keys, WARM_UP, target);
   await page.waitForTimeout(100);
-  const idle = await typeKeys(page, field, keys, KEYSTROKES, 'idle');
-  await page.waitForTimeout(100);
-  const frame = await typeKeys(page, field, keys, KEYSTROKES, 'frame');
-  return { idle, frame };
+  return typeKeys(page, field, keys, KEYSTROKES, target);
+}
+
+/**
+ * Ten keys at BURST_GAP_MS, sent without waiting for the page; the time from the last key event to
+ * the frame that shows the figures of all ten.
+ */
+async function burst(page: Page, field: Locator): Promise<number> {
+  await field.fill('');
+  await page.waitForTimeout(400);
+  await idle(page);
+  const keys = Array.from({ length: BURST_KEYS }, (_, i) => DIGITS[i % DIGITS.length]).join('');
+  await page.evaluate((want) => window.__bench.reset(want, true), figuresFor(keys));
+  const sent: Promise<void>[] = [];
+  for (const key of keys) {
+    sent.push(page.keyboard.press(key));
+    await new Promise((done) => setTimeout(done, BURST_GAP_MS));
+  }
+  await Promise.all(sent);
+  await page.waitForFunction(() => window.__bench.done());
+  return page.evaluate(() => window.__bench.figures[0]);
 }
 
 function percentile(values: number[], p: number): number {
@@ -108,72 +119,145 @@ function percentile(values: number[], p: number): number {
   return sorted[rank - 1];
 }
 
-const ms = (v: number) => v.toFixed(1).padStart(7);
+const ms = (v: number) => `${v.toFixed(1)} ms`;
 
-async function main() {
-  const { browser, page } = await openApp();
-  try {
-    await installProbe(page);
+function line(name: string, values: number[], echoP95: number): string {
+  const p95 = percentile(values, 95);
+  return (
+    `${name}: p50 ${ms(percentile(values, 50))} p95 ${ms(p95)} ` +
+    `ratio ${(p95 / echoP95).toFixed(2)}`
+  );
+}
 
+async function openResult(page: Page, people: number, rounds: number): Promise<Locator> {
+  await page.evaluate(
+    ([key, text]) => localStorage.setItem(key, text),
+    [HISTORY_KEY, JSON.stringify([bigEntry(people, rounds)])],
+  );
+  await page.reload();
+  await visibleText(page, '새 벙개 정산 시작하기').waitFor();
+  await openHistory(page);
+  await savedCards(page).first().click();
+  await visibleText(page, '💾  정산 저장').waitFor();
+  await openRoundCard(page, '1차');
+  await page
+    .getByRole('button', { name: '참가자1 균등 배분, 눌러서 바꾸기', exact: true })
+    .filter({ visible: true })
+    .click();
+  return page.getByLabel('참가자1 금액', { exact: true }).filter({ visible: true });
+}
+
+async function typing(page: Page): Promise<void> {
+  const goals: string[] = [];
+  for (const rate of RATES) {
     // Participants with 30 people listed
+    await page.goto(page.url().replace(/\/[^/]*$/, '/'));
+    await visibleText(page, '새 벙개 정산 시작하기').waitFor();
     await tap(page, '새 벙개 정산 시작하기');
     await nameField(page).waitFor();
     await addParticipants(
       page,
-      Array.from({ length: PEOPLE }, (_, i) => `참가자${i + 1}`),
+      Array.from({ length: 30 }, (_, i) => `참가자${i + 1}`),
     );
-    const participants = await measure(page, nameField(page), 'abcdefgh');
+    await throttle(page, rate);
+    const echo = await measure(page, nameField(page), 'abcdefgh');
+    await throttle(page, 1);
+    const echoP95 = percentile(echo.echo, 95);
+    console.log(`\n${rate}× CPU, ${KEYSTROKES} keys after ${WARM_UP}, each once the page is idle`);
+    console.log(line('Participants echo (30 listed)', echo.echo, echoP95));
 
-    // Result, 30 people × 8 rounds in custom mode, opened from History
-    await page.evaluate(
-      ([key, text]) => localStorage.setItem(key, text),
-      [HISTORY_KEY, JSON.stringify([bigEntry(PEOPLE, ROUNDS)])],
-    );
-    await page.reload();
-    await visibleText(page, '새 벙개 정산 시작하기').waitFor();
-    await installProbe(page);
-    await openHistory(page);
-    await page.getByTestId('history-card').filter({ visible: true }).click();
-    await visibleText(page, '💾  정산 저장').waitFor();
-    await openRoundCard(page, '1차');
-    await page
-      .getByRole('button', { name: '참가자1 균등 배분, 눌러서 바꾸기', exact: true })
-      .filter({ visible: true })
-      .click();
-    const fixed = page.getByLabel('참가자1 금액', { exact: true }).filter({ visible: true });
-    const result = await measure(page, fixed, '1234567890');
-
-    const pct = (values: number[], p: number) => percentile(values, p);
-    console.log(
-      `\nPer keystroke, ${KEYSTROKES} keys after ${WARM_UP} warm-up keys, in ms: key event → next painted frame` +
-        ' (key event → input handled in brackets)',
-    );
-    for (const [pace, title] of [
-      ['idle', 'each key once the page is idle (typing speed)'],
-      ['frame', 'each key right after the previous frame (back to back)'],
-    ] as const) {
-      const r = result[pace];
-      const q = participants[pace];
-      console.log(`\n${title}`);
-      console.log(`${''.padEnd(44)}   median        p95`);
-      for (const [name, f] of [
-        ['Result fixed-amount field (30 × 8, custom)', r],
-        ['Participants name field (30 listed)', q],
-      ] as const) {
+    for (const { people, rounds } of SIZES) {
+      const field = await openResult(page, people, rounds);
+      await throttle(page, rate);
+      const r = await measure(page, field, DIGITS, figuresFor);
+      console.log(line(`Result ${people} × ${rounds} field shows the key`, r.echo, echoP95));
+      console.log(line(`Result ${people} × ${rounds} figures painted`, r.figures, echoP95));
+      const ratio = percentile(r.figures, 95) / echoP95;
+      if (rate === 4 && people === 30) {
+        goals.push(`30 × 8 figures at 4×: ratio ${ratio.toFixed(2)} (goal ≤ 1.5)`);
+      }
+      if (rate === 4 && people === 100) {
+        goals.push(`100 × 20 figures at 4×: ratio ${ratio.toFixed(2)} (goal ≤ 3)`);
+        const bursts: number[] = [];
+        for (let i = 0; i < BURSTS; i++) bursts.push(await burst(page, field));
         console.log(
-          `${name.padEnd(44)}${ms(pct(f.painted, 50))} (${ms(pct(f.handled, 50))})${ms(pct(f.painted, 95))} (${ms(pct(f.handled, 95))})`,
+          `Result 100 × 20, ${BURST_KEYS} keys ${BURST_GAP_MS} ms apart, last key → last figures painted: ` +
+            `median ${ms(percentile(bursts, 50))} max ${ms(Math.max(...bursts))} ` +
+            `(${bursts.map((b) => b.toFixed(0)).join(', ')})`,
+        );
+        goals.push(`back to back at 4×: max ${ms(Math.max(...bursts))} (goal ≤ 150 ms)`);
+      }
+      await throttle(page, 1);
+    }
+  }
+  console.log(`\nGoals\n${goals.join('\n')}`);
+}
+
+/** From Home, the time from the press of "📂  이전 정산 보기" to the frame with the first card. */
+async function timeHistoryOpen(page: Page): Promise<number> {
+  await idle(page);
+  await page.evaluate(() => {
+    window.__bench.reset(null);
+    window.__bench.pressAt = 0;
+    document.addEventListener('pointerdown', () => (window.__bench.pressAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+  });
+  const painted = page.evaluate(() => window.__bench.frameWhen('[data-testid="history-card"]'));
+  await tap(page, '📂  이전 정산 보기');
+  const at = await painted;
+  await savedCards(page).first().waitFor();
+  return at - (await page.evaluate(() => window.__bench.pressAt));
+}
+
+async function history(page: Page): Promise<void> {
+  console.log(`\nHistory, press → first card painted, ${HISTORY_OPENS} opens each`);
+  for (const rate of RATES) {
+    const figures: Record<string, { first: number[]; again: number[] }> = {};
+    for (const count of [1, 2000]) {
+      const f = { first: [] as number[], again: [] as number[] };
+      for (let i = 0; i < HISTORY_OPENS; i++) {
+        // the first open after a start, then a second one from Home
+        await page.evaluate(
+          ([key, text]) => localStorage.setItem(key, text),
+          [HISTORY_KEY, JSON.stringify(historyEntries(count))],
+        );
+        await page.reload();
+        await visibleText(page, '새 벙개 정산 시작하기').waitFor();
+        await page.waitForTimeout(1000);
+        await throttle(page, rate);
+        f.first.push(await timeHistoryOpen(page));
+        await goBack(page);
+        await visibleText(page, '새 벙개 정산 시작하기').waitFor();
+        f.again.push(await timeHistoryOpen(page));
+        await throttle(page, 1);
+      }
+      figures[count] = f;
+    }
+    const one = figures[1];
+    for (const kind of ['first', 'again'] as const) {
+      const base = percentile(one[kind], 50);
+      const title = kind === 'first' ? 'first open after start' : 'opened again';
+      for (const count of [1, 2000] as const) {
+        const v = figures[count][kind];
+        console.log(
+          `History ${count} ${count === 1 ? 'entry' : 'entries'} at ${rate}×, ${title}: ` +
+            `p50 ${ms(percentile(v, 50))} p95 ${ms(percentile(v, 95))} ratio ${(percentile(v, 50) / base).toFixed(2)}`,
         );
       }
-      const ratio = (p: number) => pct(r.painted, p) / pct(q.painted, p);
-      console.log(
-        `${'ratio Result / Participants'.padEnd(44)}${ratio(50).toFixed(2).padStart(7)}${''.padEnd(10)}${ratio(95).toFixed(2).padStart(7)}`,
-      );
-      const p95 = pct(r.painted, 95);
-      console.log(
-        `Result p95 ${p95.toFixed(1)} ms: ${p95 < 16.7 ? 'within' : 'over'} one 60 Hz frame (16.7 ms), ` +
-          `${ratio(95) <= 2 ? 'within' : 'over'} 2× the Participants figure.`,
-      );
     }
+  }
+}
+
+async function main() {
+  const only = process.env.BENCH_ONLY;
+  const { browser, page } = await openApp();
+  try {
+    await page.addInitScript(FIGURES_PROBE);
+    await page.reload();
+    if (!only || only === 'typing') await typing(page);
+    if (!only || only === 'history') await history(page);
   } finally {
     await browser.close();
   }
