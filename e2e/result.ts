@@ -41,7 +41,7 @@ export async function setFixed(page: Page, name: string, amount: string): Promis
 /** The texts of a person's row of the settlement table: name, total, then one per shown round. */
 export async function tableRow(page: Page, name: string): Promise<string[]> {
   const row = page.locator(`[data-testid="table-row-${name}"]`).filter({ visible: true });
-  return row.locator('div[dir="auto"]').allInnerTexts();
+  return row.locator('[role="rowheader"], [role="cell"]').allInnerTexts();
 }
 
 /** Presses "💾  정산 저장" and answers the alert that follows; returns its title and message. */

@@ -179,6 +179,23 @@ describe('the Result screen', () => {
     expect(screen.getByDisplayValue('12,000')).toBeTruthy();
   });
 
+  it('a round that a typed total brings into the table shows its figures at once', async () => {
+    const draft = twoRounds('custom');
+    // an expense of 0: the round has a card but no column until it has a total
+    draft.rounds!.push(round(3, [a, b], [expense(0)], 'r3'));
+    renderStack('Result', draft);
+    await openRound('3차');
+    expect(tableRow('민지')).toEqual(['민지', '15,000', '10,000', '5,000']);
+    fireEvent.changeText(screen.getByLabelText('3차 총액 직접 입력'), '6000');
+    expect(tableRow('민지')).toEqual(['민지', '18,000', '10,000', '5,000', '3,000']);
+    expect(tableRow('박서준')).toEqual(['박서준', '10,000', '10,000', '-', '-']);
+    expect(screen.getByText('3차  2명')).toBeTruthy();
+    expect(screen.getByText('46,000원')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('3차 총액 직접 입력'), '');
+    expect(tableRow('민지')).toEqual(['민지', '15,000', '10,000', '5,000']);
+    expect(screen.queryByText('3차  2명')).toBeNull();
+  });
+
   it('refuses a round total that would take the grand total past 2^53, and takes one up to it', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     renderStack('Result', {

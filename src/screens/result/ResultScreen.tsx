@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -43,6 +43,8 @@ import { cardFileName, copyAccount, handleShare } from './sharing';
 import { handleShareText } from './textSharing';
 import { TotalsCard } from './TotalsCard';
 import { useCardSettlement } from './useCardSettlement';
+import { useFigureSource } from './figureSource';
+import { columnsOf, sameColumns, samePeople, useStable } from './shape';
 import { useCollageImages } from './useCollageImages';
 import { useSteadyHandler } from './useSteadyHandler';
 
@@ -75,20 +77,14 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   const collageRef = useRef<View>(null);
 
   const theme = getTheme(styleKey);
-  // The fields show each keystroke at once; the figures follow in a render that typing can interrupt.
-  const shownSplits = useDeferredValue(roundSplits);
-  const shownAmounts = useDeferredValue(roundAmounts);
   const settlement = useMemo(
-    () =>
-      settle({
-        rounds,
-        participants,
-        splitMode,
-        roundSplits: shownSplits,
-        roundAmounts: shownAmounts,
-      }),
-    [rounds, participants, splitMode, shownSplits, shownAmounts],
+    () => settle({ rounds, participants, splitMode, roundSplits, roundAmounts }),
+    [rounds, participants, splitMode, roundSplits, roundAmounts],
   );
+  // Rows, columns and cards keep still while only figures change; each figure follows on its own.
+  const source = useFigureSource(settlement);
+  const people = useStable(settlement.people, samePeople);
+  const columns = useStable(columnsOf(settlement), sameColumns);
   // The off-screen card takes up the figures once typing pauses; a share brings it up to date first.
   const { cardSettlement, cardShows } = useCardSettlement({
     rounds,
@@ -96,7 +92,6 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
     splitMode,
     roundSplits,
     roundAmounts,
-    shown: { settlement, splits: shownSplits, amounts: shownAmounts },
   });
 
   const receipts = settlement.receipts;
@@ -228,8 +223,8 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
       {/* first in the tree, so that the visible screen's texts come after the card's */}
       {captureHost}
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <TotalsCard settlement={settlement} theme={theme} />
-        <SettlementTable settlement={settlement} theme={theme} />
+        <TotalsCard columns={columns} peopleCount={people.length} theme={theme} source={source} />
+        <SettlementTable people={people} columns={columns} theme={theme} source={source} />
         {settlement.rounds
           .filter((f) => f.hasCard)
           .map((f) => {
@@ -238,13 +233,12 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
               <RoundCard
                 key={f.round.id}
                 round={f.round}
-                count={f.people.length}
-                total={f.total}
+                people={f.people === settlement.people ? people : f.people}
+                expenseSum={f.expenseSum}
                 open={open}
                 custom={custom}
                 theme={theme}
-                settlement={open ? settlement : undefined}
-                figures={open ? f : undefined}
+                source={source}
                 splits={open ? own(roundSplits, f.round.id) : undefined}
                 roundAmount={open ? own(roundAmounts, f.round.id) : undefined}
                 onToggleOpen={onToggleOpen}

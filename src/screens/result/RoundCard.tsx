@@ -1,5 +1,13 @@
 import { memo } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 
 import {
   avatarText,
@@ -15,11 +23,11 @@ import {
   type Participant,
   type PersonSplit,
   type Round,
-  type RoundFigures,
-  type Settlement,
 } from '../../core';
 import { ReceiptImage } from '../ReceiptImage';
 import type { CardTheme } from '../../storage/themes';
+import { roundOf, useFigure, type FigureSource } from './figureSource';
+import { FigureText } from './FigureText';
 import { resultColors } from './resultColors';
 import { themedStyles } from './themedStyles';
 
@@ -36,15 +44,15 @@ export type RoundHandlers = {
 
 type Props = RoundHandlers & {
   round: Round;
-  count: number;
-  total: number;
+  /** The round people (getRoundPts). */
+  people: readonly Participant[];
+  /** Sum of the round's expense amounts: the round-total field's placeholder. */
+  expenseSum: number;
   open: boolean;
   custom: boolean;
   theme: CardTheme;
-  /** The figures of the whole settlement; passed only to the open card, so closed ones keep still. */
-  settlement?: Settlement;
-  figures?: RoundFigures;
-  /** The round's entry in the round splits. */
+  source: FigureSource;
+  /** The round's entry in the round splits; passed only to the open card, so closed ones keep still. */
   splits?: Record<string, PersonSplit>;
   /** The round's entry in the round amounts. */
   roundAmount?: string;
@@ -52,20 +60,18 @@ type Props = RoundHandlers & {
 
 /** One round: a header that opens and closes it, then its expenses and per-person split. */
 export const RoundCard = memo(function RoundCard(props: Props) {
-  const { round, count, total, open, theme, onToggleOpen } = props;
+  const { round, people, open, theme, source, onToggleOpen } = props;
   return (
     <View style={[styles.card, { backgroundColor: theme.tableBg }]}>
       <RoundHeader
         round={round}
-        count={count}
-        total={total}
+        count={people.length}
         open={open}
         theme={theme}
+        source={source}
         onToggleOpen={onToggleOpen}
       />
-      {open && props.settlement && props.figures && (
-        <RoundBody {...props} settlement={props.settlement} figures={props.figures} />
-      )}
+      {open && <RoundBody {...props} />}
     </View>
   );
 });
@@ -73,9 +79,9 @@ export const RoundCard = memo(function RoundCard(props: Props) {
 type HeaderProps = {
   round: Round;
   count: number;
-  total: number;
   open: boolean;
   theme: CardTheme;
+  source: FigureSource;
   onToggleOpen: (roundId: string) => void;
 };
 
@@ -83,12 +89,13 @@ type HeaderProps = {
 const RoundHeader = memo(function RoundHeader({
   round,
   count,
-  total,
   open,
   theme,
+  source,
   onToggleOpen,
 }: HeaderProps) {
   const t = themed(theme);
+  const total = useFigure(source, (s) => roundOf(s, round.id)?.total ?? 0);
   // named by what it shows, "1차 3명 77,000원"; the arrow's state is aria-expanded
   return (
     <Pressable
@@ -107,28 +114,27 @@ const RoundHeader = memo(function RoundHeader({
   );
 });
 
-type BodyProps = Props & { settlement: Settlement; figures: RoundFigures };
-
 function RoundBody({
   round,
+  people,
+  expenseSum,
   custom,
   theme,
-  settlement,
-  figures,
+  source,
   splits,
   roundAmount,
   onRoundAmount,
   onToggleType,
   onFixedText,
   onViewImage,
-}: BodyProps) {
+}: Props) {
   return (
     <View style={styles.body}>
       {custom && (
         <AmountLine
           round={round}
           value={roundAmount ?? ''}
-          expenseSum={figures.expenseSum}
+          expenseSum={expenseSum}
           theme={theme}
           onRoundAmount={onRoundAmount}
         />
@@ -139,14 +145,10 @@ function RoundBody({
       <View style={styles.splitHeader}>
         <Text
           style={[styles.splitTitle, themed(theme).label]}
-        >{`인원별 배분 (${figures.people.length}명)`}</Text>
-        {custom && (
-          <Text style={[styles.remaining, themed(theme).muted]}>
-            {`남은 ${wonUnit(figures.remaining)} 균등`}
-          </Text>
-        )}
+        >{`인원별 배분 (${people.length}명)`}</Text>
+        {custom && <Remaining source={source} roundId={round.id} theme={theme} />}
       </View>
-      {figures.people.map((p) => {
+      {people.map((p) => {
         const split = own(splits, p.id);
         return (
           <SplitRow
@@ -156,7 +158,7 @@ function RoundBody({
             custom={custom}
             fixed={split?.type === 'fixed'}
             text={typeof split?.text === 'string' ? split.text : ''}
-            share={shareOf(settlement, round.id, p.id)}
+            source={source}
             theme={theme}
             onToggleType={onToggleType}
             onFixedText={onFixedText}
@@ -166,6 +168,16 @@ function RoundBody({
     </View>
   );
 }
+
+type FigureProps = { source: FigureSource; roundId: string; theme: CardTheme };
+
+/** "남은 {remaining}원 균등": what the fixed amounts leave for the others. */
+const Remaining = memo(function Remaining({ source, roundId, theme }: FigureProps) {
+  const remaining = useFigure(source, (s) => roundOf(s, roundId)?.remaining ?? 0);
+  return (
+    <FigureText style={themed(theme).remaining}>{`남은 ${wonUnit(remaining)} 균등`}</FigureText>
+  );
+});
 
 type AmountLineProps = {
   round: Round;
@@ -243,7 +255,7 @@ type SplitRowProps = {
   custom: boolean;
   fixed: boolean;
   text: string;
-  share: number;
+  source: FigureSource;
   theme: CardTheme;
   onToggleType: (roundId: string, personId: string) => void;
   onFixedText: (roundId: string, personId: string, text: string) => void;
@@ -256,7 +268,7 @@ const SplitRow = memo(function SplitRow({
   custom,
   fixed,
   text,
-  share,
+  source,
   theme,
   onToggleType,
   onFixedText,
@@ -289,10 +301,28 @@ const SplitRow = memo(function SplitRow({
           <Text style={[styles.unit, t.label]}>원</Text>
         </View>
       ) : (
-        <Text style={[styles.share, custom ? t.muted : t.figure]}>{wonUnit(share)}</Text>
+        <SplitShare
+          source={source}
+          roundId={roundId}
+          personId={person.id}
+          style={custom ? t.equalShare : t.share}
+        />
       )}
     </View>
   );
+});
+
+type SplitShareProps = {
+  source: FigureSource;
+  roundId: string;
+  personId: string;
+  style: TextStyle;
+};
+
+/** The person's share of the round; the only part of the row that draws again when it changes. */
+const SplitShare = memo(function SplitShare({ source, roundId, personId, style }: SplitShareProps) {
+  const share = useFigure(source, (s) => shareOf(s, roundId, personId));
+  return <FigureText style={style}>{wonUnit(share)}</FigureText>;
 });
 
 const PersonLabel = memo(function PersonLabel({ name, theme }: { name: string; theme: CardTheme }) {
@@ -343,8 +373,12 @@ const TypeButton = memo(function TypeButton({
 /** The card's themed styles, made once per theme so that rows share the same objects. */
 function makeThemed(theme: CardTheme) {
   const own = resultColors(theme);
+  const base = styles;
   return StyleSheet.create({
     figure: { color: own.figure },
+    share: { ...base.share, color: own.figure },
+    equalShare: { ...base.share, color: own.muted },
+    remaining: { ...base.remaining, color: own.muted },
     muted: { color: own.muted },
     shop: { color: own.shop },
     typeEqual: { borderColor: own.muted },
@@ -363,11 +397,18 @@ const themed = themedStyles(makeThemed);
 
 // In the browser a person's row lays out on its own, so that a changed share does not lay out the
 // whole card again; it draws the same.
+/** A person's row: the avatar and its margins; every part of the row fits in it. */
+const PERSON_ROW_HEIGHT = 42;
+
 const person = {
   flexDirection: 'row' as const,
   alignItems: 'center' as const,
   paddingVertical: 6,
-  ...(Platform.OS === 'web' && { contain: 'layout style' }),
+  ...(Platform.OS === 'web' && {
+    height: PERSON_ROW_HEIGHT,
+    contain: 'strict',
+    contentVisibility: 'auto',
+  }),
 };
 
 const styles = StyleSheet.create({

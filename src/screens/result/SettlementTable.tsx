@@ -9,9 +9,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { won, type Settlement } from '../../core';
+import { won, type Participant, type Settlement } from '../../core';
 import type { CardTheme } from '../../storage/themes';
+import { roundOf, useFigure, type FigureSource } from './figureSource';
+import { FigureText } from './FigureText';
 import { resultColors } from './resultColors';
+import type { Column } from './shape';
 import { themedStyles } from './themedStyles';
 
 export const NAME_WIDTH = 72;
@@ -26,16 +29,25 @@ const HEAD_TOTAL_LINE = 'rgba(255,255,255,0.25)';
 const HEAD_ROUND_LINE = 'rgba(255,255,255,0.15)';
 
 type Props = {
-  settlement: Settlement;
+  people: readonly Participant[];
+  columns: readonly Column[];
   theme: CardTheme;
+  source: FigureSource;
 };
 
-/** "📊 정산 결과표": a row per person, a column per shown round, scrolling sideways. */
-export const SettlementTable = memo(function SettlementTable({ settlement, theme }: Props) {
+/**
+ * "📊 정산 결과표": a row per person, a column per shown round, scrolling sideways. Rows and
+ * columns follow the people and rounds; each figure follows its own value (FigureSource).
+ */
+export const SettlementTable = memo(function SettlementTable({
+  people,
+  columns,
+  theme,
+  source,
+}: Props) {
   const t = themed(theme);
-  const shown = settlement.shownRounds;
-  const width = NAME_WIDTH + TOTAL_WIDTH + shown.length * ROUND_WIDTH;
-  const hasVenue = shown.some((f) => f.venue !== '');
+  const width = NAME_WIDTH + TOTAL_WIDTH + columns.length * ROUND_WIDTH;
+  const hasVenue = columns.some((c) => c.venue !== '');
   return (
     <View testID="settlement-table" style={[styles.card, t.card]}>
       <Text style={[styles.title, t.title]}>📊 정산 결과표</Text>
@@ -45,12 +57,12 @@ export const SettlementTable = memo(function SettlementTable({ settlement, theme
           <View style={[styles.row, t.headRow]} role="row">
             <Cell box={styles.nameCell} textStyle={t.head} text="이름" role="columnheader" />
             <Cell box={t.headTotalCell} textStyle={t.head} text="합계" role="columnheader" />
-            {shown.map((f) => (
+            {columns.map((c) => (
               <Cell
-                key={f.round.id}
+                key={c.id}
                 box={t.headRoundCell}
                 textStyle={t.head}
-                text={f.round.label}
+                text={c.label}
                 role="columnheader"
               />
             ))}
@@ -59,12 +71,12 @@ export const SettlementTable = memo(function SettlementTable({ settlement, theme
             <View testID="table-venues" style={[styles.row, t.venueRow]} role="row">
               <Cell box={styles.nameCell} />
               <Cell box={t.venueTotalCell} />
-              {shown.map((f) => (
+              {columns.map((c) => (
                 <Cell
-                  key={f.round.id}
+                  key={c.id}
                   box={t.summaryRoundCell}
                   textStyle={t.venue}
-                  text={f.venue}
+                  text={c.venue}
                   oneLine
                 />
               ))}
@@ -72,24 +84,23 @@ export const SettlementTable = memo(function SettlementTable({ settlement, theme
           )}
           <View style={[styles.row, t.sumRow]} role="row">
             <Cell box={styles.nameCell} textStyle={t.sumLabel} text="합계" role="rowheader" />
-            <Cell box={t.grandCell} textStyle={t.grand} text={won(settlement.grandTotal)} />
-            {shown.map((f) => (
-              <Cell
-                key={f.round.id}
-                box={t.summaryRoundCell}
-                textStyle={t.roundTotal}
-                text={won(f.total)}
-              />
+            <View style={[styles.cell, t.grandCell]} role="cell">
+              <Figure source={source} style={t.grand} select={grandTotal} />
+            </View>
+            {columns.map((c) => (
+              <View key={c.id} style={[styles.cell, t.summaryRoundCell]} role="cell">
+                <RoundTotal source={source} roundId={c.id} style={t.roundTotal} />
+              </View>
             ))}
           </View>
-          {settlement.people.map((p, i) => (
+          {people.map((p, i) => (
             <PersonRow
               key={p.id}
-              name={p.name}
+              person={p}
               odd={i % 2 === 1}
-              total={settlement.personTotals[p.id] ?? 0}
-              cells={shown.map((f) => settlement.cell(f.round.id, p.id))}
+              columns={columns}
               theme={theme}
+              source={source}
             />
           ))}
         </View>
@@ -108,7 +119,7 @@ type CellProps = {
   role?: 'cell' | 'columnheader' | 'rowheader';
 };
 
-/** One table cell; its props are shared style objects and a text, so an unchanged cell keeps still. */
+/** One table cell with a fixed text. */
 const Cell = memo(function Cell({ box, textStyle, text, oneLine, role = 'cell' }: CellProps) {
   return (
     <View style={[styles.cell, box]} role={role}>
@@ -121,51 +132,81 @@ const Cell = memo(function Cell({ box, textStyle, text, oneLine, role = 'cell' }
   );
 });
 
-type PersonRowProps = {
-  name: string;
-  odd: boolean;
-  total: number;
-  /** Share per shown round; NOT_IN_ROUND for a round the person is not in. */
-  cells: readonly number[];
-  theme: CardTheme;
+const grandTotal = (s: Settlement) => s.grandTotal;
+
+type FigureProps = {
+  source: FigureSource;
+  style: TextStyle;
+  select: (settlement: Settlement) => number;
 };
 
-function PersonRowView({ name, odd, total, cells, theme }: PersonRowProps) {
+/** An amount of the settlement; the only part of its cell that draws again when it changes. */
+const Figure = memo(function Figure({ source, style, select }: FigureProps) {
+  return <FigureText style={style}>{won(useFigure(source, select))}</FigureText>;
+});
+
+type RoundTotalProps = { source: FigureSource; roundId: string; style: TextStyle };
+
+const RoundTotal = memo(function RoundTotal({ source, roundId, style }: RoundTotalProps) {
+  const total = useFigure(source, (s) => roundOf(s, roundId)?.total ?? 0);
+  return <FigureText style={style}>{won(total)}</FigureText>;
+});
+
+type PersonRowProps = {
+  person: Participant;
+  odd: boolean;
+  columns: readonly Column[];
+  theme: CardTheme;
+  source: FigureSource;
+};
+
+/** A person's row; it draws again only when the people or the columns change. */
+const PersonRow = memo(function PersonRow({ person, odd, columns, theme, source }: PersonRowProps) {
   const t = themed(theme);
   return (
-    <View testID={`table-row-${name}`} style={[styles.row, odd ? t.oddRow : t.evenRow]} role="row">
-      <Cell box={styles.nameCell} textStyle={t.name} text={name} oneLine role="rowheader" />
-      <Cell box={t.totalCell} textStyle={t.total} text={won(total)} />
-      {cells.map((share, i) =>
-        share === NOT_IN_ROUND ? (
-          <Cell key={i} box={t.shareCell} textStyle={t.dash} text="-" />
-        ) : (
-          <Cell key={i} box={t.shareCell} textStyle={t.share} text={won(share)} />
-        ),
-      )}
+    <View
+      testID={`table-row-${person.name}`}
+      style={[styles.row, odd ? t.oddRow : t.evenRow]}
+      role="row"
+    >
+      <Cell box={styles.nameCell} textStyle={t.name} text={person.name} oneLine role="rowheader" />
+      <View style={[styles.cell, t.totalCell]} role="cell">
+        <PersonTotal source={source} personId={person.id} style={t.total} />
+      </View>
+      {columns.map((c) => (
+        <View key={c.id} style={[styles.cell, t.shareCell]} role="cell">
+          <Share source={source} roundId={c.id} personId={person.id} theme={theme} />
+        </View>
+      ))}
     </View>
   );
-}
+});
 
-function sameRow(a: PersonRowProps, b: PersonRowProps): boolean {
-  return (
-    a.name === b.name &&
-    a.odd === b.odd &&
-    a.total === b.total &&
-    a.theme === b.theme &&
-    a.cells.length === b.cells.length &&
-    a.cells.every((v, i) => v === b.cells[i])
+type PersonTotalProps = { source: FigureSource; personId: string; style: TextStyle };
+
+const PersonTotal = memo(function PersonTotal({ source, personId, style }: PersonTotalProps) {
+  const total = useFigure(source, (s) => s.personTotals[personId] ?? 0);
+  return <FigureText style={style}>{won(total)}</FigureText>;
+});
+
+type ShareProps = { source: FigureSource; roundId: string; personId: string; theme: CardTheme };
+
+/** A person's share of a round, or "-" when the person is not among the round's people. */
+const Share = memo(function Share({ source, roundId, personId, theme }: ShareProps) {
+  const share = useFigure(source, (s) => s.cell(roundId, personId));
+  const t = themed(theme);
+  return share === NOT_IN_ROUND ? (
+    <FigureText style={t.dash}>-</FigureText>
+  ) : (
+    <FigureText style={t.share}>{won(share)}</FigureText>
   );
-}
-
-/** A person's row; drawn again only when one of its figures changes. */
-const PersonRow = memo(PersonRowView, sameRow);
+});
 
 // In the browser a row lays out on its own, so that a changed figure does not lay out the whole
 // table again; it draws the same.
 const row = {
   flexDirection: 'row' as const,
-  ...(Platform.OS === 'web' && { contain: 'layout style' }),
+  ...(Platform.OS === 'web' && { contentVisibility: 'auto', containIntrinsicSize: 'auto 37px' }),
 };
 
 const styles = StyleSheet.create({

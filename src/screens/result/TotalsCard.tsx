@@ -1,47 +1,58 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { wonUnit, type Settlement } from '../../core';
+import { wonUnit } from '../../core';
 import type { CardTheme } from '../../storage/themes';
+import { roundOf, useFigure, type FigureSource } from './figureSource';
+import type { Column } from './shape';
 
 type Props = {
-  settlement: Settlement;
+  columns: readonly Column[];
+  peopleCount: number;
   theme: CardTheme;
+  source: FigureSource;
 };
 
 /** The shown rounds with their totals, the grand total and the number of people. */
-export const TotalsCard = memo(function TotalsCard({ settlement, theme }: Props) {
+export const TotalsCard = memo(function TotalsCard({ columns, peopleCount, theme, source }: Props) {
+  const grandTotal = useFigure(source, (s) => s.grandTotal);
   return (
     <View testID="totals-card" style={[styles.card, { backgroundColor: theme.headerBg }]}>
-      {settlement.shownRounds.map((f) => (
+      {columns.map((c) => (
         <RoundLine
-          key={f.round.id}
-          label={f.round.label}
-          count={f.people.length}
-          total={f.total}
+          key={c.id}
+          roundId={c.id}
+          label={c.label}
+          count={c.count}
           theme={theme}
+          source={source}
         />
       ))}
       <View style={[styles.divider, { backgroundColor: theme.headerSubColor }]} />
       <View style={styles.line}>
         <Text style={[styles.grandLabel, { color: theme.headerTextColor }]}>총 금액</Text>
         <Text style={[styles.grandTotal, { color: theme.headerTextColor }]}>
-          {wonUnit(settlement.grandTotal)}
+          {wonUnit(grandTotal)}
         </Text>
       </View>
       <View style={[styles.line, styles.countLine]}>
         <Text style={[styles.countLabel, { color: theme.headerTextColor }]}>참가자</Text>
-        <Text style={[styles.count, { color: theme.headerCountColor }]}>
-          {`${settlement.people.length}명`}
-        </Text>
+        <Text style={[styles.count, { color: theme.headerCountColor }]}>{`${peopleCount}명`}</Text>
       </View>
     </View>
   );
 });
 
-type LineProps = { label: string; count: number; total: number; theme: CardTheme };
+type LineProps = {
+  roundId: string;
+  label: string;
+  count: number;
+  theme: CardTheme;
+  source: FigureSource;
+};
 
-const RoundLine = memo(function RoundLine({ label, count, total, theme }: LineProps) {
+const RoundLine = memo(function RoundLine({ roundId, label, count, theme, source }: LineProps) {
+  const total = useFigure(source, (s) => roundOf(s, roundId)?.total ?? 0);
   return (
     <View style={styles.line}>
       <Text style={[styles.roundLabel, { color: theme.headerSubColor }]}>

@@ -6,10 +6,12 @@ import { contrastRatio, settle, type PaymentInfo, type SettlementInput } from '.
 import { expense, person, round } from '../../core/testBuilders';
 import { CARD_THEMES, THEME_KEYS, type CardTheme, type ThemeKey } from '../../storage/themes';
 import { ActionButtons } from './ActionButtons';
+import { FigureSource } from './figureSource';
 import { PaymentSetupCard } from './PaymentSetupCard';
 import { OUTLINE_CONTRAST, TEXT_CONTRAST, resultColors } from './resultColors';
 import { RoundCard } from './RoundCard';
 import { SettlementTable } from './SettlementTable';
+import { columnsOf } from './shape';
 import { TotalsCard } from './TotalsCard';
 
 type Node = RenderResult['UNSAFE_root'];
@@ -53,20 +55,22 @@ const noop = () => undefined;
 /** What the Result screen draws below its totals, in one theme and mode, with one card open. */
 function renderResult(theme: CardTheme, mode: 'equal' | 'custom') {
   const settlement = settle({ ...input, splitMode: mode });
+  const source = new FigureSource(settlement);
+  const columns = columnsOf(settlement);
+  const people = settlement.people;
   const first = settlement.rounds[0];
   return render(
     <View style={{ backgroundColor: theme.rootBg }}>
-      <TotalsCard settlement={settlement} theme={theme} />
-      <SettlementTable settlement={settlement} theme={theme} />
+      <TotalsCard columns={columns} peopleCount={people.length} theme={theme} source={source} />
+      <SettlementTable people={people} columns={columns} theme={theme} source={source} />
       <RoundCard
         round={first.round}
-        count={first.people.length}
-        total={first.total}
+        people={first.people}
+        expenseSum={first.expenseSum}
         open
         custom={mode === 'custom'}
         theme={theme}
-        settlement={settlement}
-        figures={first}
+        source={source}
         splits={input.roundSplits?.r1}
         roundAmount={mode === 'custom' ? '' : undefined}
         onToggleOpen={noop}

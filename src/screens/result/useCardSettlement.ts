@@ -21,8 +21,6 @@ type Input = {
   splitMode: SplitMode;
   roundSplits: RoundSplits;
   roundAmounts: RoundAmounts;
-  /** What the visible screen draws now, reused when the card's figures are the same. */
-  shown: { settlement: Settlement; splits: RoundSplits; amounts: RoundAmounts };
 };
 
 /**
@@ -36,9 +34,7 @@ export function useCardSettlement({
   splitMode,
   roundSplits,
   roundAmounts,
-  shown,
 }: Input): { cardSettlement: Settlement; cardShows: (inputs: CardInputs) => Promise<Settlement> } {
-  const { settlement: shownSettlement, splits: shownSplits, amounts: shownAmounts } = shown;
   const [cardInputs, setCardInputs] = useState<CardInputs>(() => ({
     splits: roundSplits,
     amounts: roundAmounts,
@@ -54,16 +50,14 @@ export function useCardSettlement({
   }, [cardCurrent, roundSplits, roundAmounts]);
   const cardSettlement = useMemo(
     () =>
-      cardInputs.splits === shownSplits && cardInputs.amounts === shownAmounts
-        ? shownSettlement
-        : settle({
-            rounds,
-            participants,
-            splitMode,
-            roundSplits: cardInputs.splits,
-            roundAmounts: cardInputs.amounts,
-          }),
-    [cardInputs, shownSplits, shownAmounts, shownSettlement, rounds, participants, splitMode],
+      settle({
+        rounds,
+        participants,
+        splitMode,
+        roundSplits: cardInputs.splits,
+        roundAmounts: cardInputs.amounts,
+      }),
+    [cardInputs, rounds, participants, splitMode],
   );
   // shares waiting for the card to be drawn with their figures
   const cardWaiters = useRef<{ inputs: CardInputs; done: (drawn: Settlement) => void }[]>([]);
