@@ -207,6 +207,27 @@ test('a page at pixel ratio 1 still gets an image at twice the card size', async
   }
 });
 
+test('a double click on "📤  정산표 공유" shares one image', async () => {
+  const { page } = s;
+  await seedHistory(page, JSON.stringify([wideEntry()]));
+  await openHistory(page);
+  await openSaved(page);
+  let downloads = 0;
+  const count = () => (downloads += 1);
+  page.on('download', count);
+  try {
+    await visibleText(page, '📤  정산표 공유').last().dblclick();
+    assert.equal((await answerAlert(page)).title, '📋 계좌번호 복사 완료');
+    // a second image would have come by now
+    await page.waitForTimeout(1000);
+    assert.equal(downloads, 1);
+    assert.equal(await alertDialogs(page).count(), 0);
+    assert.equal(await visibleText(page, '📤  정산표 공유').count(), 1);
+  } finally {
+    page.off('download', count);
+  }
+});
+
 /** A browser that shares files: records what it is given, refuses with window.__shareFail. */
 const WEB_SHARE = `
   window.__shares = [];

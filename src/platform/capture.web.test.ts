@@ -4,6 +4,10 @@ import type { View } from 'react-native';
 import { captureScale, captureView, MAX_CANVAS_AREA, NO_IMAGE_MESSAGE } from './capture.web';
 
 jest.mock('modern-screenshot', () => ({ domToCanvas: jest.fn() }));
+// loaded with import() in the app, which jest does not run
+jest.mock('./captureRenderer.web', () => ({
+  loadRenderer: async () => require('modern-screenshot'),
+}));
 
 describe('captureScale', () => {
   it.each([
@@ -32,23 +36,29 @@ describe('captureScale', () => {
   });
 });
 
-/** A canvas as the renderer leaves it: its size, the top-left pixel's alpha, its PNG text. */
-function canvas(width: number, alpha: number, png: string) {
+/** A canvas as the renderer leaves it: its size, the top-left pixel's alpha, its PNG (or none). */
+function canvas(width: number, alpha: number, png: Blob | null) {
   return {
     width,
     height: width,
     getContext: () => ({ getImageData: () => ({ data: [255, 255, 255, alpha] }) }),
-    toDataURL: () => png,
+    toBlob: (done: (blob: Blob | null) => void) => done(png),
   } as unknown as HTMLCanvasElement;
 }
 
-/** A laid-out element of this size, without style sheets or inline styles around it. */
+const PNG = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
+
+/**
+ * A laid-out element of this size holding an image (so the renderer draws it), without style
+ * sheets or inline styles around it.
+ */
 const view = (width: number, height: number) =>
   ({
     current: {
       getBoundingClientRect: () => ({ width, height }),
       style: { length: 0 },
       parentElement: null,
+      querySelector: () => ({}),
       querySelectorAll: () => [],
     },
   }) as unknown as { current: View };
@@ -61,9 +71,11 @@ describe('captureView on the web', () => {
     delete (globalThis as { document?: unknown }).document;
   });
 
-  it('draws the view at the chosen ratio, without debug output, as a PNG data URI', async () => {
-    jest.mocked(domToCanvas).mockResolvedValue(canvas(722, 255, 'data:image/png;base64,iVBO'));
-    await expect(captureView(view(361, 634))).resolves.toBe('data:image/png;base64,iVBO');
+  it('draws the view at the chosen ratio, without debug output, as a PNG', async () => {
+    jest.mocked(domToCanvas).mockResolvedValue(canvas(722, 255, PNG));
+    const address = jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:card');
+    await expect(captureView(view(361, 634))).resolves.toBe('blob:card');
+    expect(address).toHaveBeenCalledWith(PNG);
     expect(domToCanvas).toHaveBeenCalledWith(
       expect.anything(),
       expect.objectContaining({ scale: 2, debug: false }),
@@ -71,9 +83,9 @@ describe('captureView on the web', () => {
   });
 
   it.each([
-    ['a canvas the browser could not make', canvas(0, 0, 'data:,')],
-    ['a canvas with nothing drawn', canvas(722, 0, 'data:image/png;base64,iVBO')],
-    ['a canvas that gives no PNG', canvas(722, 255, 'data:,')],
+    ['a canvas the browser could not make', canvas(0, 0, null)],
+    ['a canvas with nothing drawn', canvas(722, 0, PNG)],
+    ['a canvas that gives no PNG', canvas(722, 255, null)],
   ])('%s is reported, never shared', async (_case, result) => {
     jest.mocked(domToCanvas).mockResolvedValue(result);
     await expect(captureView(view(361, 634))).rejects.toThrow(NO_IMAGE_MESSAGE);

@@ -1,6 +1,7 @@
-import { domToCanvas } from 'modern-screenshot';
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
+
+import { loadRenderer } from './captureRenderer.web';
 
 /** Below this pixel ratio the image would look soft on a phone that receives it. */
 export const CAPTURE_SCALE = 2;
@@ -28,7 +29,7 @@ export function captureScale(width: number, height: number): number {
 }
 
 /**
- * Captures a laid-out view as a PNG and yields it as a data URI. The page draws it through its own
+ * Captures a laid-out view as a PNG and yields its blob: address. The page draws it through its own
  * text engine (SVG foreignObject), so the image has the glyphs and positions that the screen shows.
  * A canvas that the browser cannot make gives no image and is reported, never shared.
  */
@@ -37,15 +38,75 @@ export async function captureView(ref: RefObject<View | null>): Promise<string> 
   const node = ref.current as unknown as HTMLElement | null;
   if (!node) throw new Error('캡처할 화면이 아직 준비되지 않았어요.');
   const { width, height } = node.getBoundingClientRect();
-  const canvas = await domToCanvas(node, {
-    scale: captureScale(width, height),
+  const scale = captureScale(width, height);
+  const canvas = node.querySelector('img')
+    ? await drawWithImages(node, scale)
+    : await drawCopy(node, width, height, scale);
+  if (!drewSomething(canvas)) throw new Error(NO_IMAGE_MESSAGE);
+  // encoded without a base64 text in between, which costs as much again for a large card
+  const png = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'));
+  if (!png || png.type !== 'image/png' || png.size === 0) throw new Error(NO_IMAGE_MESSAGE);
+  return URL.createObjectURL(png);
+}
+
+/**
+ * A view with images (the receipts collage) is drawn by a renderer that embeds them in the copy
+ * and copies each element's own styles; it is loaded on the first such capture.
+ */
+async function drawWithImages(node: HTMLElement, scale: number): Promise<HTMLCanvasElement> {
+  const { domToCanvas } = await loadRenderer();
+  return domToCanvas(node, {
+    scale,
     debug: false,
     includeStyleProperties: styledProperties(node),
   });
-  if (!drewSomething(canvas)) throw new Error(NO_IMAGE_MESSAGE);
-  const uri = canvas.toDataURL('image/png');
-  if (!uri.startsWith('data:image/png')) throw new Error(NO_IMAGE_MESSAGE);
-  return uri;
+}
+
+const SVG_NS = 'http://www.w3.org/2000/svg';
+
+/**
+ * A view of text and boxes only (the settlement card) is drawn from a copy of its elements with
+ * the page's own style sheets, so the browser lays it out as it does on the page. Reading each
+ * element's styles instead would cost time in proportion to the card's hundreds of cells.
+ */
+async function drawCopy(
+  node: HTMLElement,
+  width: number,
+  height: number,
+  scale: number,
+): Promise<HTMLCanvasElement> {
+  const copy = document.createElement('div');
+  // the page's language picks the fonts of Latin letters and digits
+  copy.lang = document.documentElement.lang;
+  copy.appendChild(node.cloneNode(true));
+  const style = document.createElement('style');
+  style.textContent = pageStyles();
+  const xml = new XMLSerializer();
+  const svg =
+    `<svg xmlns="${SVG_NS}" width="${width}" height="${height}">` +
+    `<foreignObject x="0" y="0" width="100%" height="100%">` +
+    `${xml.serializeToString(style)}${xml.serializeToString(copy)}</foreignObject></svg>`;
+  const image = new Image();
+  image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.floor(width * scale);
+  canvas.height = Math.floor(height * scale);
+  canvas.getContext('2d')?.drawImage(image, 0, 0, canvas.width, canvas.height);
+  return canvas;
+}
+
+/** The text of every rule of the page's style sheets. */
+function pageStyles(): string {
+  const rules: string[] = [];
+  for (const sheet of Array.from(document.styleSheets)) {
+    try {
+      for (const rule of Array.from(sheet.cssRules)) rules.push(rule.cssText);
+    } catch {
+      // a sheet of another origin cannot be read; the app has none
+    }
+  }
+  return rules.join('\n');
 }
 
 /**

@@ -14,11 +14,11 @@ export async function isShareAvailable(): Promise<boolean> {
 }
 
 /**
- * Shares a data-URI image as a file through the Web Share API where the browser shares files,
- * else downloads it as `fileName`. A dismissed share sheet counts as done.
+ * Shares an image (a blob: or data: address) as a file through the Web Share API where the browser
+ * shares files, else downloads it as `fileName`. A dismissed share sheet counts as done.
  */
 export async function shareImage(uri: string, options: ShareImageOptions): Promise<void> {
-  await shareFile(dataUriToFile(uri, options.fileName, options.mimeType), options.dialogTitle);
+  await shareFile(await readImage(uri, options.fileName, options.mimeType), options.dialogTitle);
 }
 
 /**
@@ -57,14 +57,17 @@ export async function shareText(text: string): Promise<ShareTextOutcome> {
   return 'copied';
 }
 
-/** Decodes a base64 data URI into a File of the given name and type. */
-export function dataUriToFile(uri: string, fileName: string, mimeType: string): File {
-  const match = /^data:[^;,]*(;base64)?,(.*)$/s.exec(uri);
-  if (!match) throw new Error('이미지를 읽지 못했어요.');
-  const body = match[1] ? atob(match[2]) : decodeURIComponent(match[2]);
-  const bytes = new Uint8Array(body.length);
-  for (let i = 0; i < body.length; i++) bytes[i] = body.charCodeAt(i);
-  return new File([bytes], fileName, { type: mimeType });
+/** The image at a blob: or data: address as a File; a captured image's blob: address is freed. */
+export async function readImage(uri: string, fileName: string, mimeType: string): Promise<File> {
+  let body: Blob;
+  try {
+    body = await (await fetch(uri)).blob();
+  } catch {
+    throw new Error('이미지를 읽지 못했어요.');
+  } finally {
+    if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
+  }
+  return new File([body], fileName, { type: mimeType });
 }
 
 /** Revoking at once can cancel the download in some browsers, so the URL lives a little longer. */

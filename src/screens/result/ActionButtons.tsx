@@ -10,6 +10,9 @@ type Props = {
   receiptCount: number;
   /** Bank transfer applies and a bank name is set. */
   canCopyAccount: boolean;
+  /** The card's or the collage's image is being made: its button says so and takes no presses. */
+  capturingCard?: boolean;
+  capturingReceipts?: boolean;
   onEdit: () => void;
   onSave: () => void;
   onShare: () => void;
@@ -24,6 +27,8 @@ export const ActionButtons = memo(function ActionButtons({
   theme,
   receiptCount,
   canCopyAccount,
+  capturingCard = false,
+  capturingReceipts = false,
   onEdit,
   onSave,
   onShare,
@@ -41,6 +46,7 @@ export const ActionButtons = memo(function ActionButtons({
         text="📤  정산표 공유"
         color={own.share}
         outline={own.shareOutline}
+        busy={capturingCard}
         onPress={onShare}
       />
       <OutlineButton
@@ -53,6 +59,7 @@ export const ActionButtons = memo(function ActionButtons({
         <OutlineButton
           text={`🧾  영수증 공유 (${receiptCount}장)`}
           color={own.receipts}
+          busy={capturingReceipts}
           onPress={onShareReceipts}
         />
       )}
@@ -74,22 +81,28 @@ export const ActionButtons = memo(function ActionButtons({
   );
 });
 
+/** What a share button says while its image is being made. */
+export const CAPTURING_TEXT = '이미지 만드는 중…';
+
 type OutlineProps = {
   text: string;
   /** Text colour, and outline colour unless `outline` is given. */
   color: string;
   outline?: string;
+  /** Working: it says so and takes no presses. */
+  busy?: boolean;
   onPress: () => void;
 };
 
-function OutlineButton({ text, color, outline = color, onPress }: OutlineProps) {
+function OutlineButton({ text, color, outline = color, busy = false, onPress }: OutlineProps) {
   return (
     <Pressable
       style={[styles.button, styles.outline, { borderColor: outline }]}
       onPress={onPress}
       accessibilityRole="button"
+      aria-busy={busy}
     >
-      <Text style={[styles.text, { color }]}>{text}</Text>
+      <Text style={[styles.text, { color }]}>{busy ? CAPTURING_TEXT : text}</Text>
     </Pressable>
   );
 }

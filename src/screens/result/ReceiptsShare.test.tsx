@@ -120,3 +120,46 @@ describe('the receipts button on the Result screen', () => {
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
   });
 });
+
+describe('while a share button makes its image', () => {
+  const WORKING = '이미지 만드는 중…';
+
+  it.each([
+    ['📤  정산표 공유', 'an image'],
+    ['📤  정산표 공유', 'a failure'],
+    ['🧾  영수증 공유 (2장)', 'an image'],
+    ['🧾  영수증 공유 (2장)', 'a failure'],
+  ])(
+    '"%s" says it is working and takes one press, until its capture ends with %s',
+    async (label, outcome) => {
+      let finish: (uri: string | Error) => void = () => undefined;
+      jest.mocked(captureRef).mockImplementation(
+        () =>
+          new Promise((resolve, reject) => {
+            finish = (v) => (v instanceof Error ? reject(v) : resolve(v));
+          }),
+      );
+      const other = label.startsWith('📤') ? '🧾  영수증 공유 (2장)' : '📤  정산표 공유';
+      renderResult(draft);
+      await collageLoads(2);
+      fireEvent.press(screen.getByText(label));
+      const working = await screen.findByRole('button', { name: WORKING, busy: true });
+      fireEvent.press(working);
+      fireEvent.press(working);
+      // the other share button is not held up
+      expect(screen.getByRole('button', { name: other, busy: false })).toBeTruthy();
+      expect(captureRef).toHaveBeenCalledTimes(1);
+
+      await act(async () =>
+        finish(outcome === 'an image' ? 'file:///tmp/shot.png' : new Error('실패')),
+      );
+      expect(await screen.findByRole('button', { name: label, busy: false })).toBeTruthy();
+      expect(screen.queryByText(WORKING)).toBeNull();
+      expect(Sharing.shareAsync).toHaveBeenCalledTimes(outcome === 'an image' ? 1 : 0);
+      // and the next press makes a new image
+      jest.mocked(captureRef).mockResolvedValue('file:///tmp/next.png');
+      fireEvent.press(screen.getByText(label));
+      await waitFor(() => expect(captureRef).toHaveBeenCalledTimes(2));
+    },
+  );
+});

@@ -46,6 +46,7 @@ import { useCardSettlement } from './useCardSettlement';
 import { useFigureSource } from './figureSource';
 import { columnsOf, sameColumns, samePeople, useStable } from './shape';
 import { useCollageImages } from './useCollageImages';
+import { useBusy } from './useBusy';
 import { useSteadyHandler } from './useSteadyHandler';
 
 const NO_ROUNDS: Round[] = [];
@@ -175,11 +176,16 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
       roundAmounts,
     });
   };
+  // while an image is being made its button says so and takes no further presses
+  const cardCapture = useBusy();
+  const collageCapture = useBusy();
   const onShare = () => {
+    const end = cardCapture.begin();
+    if (!end) return;
     const fileName = cardFileName(new Date());
-    void cardShows({ splits: roundSplits, amounts: roundAmounts }).then(() =>
-      handleShare({ cardRef, paymentInfo, fileName }),
-    );
+    void cardShows({ splits: roundSplits, amounts: roundAmounts })
+      .then(() => handleShare({ cardRef, paymentInfo, fileName, captured: end }))
+      .finally(end);
   };
   const onShareText = () => {
     void cardShows({ splits: roundSplits, amounts: roundAmounts }).then((figures) =>
@@ -189,12 +195,15 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
     );
   };
   const onShareReceipts = () => {
+    const end = collageCapture.begin();
+    if (!end) return;
     void handleShareReceipts({
       collageRef,
       receiptCount: receipts.length,
       fileName: receiptsFileName(new Date()),
       settled,
-    });
+      captured: end,
+    }).finally(end);
   };
   const onCopyAccount = () => {
     void copyAccount(paymentInfo);
@@ -260,6 +269,8 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
           theme={theme}
           receiptCount={receipts.length}
           canCopyAccount={flags.bankTransfer && paymentInfo.bankName !== ''}
+          capturingCard={cardCapture.busy}
+          capturingReceipts={collageCapture.busy}
           {...buttons}
         />
         <View style={{ height: keyboardHeight + insets.bottom + 40 }} />

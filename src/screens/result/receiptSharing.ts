@@ -20,6 +20,8 @@ export type ShareReceiptsInput = {
   fileName: string;
   /** Waits until the collage is drawn with every image that is there; how many it holds and lacks. */
   settled: () => Promise<CollageOutcome>;
+  /** Called once the capture is over, whether it gave an image or not. */
+  captured?: () => void;
 };
 
 /**
@@ -29,7 +31,7 @@ export type ShareReceiptsInput = {
  * and counted after the share; when none is left, nothing is shared and the user is told.
  */
 export async function handleShareReceipts(
-  { collageRef, receiptCount, fileName, settled }: ShareReceiptsInput,
+  { collageRef, receiptCount, fileName, settled, captured }: ShareReceiptsInput,
   platform: Pick<
     SharePlatform,
     'captureView' | 'isShareAvailable' | 'shareImage' | 'showAlert'
@@ -45,7 +47,7 @@ export async function handleShareReceipts(
       );
       return;
     }
-    const uri = await platform.captureView(collageRef);
+    const uri = await platform.captureView(collageRef).finally(captured);
     if (!(await platform.isShareAvailable())) {
       void platform.showAlert('공유 불가', '이 기기에서는 공유가 지원되지 않아요.');
       return;

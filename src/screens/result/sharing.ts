@@ -41,6 +41,8 @@ export type ShareCardInput = {
   cardRef: RefObject<View | null>;
   paymentInfo: PaymentInfo;
   fileName: string;
+  /** Called once the capture is over, whether it gave an image or not. */
+  captured?: () => void;
 };
 
 /**
@@ -49,11 +51,11 @@ export type ShareCardInput = {
  * for the one before; the first failure stops the rest and is shown as "공유 오류".
  */
 export async function handleShare(
-  { cardRef, paymentInfo, fileName }: ShareCardInput,
+  { cardRef, paymentInfo, fileName, captured }: ShareCardInput,
   platform: SharePlatform = sharePlatform,
 ): Promise<void> {
   try {
-    const uri = await platform.captureView(cardRef);
+    const uri = await platform.captureView(cardRef).finally(captured);
     if (!(await platform.isShareAvailable())) {
       void platform.showAlert('공유 불가', '이 기기에서는 공유가 지원되지 않아요.');
       return;
