@@ -1,18 +1,23 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
-import { ExpensesScreen } from '../screens/entry/ExpensesScreen';
 import { HomeScreen } from '../screens/entry/HomeScreen';
-import { ParticipantsScreen } from '../screens/entry/ParticipantsScreen';
-import { HistoryScreen } from '../screens/history/HistoryScreen';
-import { ResultScreen } from '../screens/result/ResultScreen';
 import { headerBackOptions } from './headerBack';
 import type { RootStackParamList } from './routes';
+import {
+  ExpensesScreen,
+  HistoryScreen,
+  ParticipantsScreen,
+  ResultScreen,
+  warmScreens,
+} from './screens';
 import { ScreenTitle } from './ScreenTitle';
 import { colors } from './tokens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function RootStack() {
+  useEffect(warmScreens, []);
   return (
     <Stack.Navigator
       initialRouteName="Home"

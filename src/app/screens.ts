@@ -1,0 +1,13 @@
+import { loadHistory } from '../storage/history';
+
+// The screens after Home. On phones they are all in the app's one bundle, read ahead of time.
+export { ExpensesScreen } from '../screens/entry/ExpensesScreen';
+export { ParticipantsScreen } from '../screens/entry/ParticipantsScreen';
+export { HistoryScreen } from '../screens/history/HistoryScreen';
+export { ResultScreen } from '../screens/result/ResultScreen';
+
+/** Once Home is idle, reads the saved list, so that History opens without parsing it. */
+export function warmScreens(): void {
+  const idle = globalThis.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 0));
+  idle(() => void loadHistory());
+}
