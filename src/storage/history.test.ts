@@ -192,6 +192,41 @@ describe('loadHistory', () => {
     getItem.mockRejectedValueOnce(new Error('locked'));
     expect(await loadHistory()).toBeUndefined();
   });
+
+  describe('between two opens of History', () => {
+    const ids = (list: unknown[] | undefined) => list?.map((item) => (item as { id: string }).id);
+
+    it('gives the list read before while nothing has written, without reading it again', async () => {
+      await AsyncStorage.setItem(HISTORY_KEY, '[{"id":"1"},{"id":"2"}]');
+      const first = await loadHistory();
+      expect(await loadHistory()).toBe(first);
+    });
+
+    it.each<[string, (shown: unknown[]) => Promise<unknown>, string[]]>([
+      ['a save', () => saveEntry(input(), clockAt(MARCH_7)), [String(MARCH_7.getTime()), '1', '2']],
+      ['a deletion', (shown) => deleteEntry(shown, '1').written, ['2']],
+      [
+        'another writer (a second tab)',
+        () => AsyncStorage.setItem(HISTORY_KEY, '[{"id":"7"}]'),
+        ['7'],
+      ],
+      [
+        'a failed save',
+        async () => {
+          setItem.mockRejectedValueOnce(new Error('disk full'));
+          await saveEntry(input(), clockAt(MARCH_7)).catch(() => undefined);
+        },
+        ['1', '2'],
+      ],
+    ])('gives what is stored after %s', async (_change, change, expected) => {
+      await AsyncStorage.setItem(HISTORY_KEY, '[{"id":"1"},{"id":"2"}]');
+      await change((await loadHistory()) ?? []);
+      expect(ids(await loadHistory())).toEqual(expected);
+      expect(ids(await loadHistory())).toEqual(
+        ids(JSON.parse((await AsyncStorage.getItem(HISTORY_KEY))!)),
+      );
+    });
+  });
 });
 
 describe('deleteEntry', () => {

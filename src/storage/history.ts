@@ -61,6 +61,22 @@ function serial<T>(task: () => Promise<T>): Promise<T> {
 }
 
 /**
+/**
+ * The list as last read or written, with the text it was read from or written as. Reading the
+ * text again is cheap; parsing thousands of entries is not, so the list is parsed again only when
+ * the text has changed (another tab, another writer). The list and its items are never changed.
+ */
+let known: { text: string; list: readonly unknown[] } | undefined;
+
+/** The stored text parsed, or the list already parsed from that same text. */
+function parsed(text: string): unknown {
+  if (known?.text === text) return known.list;
+  const value: unknown = JSON.parse(text);
+  if (Array.isArray(value)) known = { text, list: value };
+  return value;
+}
+
+/**
  * The stored text and its list as it is; nothing or "" is an empty list. Throws
  * UnreadableListError on invalid JSON or a value that is not a list.
  */
@@ -69,7 +85,7 @@ async function readStoredText(): Promise<{ text: string; list: unknown[] }> {
   if (!text) return { text: '[]', list: [] };
   let value: unknown;
   try {
-    value = JSON.parse(text);
+    value = parsed(text);
   } catch (e) {
     throw new UnreadableListError(e instanceof Error ? e.message : String(e), { cause: e });
   }
@@ -81,8 +97,12 @@ async function readStored(): Promise<unknown[]> {
   return (await readStoredText()).list;
 }
 
-const writeStored = (list: readonly unknown[]) =>
-  AsyncStorage.setItem(HISTORY_KEY, JSON.stringify(list));
+/** Writes the whole list under the key; once written, it is the list that later reads start from. */
+async function writeStored(list: readonly unknown[]): Promise<void> {
+  const text = JSON.stringify(list);
+  await AsyncStorage.setItem(HISTORY_KEY, text);
+  known = { text, list };
+}
 
 /**
  * Runs `task` in the queue of every change of the stored list, with the stored text and list
@@ -103,12 +123,11 @@ export function changeHistory<T>(
  * text is not valid JSON (the screen then keeps what it shows); a value that is not a list is empty.
  */
 export async function loadHistory(): Promise<unknown[] | undefined> {
-  let text: string | null;
   let value: unknown;
   try {
-    text = await AsyncStorage.getItem(HISTORY_KEY);
+    const text = await AsyncStorage.getItem(HISTORY_KEY);
     if (!text) return [];
-    value = JSON.parse(text);
+    value = parsed(text);
   } catch {
     return undefined;
   }
@@ -226,6 +245,11 @@ const entries = (value: Record<string, unknown>): [string, unknown][] => Object.
 /** Reading stored records, or writing the app's own: a damaged amount is written back as stored. */
 type Direction = 'read' | 'write';
 
+/** The id of a stored item, as the History screen keys its card; undefined for one that is no entry. */
+export function storedId(item: unknown): string | undefined {
+  return isRecord(item) ? safeId(item) : undefined;
+}
+
 /** The id of a stored item as text; "" when it has none. */
 export function safeId(item: unknown): string {
   const id = isRecord(item) ? item.id : undefined;
@@ -334,6 +358,19 @@ function safeRoundAmounts(value: unknown): RoundAmounts {
     if (typeof amount === 'string') amounts[roundId] = amount;
   }
   return amounts;
+}
+
+const read = new WeakMap<object, HistoryEntry>();
+
+/** safeEntry of a stored item, worked out once for the item (the stored items are never changed). */
+export function entryOf(item: unknown): HistoryEntry | undefined {
+  if (!isRecord(item)) return undefined;
+  let entry = read.get(item);
+  if (!entry) {
+    entry = safeEntry(item);
+    if (entry) read.set(item, entry);
+  }
+  return entry;
 }
 
 /**

@@ -1,13 +1,19 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../app/tokens';
 import { showAlert } from '../../platform/alert';
-import { deleteEntry, loadHistory, safeEntry, type HistoryEntry } from '../../storage/history';
+import {
+  deleteEntry,
+  entryOf,
+  loadHistory,
+  storedId,
+  type HistoryEntry,
+} from '../../storage/history';
 import { BackupActions } from './BackupActions';
 import { HistoryCard } from './HistoryCard';
 import { useBackup } from './useBackup';
@@ -17,8 +23,10 @@ const DELETE_BUTTONS = [
   { text: '삭제', style: 'destructive' },
 ] as const;
 const DELETE = 1;
+/** The least height of a card with its margin, for how many fit on the first screen. */
+const MIN_CARD_HEIGHT = 130;
 
-type Shown = { key: string; entry: HistoryEntry };
+type Shown = { key: string; item: unknown };
 
 export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   // the stored items as they are, so that a deletion writes the others back unchanged
@@ -28,16 +36,20 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
     itemsRef.current = items;
   }, [items]);
   const insets = useSafeAreaInsets();
+  // the first screenful is drawn first, the cards below it in later frames
+  const firstScreenful = Math.ceil(useWindowDimensions().height / MIN_CARD_HEIGHT);
 
+  // only the keys up front: each card reads its entry when it is first drawn, so the first
+  // screenful does not wait for thousands of entries below it
   const shown = useMemo(() => {
     const seen = new Set<string>();
     const list: Shown[] = [];
     items.forEach((item, i) => {
-      const entry = safeEntry(item);
-      if (!entry) return;
-      const key = seen.has(entry.id) ? `${entry.id}#${i}` : entry.id;
+      const id = storedId(item);
+      if (id === undefined) return;
+      const key = seen.has(id) ? `${id}#${i}` : id;
       seen.add(key);
-      list.push({ key, entry });
+      list.push({ key, item });
     });
     return list;
   }, [items]);
@@ -114,11 +126,12 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
       role="main"
       contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
       data={shown}
+      initialNumToRender={firstScreenful}
       keyExtractor={(item) => item.key}
       ListHeaderComponent={<Text style={styles.count}>{`총 ${shown.length}건`}</Text>}
       ListFooterComponent={backup}
       renderItem={({ item }) => (
-        <HistoryCard entry={item.entry} onOpen={openResult} onDelete={onDelete} />
+        <HistoryCard entry={entryOf(item.item)!} onOpen={openResult} onDelete={onDelete} />
       )}
     />
   );
