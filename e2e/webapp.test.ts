@@ -212,13 +212,16 @@ after(async () => {
 async function markedBuild(dir: string, build: number): Promise<void> {
   cpSync(DIST, dir, { recursive: true });
   const jsDir = path.join(dir, '_expo/static/js/web');
-  const bundle = readdirSync(jsDir).find((f) => /^index-[0-9a-f]{32}\.js$/.test(f));
+  const indexFile = path.join(dir, 'index.html');
+  // the entry bundle is the one the page loads (a chunk loaded later may be named index-… too)
+  const bundle = readdirSync(jsDir).find(
+    (f) => /^index-[0-9a-f]{32}\.js$/.test(f) && readFileSync(indexFile, 'utf8').includes(f),
+  );
   assert.ok(bundle, 'the export has its entry bundle');
   const code = `${readFileSync(path.join(jsDir, bundle), 'utf8')}\nwindow.__build = ${build};\n`;
   const renamed = `index-${createHash('md5').update(code).digest('hex')}.js`;
   writeFileSync(path.join(jsDir, bundle), code);
   renameSync(path.join(jsDir, bundle), path.join(jsDir, renamed));
-  const indexFile = path.join(dir, 'index.html');
   writeFileSync(indexFile, readFileSync(indexFile, 'utf8').replace(bundle, renamed));
   await addServiceWorker(dir);
 }
