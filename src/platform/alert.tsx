@@ -1,13 +1,9 @@
 import { Alert } from 'react-native';
 
-import { OK_BUTTONS, type AlertButton } from './alertTypes';
+import { OK_BUTTONS, type AlertApi, type AlertButton } from './alertTypes';
 
 export type { AlertButton, AlertButtonStyle } from './alertTypes';
 
-/**
- * Shows a modal alert and resolves with the index of the pressed button; a dismissal without a
- * button (Android back) resolves with the cancel button's index, or -1 when there is none.
- */
 export function showAlert(
   title: string,
   message = '',
@@ -28,3 +24,6 @@ export function showAlert(
 export function AlertHost() {
   return null;
 }
+
+showAlert satisfies AlertApi['showAlert'];
+AlertHost satisfies AlertApi['AlertHost'];

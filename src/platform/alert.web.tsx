@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PRESS_HOLD_MS, holdPresses } from '../app/pressHold';
 import { colors } from '../app/tokens';
-import { OK_BUTTONS, type AlertButton } from './alertTypes';
+import { OK_BUTTONS, type AlertApi, type AlertButton } from './alertTypes';
 
 export type { AlertButton, AlertButtonStyle } from './alertTypes';
 
@@ -169,3 +169,6 @@ const styles = StyleSheet.create({
   cancelText: { color: colors.textMuted, fontWeight: '500' },
   destructiveText: { color: colors.destructive },
 });
+
+showAlert satisfies AlertApi['showAlert'];
+AlertHost satisfies AlertApi['AlertHost'];

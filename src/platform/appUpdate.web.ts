@@ -2,6 +2,8 @@
 // build's worker waits until every window of the old one has closed, or until the person presses
 // reload in the notice, so no page runs on a mix of two builds.
 
+import type { AppUpdateApi } from './appUpdateTypes';
+
 const SERVICE_WORKER_URL = '/sw.js';
 
 let registration: Promise<ServiceWorkerRegistration | undefined> | undefined;
@@ -17,7 +19,6 @@ function supported(): boolean {
   return !__DEV__ && typeof navigator !== 'undefined' && 'serviceWorker' in navigator;
 }
 
-/** Watches for a newer version of the app; `onReady` runs once one is ready. Returns a stop function. */
 export function watchForUpdate(onReady: () => void): () => void {
   if (!supported()) return () => {};
   const container = navigator.serviceWorker;
@@ -59,7 +60,7 @@ export function watchForUpdate(onReady: () => void): () => void {
   };
 }
 
-/** Switches to the newer version: the waiting worker takes over, then the page reloads. */
+/** The waiting worker takes over, then the page reloads. */
 export function applyUpdate(): void {
   if (!supported()) return;
   void register().then((reg) => {
@@ -74,3 +75,6 @@ export function applyUpdate(): void {
     waiting.postMessage({ type: 'SKIP_WAITING' });
   });
 }
+
+watchForUpdate satisfies AppUpdateApi['watchForUpdate'];
+applyUpdate satisfies AppUpdateApi['applyUpdate'];

@@ -4,9 +4,9 @@ export type PickedFile = { name: string; size?: number; read(): Promise<string> 
 /** Where a backup file goes out of the app and comes back in. */
 export type BackupFileApi = {
   /** Hands the file to the share sheet (phones), or shares or downloads it (web). */
-  saveBackupFile(name: string, text: string): Promise<void>;
+  saveBackupFile: (name: string, text: string) => Promise<void>;
   /** Lets the user pick one file; undefined when they cancel. */
-  pickBackupFile(): Promise<PickedFile | undefined>;
+  pickBackupFile: () => Promise<PickedFile | undefined>;
 };
 
 export const BACKUP_MIME_TYPE = 'application/json';

@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { NOT_LAID_OUT, type CaptureApi } from './captureTypes';
 import { loadRenderer } from './captureRenderer.web';
 
 /** Below this pixel ratio the image would look soft on a phone that receives it. */
@@ -36,7 +37,7 @@ export function captureScale(width: number, height: number): number {
 export async function captureView(ref: RefObject<View | null>): Promise<string> {
   // react-native-web's views are their DOM elements
   const node = ref.current as unknown as HTMLElement | null;
-  if (!node) throw new Error('캡처할 화면이 아직 준비되지 않았어요.');
+  if (!node) throw new Error(NOT_LAID_OUT);
   const { width, height } = node.getBoundingClientRect();
   const scale = captureScale(width, height);
   const canvas = node.querySelector('img')
@@ -147,3 +148,5 @@ function styledProperties(node: HTMLElement): string[] {
   node.querySelectorAll<HTMLElement>('[style]').forEach((el) => addAll(el.style));
   return [...names];
 }
+
+captureView satisfies CaptureApi['captureView'];

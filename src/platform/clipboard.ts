@@ -1,7 +1,10 @@
 import * as Clipboard from 'expo-clipboard';
 
-/** Writes a text to the clipboard; rejects when the write did not happen. */
+import { COPY_FAILED, type ClipboardApi } from './clipboardTypes';
+
 export async function copyText(text: string): Promise<void> {
   const done = await Clipboard.setStringAsync(text);
-  if (done === false) throw new Error('클립보드에 복사하지 못했어요.');
+  if (done === false) throw new Error(COPY_FAILED);
 }
+
+copyText satisfies ClipboardApi['copyText'];

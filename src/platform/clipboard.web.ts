@@ -1,8 +1,10 @@
 import * as Clipboard from 'expo-clipboard';
 
+import { COPY_FAILED, type ClipboardApi } from './clipboardTypes';
+
 /**
- * Writes a text to the clipboard; rejects when the write did not happen. expo-clipboard's web side
- * falls back to a copy command whose failure it does not report, so the async clipboard comes first.
+ * expo-clipboard's web side falls back to a copy command whose failure it does not report, so the
+ * async clipboard comes first.
  */
 export async function copyText(text: string): Promise<void> {
   if (typeof navigator !== 'undefined' && navigator.clipboard?.writeText) {
@@ -10,5 +12,7 @@ export async function copyText(text: string): Promise<void> {
     return;
   }
   const done = await Clipboard.setStringAsync(text);
-  if (done === false) throw new Error('클립보드에 복사하지 못했어요.');
+  if (done === false) throw new Error(COPY_FAILED);
 }
+
+copyText satisfies ClipboardApi['copyText'];

@@ -1,4 +1,8 @@
 import type { ViewStyle } from 'react-native';
 
-/** The style of an area whose drags the app tracks itself; phones need nothing for it. */
+import type { DragSurfaceApi } from './dragSurfaceTypes';
+
+/** Phones hand a drag to the app as it is. */
 export const dragSurface: ViewStyle = {};
+
+dragSurface satisfies DragSurfaceApi['dragSurface'];

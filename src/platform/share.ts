@@ -1,21 +1,12 @@
 import * as Sharing from 'expo-sharing';
 import { Share } from 'react-native';
 
-import type { ShareTextOutcome } from './shareTypes';
+import type { ShareApi, ShareImageOptions, ShareTextOutcome } from './shareTypes';
 
-export type ShareImageOptions = {
-  mimeType: string;
-  dialogTitle: string;
-  /** The name of the file where the platform saves the image instead of sharing it (web). */
-  fileName: string;
-};
-
-/** Whether this device has a share sheet. */
 export function isShareAvailable(): Promise<boolean> {
   return Sharing.isAvailableAsync();
 }
 
-/** Opens the share sheet with an image file and resolves when it closes, shared or dismissed. */
 export async function shareImage(uri: string, options: ShareImageOptions): Promise<void> {
   await Sharing.shareAsync(uri, {
     mimeType: options.mimeType,
@@ -24,8 +15,11 @@ export async function shareImage(uri: string, options: ShareImageOptions): Promi
   });
 }
 
-/** Opens the share sheet with a text message; resolves when it closes. */
 export async function shareText(text: string): Promise<ShareTextOutcome> {
   const result = await Share.share({ message: text });
   return result.action === Share.dismissedAction ? 'dismissed' : 'shared';
 }
+
+isShareAvailable satisfies ShareApi['isShareAvailable'];
+shareImage satisfies ShareApi['shareImage'];
+shareText satisfies ShareApi['shareText'];

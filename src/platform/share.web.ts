@@ -1,22 +1,12 @@
 import { copyText } from './clipboard';
-import type { ShareTextOutcome } from './shareTypes';
-
-export type ShareImageOptions = {
-  mimeType: string;
-  dialogTitle: string;
-  /** The name of the downloaded file where the browser cannot share files. */
-  fileName: string;
-};
+import type { ShareApi, ShareImageOptions, ShareTextOutcome } from './shareTypes';
 
 /** A browser can always take the image: by the Web Share API or as a download. */
 export async function isShareAvailable(): Promise<boolean> {
   return true;
 }
 
-/**
- * Shares an image (a blob: or data: address) as a file through the Web Share API where the browser
- * shares files, else downloads it as `fileName`. A dismissed share sheet counts as done.
- */
+/** Through the Web Share API where the browser shares files, else downloaded as `fileName`. */
 export async function shareImage(uri: string, options: ShareImageOptions): Promise<void> {
   await shareFile(await readImage(uri, options.fileName, options.mimeType), options.dialogTitle);
 }
@@ -38,10 +28,7 @@ export async function shareFile(file: File, title: string): Promise<void> {
   download(file);
 }
 
-/**
- * Shares a text through the Web Share API where the browser offers it, else writes it to the
- * clipboard. A dismissed share sheet is not a failure.
- */
+/** Through the Web Share API where the browser offers it, else onto the clipboard. */
 export async function shareText(text: string): Promise<ShareTextOutcome> {
   const data: ShareData = { text };
   if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
@@ -87,3 +74,7 @@ function download(file: File): void {
     setTimeout(() => URL.revokeObjectURL(url), REVOKE_DELAY_MS);
   }
 }
+
+isShareAvailable satisfies ShareApi['isShareAvailable'];
+shareImage satisfies ShareApi['shareImage'];
+shareText satisfies ShareApi['shareText'];
