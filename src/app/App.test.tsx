@@ -2,14 +2,9 @@ import { fireEvent, render, screen, type RenderResult } from '@testing-library/r
 
 import { App } from './App';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
-/** Props of each stacked screen's native header, bottom screen first. */
 type Node = RenderResult['UNSAFE_root'];
 
+/** Props of each stacked screen's native header, bottom screen first. */
 function headers(view: RenderResult) {
   return view.UNSAFE_root.findAll(
     (node: Node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig',

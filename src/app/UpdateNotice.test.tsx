@@ -3,10 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { applyUpdate, watchForUpdate } from '../platform/appUpdate';
 import { UpdateNotice } from './UpdateNotice';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('../platform/appUpdate', () => ({
   watchForUpdate: jest.fn(),
   applyUpdate: jest.fn(),

@@ -11,7 +11,7 @@ import {
   won,
   wonUnit,
 } from './amount';
-import { expense } from './testBuilders';
+import { expense } from '../test/builders';
 
 describe('fmt', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { paymentLines } from './payment';
 import { defaultPaymentInfo, type PaymentInfo } from './records';
-import { iso } from './testBuilders';
+import { iso } from '../test/builders';
 
 const info = (patch: Partial<PaymentInfo>): PaymentInfo => ({ ...defaultPaymentInfo(), ...patch });
 const filled = {

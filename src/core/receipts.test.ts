@@ -6,7 +6,7 @@ import {
   receiptsOf,
   unreferencedReceipts,
 } from './receipts';
-import { expense, person, round } from './testBuilders';
+import { expense, person, round } from '../test/builders';
 
 describe('receipt addresses', () => {
   it('a fresh name makes an address that reads back as that name', () => {

@@ -11,7 +11,7 @@ import {
   withKey,
   type RoundSplits,
 } from './records';
-import { person, round } from './testBuilders';
+import { person, round } from '../test/builders';
 
 const a = person('민지', 'a');
 const b = person('Chris', 'b');

@@ -13,7 +13,7 @@ import {
   shareOf,
   sumsFit,
 } from './shares';
-import { expense, person, round } from './testBuilders';
+import { expense, person, round } from '../test/builders';
 
 const A = person('A');
 const B = person('B');

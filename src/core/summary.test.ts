@@ -1,7 +1,7 @@
 import { defaultPaymentInfo, type PaymentInfo, type SettlementDraft } from './records';
 import { settle } from './shares';
 import { settlementText } from './summary';
-import { expense, isolatedLines, person, round } from './testBuilders';
+import { expense, isolatedLines, person, round } from '../test/builders';
 
 const a = person('민지', 'a');
 const b = person('Chris', 'b');

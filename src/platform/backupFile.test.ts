@@ -2,7 +2,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import * as Sharing from 'expo-sharing';
 
 import { pickBackupFile, saveBackupFile } from './backupFile';
-import { allFiles, putFile, resetFiles } from './testFileSystem';
+import { allFiles, putFile, resetFiles } from '../test/fileSystem';
 
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));

@@ -6,7 +6,7 @@ import {
   resolveReceipt,
   writeReceipt,
 } from './receiptStore';
-import { allFiles, purgeFile, putFile, resetFiles } from './testFileSystem';
+import { allFiles, purgeFile, putFile, resetFiles } from '../test/fileSystem';
 
 beforeEach(() => {
   resetFiles();

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { defaultPaymentInfo, UnreadableListError, type Expense } from '../core';
-import { person } from '../core/testBuilders';
+import { person } from '../test/builders';
 import { KEEP_FAILED } from '../platform/receiptStoreTypes';
-import { allFiles, failWrites, putFile, resetFiles } from '../platform/testFileSystem';
+import { allFiles, failWrites, putFile, resetFiles } from '../test/fileSystem';
 import { backupHistory, restoreHistory } from './backup';
 import { MAX_BACKUP_BYTES, parseBackup } from './backupFormat';
 import { HISTORY_KEY, type HistoryEntry } from './history';

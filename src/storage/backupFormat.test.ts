@@ -1,5 +1,5 @@
 import { defaultPaymentInfo, type Expense, type Round } from '../core';
-import { expense, person } from '../core/testBuilders';
+import { expense, person } from '../test/builders';
 import {
   BACKUP_TEXTS,
   BackupError,

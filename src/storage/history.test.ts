@@ -3,8 +3,8 @@ import { renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { defaultPaymentInfo, MAX_AMOUNT, type Round } from '../core';
-import { expense, person, round } from '../core/testBuilders';
-import { allFiles, putFile, resetFiles } from '../platform/testFileSystem';
+import { expense, person, round } from '../test/builders';
+import { allFiles, putFile, resetFiles } from '../test/fileSystem';
 import {
   deleteEntry,
   HISTORY_KEY,

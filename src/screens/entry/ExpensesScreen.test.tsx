@@ -1,22 +1,16 @@
 import { useEffect } from 'react';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Image, Keyboard, Modal, Pressable, ScrollView, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { moveTo } from '../../app/navigation';
-import type { RootStackParamList, ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../app/routes';
 import type { SettlementDraft } from '../../core';
-import { expense, iso, person, round } from '../../core/testBuilders';
-import { allFiles, failWrites, putFile, resetFiles } from '../../platform/testFileSystem';
+import { expense, iso, person, round } from '../../test/builders';
+import { allFiles, failWrites, putFile, resetFiles } from '../../test/fileSystem';
+import { renderScreen } from '../../test/renderScreen';
 import { ExpensesScreen } from './ExpensesScreen';
 import { pickReceipt } from './pickReceipt';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('./pickReceipt', () => ({ pickReceipt: jest.fn() }));
 jest.mock('./receiptImage', () => ({
   imageSize: () => new Promise(() => {}),
@@ -27,8 +21,6 @@ jest.mock('./receiptImage', () => ({
 const A = person('민지', 'a');
 const B = person('철수', 'b');
 const C = person('영희', 'c');
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** What the Result screen was handed last, and the draft its edit button sends back. */
 let resultParams: SettlementDraft | undefined;
@@ -48,23 +40,12 @@ function FakeResult({ navigation, route }: ScreenProps<'Result'>) {
   );
 }
 
-function renderExpenses(params: SettlementDraft, bottomInset = 0) {
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
-      }}
-    >
-      <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="Expenses" component={ExpensesScreen} initialParams={params} />
-          <Stack.Screen name="Result" component={FakeResult} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-}
+const renderExpenses = (params: SettlementDraft, bottomInset = 0) =>
+  renderScreen('Expenses', ExpensesScreen, {
+    params,
+    screens: { Result: FakeResult },
+    insets: { bottom: bottomInset },
+  });
 
 const alertSpy = jest.spyOn(Alert, 'alert');
 

@@ -3,13 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Modal } from 'react-native';
 
 import { STYLE_STORAGE_KEY } from '../../storage/themes';
+import { renderScreen } from '../../test/renderScreen';
 import { HomeScreen } from './HomeScreen';
-import { renderInStack } from './testStack';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 const THEME_NAMES = [
   '오렌지 웜',
@@ -28,7 +23,7 @@ beforeEach(async () => {
 });
 
 async function renderHome() {
-  renderInStack('Home', HomeScreen);
+  renderScreen('Home', HomeScreen);
   await screen.findByText('새 벙개 정산 시작하기');
   // let the one stored-choice read answer
   await act(async () => {

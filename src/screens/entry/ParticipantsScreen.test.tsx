@@ -2,14 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
 import type { Participant } from '../../core';
-import { iso } from '../../core/testBuilders';
+import { iso } from '../../test/builders';
+import { renderScreen } from '../../test/renderScreen';
 import { ParticipantsScreen } from './ParticipantsScreen';
-import { renderInStack } from './testStack';
-
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 
 let alertSpy: jest.SpyInstance;
 beforeEach(() => {
@@ -45,13 +40,11 @@ function alerts() {
   return alertSpy.mock.calls.map(([title, message]) => [title, message]);
 }
 
-function renderScreen() {
-  renderInStack('Participants', ParticipantsScreen);
-}
+const renderParticipants = () => renderScreen('Participants', ParticipantsScreen);
 
 describe('adding participants', () => {
   it.each(submitters)('%s adds the trimmed name and empties the field', (_, submit) => {
-    renderScreen();
+    renderParticipants();
     typeName('  민지 ', submit);
     expect(listedNames()).toEqual(['민지']);
     expect(field().props.value).toBe('');
@@ -59,7 +52,7 @@ describe('adding participants', () => {
   });
 
   it.each(submitters)('%s ignores a name of spaces only, without an alert', (_, submit) => {
-    renderScreen();
+    renderParticipants();
     typeName('   ', submit);
     expect(listedNames()).toEqual([]);
     expect(alerts()).toEqual([]);
@@ -70,7 +63,7 @@ describe('adding participants', () => {
     ['the same name', '민지', '민지'],
     ['the same name with spaces', ' 민지  ', '민지'],
   ])('refuses %s with "중복" and keeps the typed text', (_, typed, shown) => {
-    renderScreen();
+    renderParticipants();
     typeName('민지');
     typeName(typed);
     expect(alerts()).toEqual([['중복', `${iso(shown)}은(는) 이미 추가되어 있어요.`]]);
@@ -79,14 +72,14 @@ describe('adding participants', () => {
   });
 
   it('takes names that differ only in letter case or inner spaces as different people', () => {
-    renderScreen();
+    renderParticipants();
     for (const name of ['Chris', 'chris', 'CHRIS', '김 민지', '김민지']) typeName(name);
     expect(listedNames()).toEqual(['Chris', 'chris', 'CHRIS', '김 민지', '김민지']);
     expect(alerts()).toEqual([]);
   });
 
   it('a preset chip adds its name and drops what was typed; a second press is a duplicate', () => {
-    renderScreen();
+    renderParticipants();
     fireEvent.changeText(field(), '지훈');
     fireEvent.press(screen.getByText('+ 친구1'));
     expect(listedNames()).toEqual(['친구1']);
@@ -105,7 +98,7 @@ describe('adding participants', () => {
     ['a flag as the eleventh character', '가나다라마바사아자차🇰🇷', '가나다라마바사아자차'],
     ['a letter with its mark last', '가나다라마바사아자e\u0301', '가나다라마바사아자e\u0301'],
   ])('limits the field to 10 characters, never cutting one: %s', (_, typed, kept) => {
-    renderScreen();
+    renderParticipants();
     fireEvent.changeText(field(), typed);
     expect(field().props.value).toBe(kept);
   });
@@ -120,7 +113,7 @@ describe('adding participants', () => {
     ['e\u0301mile', 'é'],
     ['👍🏽굿', '👍🏽'],
   ])('the avatar of %s shows its whole first character %s', (name, letter) => {
-    renderScreen();
+    renderParticipants();
     typeName(name);
     expect(screen.getByText(letter)).toBeTruthy();
   });
@@ -132,21 +125,21 @@ describe('adding participants', () => {
     ['direction marks and spaces', ' \u200E\u202E '],
     ['a word joiner and a byte-order mark', '\u2060\uFEFF'],
   ])('ignores a name of %s, like a blank one', (_, typed) => {
-    renderScreen();
+    renderParticipants();
     typeName(typed);
     expect(listedNames()).toEqual([]);
     expect(alerts()).toEqual([]);
   });
 
   it('drops invisible characters around a name, keeping those that belong to one', () => {
-    renderScreen();
+    renderParticipants();
     typeName('\u200B민지\u3164');
     typeName('❤️');
     expect(listedNames()).toEqual(['민지', '❤️']);
   });
 
   it('takes composed and decomposed Hangul as one name and keeps it composed', () => {
-    renderScreen();
+    renderParticipants();
     typeName('\u1100\u1161\u11A8'); // 각 as three letters
     typeName('각');
     expect(listedNames()).toEqual(['각']);
@@ -156,7 +149,7 @@ describe('adding participants', () => {
 
 describe('removing participants', () => {
   it('removes at once, keeps the typed text, and the empty list shows its text again', () => {
-    renderScreen();
+    renderParticipants();
     expect(screen.getByText('아직 참가자가 없어요\n위에서 이름을 추가해보세요')).toBeTruthy();
     expect(screen.queryByText(/^총 /)).toBeNull();
     typeName('민지');
@@ -183,7 +176,7 @@ describe('going on to Expenses', () => {
       .backgroundColor as string;
 
   it.each([[[]], [['민지']]])('with %j refuses with "인원 부족" and stays', (names) => {
-    renderScreen();
+    renderParticipants();
     names.forEach((n) => typeName(n));
     expect(nextColour()).toBe('#FFB89A');
     fireEvent.press(screen.getByText('비용 입력하기 →'));
@@ -192,7 +185,7 @@ describe('going on to Expenses', () => {
   });
 
   it('with two people opens Expenses with the participants only, in the order added', async () => {
-    renderScreen();
+    renderParticipants();
     typeName('민지');
     fireEvent.press(screen.getByText('+ 나'));
     expect(nextColour()).toBe('#FF6B35');

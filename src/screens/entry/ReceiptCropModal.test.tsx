@@ -5,10 +5,6 @@ import { cropRect, fittedRect, resetBox, type Size } from './cropGeometry';
 import { AREA_H, AREA_W, ReceiptCropModal } from './ReceiptCropModal';
 import { cropImage, imageSize, rotateImage } from './receiptImage';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('./receiptImage', () => ({
   imageSize: jest.fn(),
   rotateImage: jest.fn(),

@@ -1,23 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
-  act,
-  fireEvent,
-  render,
-  screen,
-  within,
-  type RenderResult,
-} from '@testing-library/react-native';
+import { act, fireEvent, screen, within, type RenderResult } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
 import { pickBackupFile, saveBackupFile } from '../../platform/backupFile';
 import type { PickedFile } from '../../platform/backupFileTypes';
 import { defaultPaymentInfo, type Participant } from '../../core';
-import { expense, person, round } from '../../core/testBuilders';
+import { expense, person, round } from '../../test/builders';
 import { BACKUP_TEXTS, MAX_BACKUP_BYTES } from '../../storage/backupFormat';
 import { HISTORY_KEY, type HistoryEntry } from '../../storage/history';
+import { navRef, renderScreen } from '../../test/renderScreen';
 import { ResultScreen } from '../result/ResultScreen';
 import { HistoryScreen } from './HistoryScreen';
 
@@ -25,26 +16,10 @@ jest.mock('../../platform/backupFile', () => ({
   saveBackupFile: jest.fn(),
   pickBackupFile: jest.fn(),
 }));
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
 type Node = RenderResult['UNSAFE_root'];
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navRef = createNavigationContainerRef<RootStackParamList>();
-
-function renderHistory() {
-  return render(
-    <NavigationContainer ref={navRef}>
-      <Stack.Navigator initialRouteName="History">
-        <Stack.Screen name="History" component={HistoryScreen} />
-        <Stack.Screen name="Result" component={ResultScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
+const renderHistory = () =>
+  renderScreen('History', HistoryScreen, { screens: { Result: ResultScreen } });
 
 const people = (n: number): Participant[] =>
   Array.from({ length: n }, (_, i) => person(`${'가나다라마바사아자차'[i]}${i}`, `p${i}`));

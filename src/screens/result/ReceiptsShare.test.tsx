@@ -1,24 +1,17 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Sharing from 'expo-sharing';
 import { Alert, Image, StyleSheet } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import type { RootStackParamList } from '../../app/routes';
 import type { SettlementDraft } from '../../core';
-import { expense, person, round } from '../../core/testBuilders';
-import { putFile, resetFiles } from '../../platform/testFileSystem';
+import { expense, person, round } from '../../test/builders';
+import { putFile, resetFiles } from '../../test/fileSystem';
+import { renderScreen } from '../../test/renderScreen';
 import { ResultScreen } from './ResultScreen';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const a = person('민지', 'a');
 
 const draft: SettlementDraft = {
@@ -30,15 +23,7 @@ const draft: SettlementDraft = {
   splitMode: 'equal',
 };
 
-function renderResult(params: SettlementDraft) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Result" component={ResultScreen} initialParams={params} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
+const renderResult = (params: SettlementDraft) => renderScreen('Result', ResultScreen, { params });
 
 /** Waits until the collage shows this many receipts, then lets their images finish loading. */
 async function collageLoads(count: number) {

@@ -1,30 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  CommonActions,
-  NavigationContainer,
-  createNavigationContainerRef,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen, type RenderResult } from '@testing-library/react-native';
 import { Alert, Pressable, Text, View } from 'react-native';
 
-import type { RootStackParamList, ScreenProps } from '../../app/routes';
+import type { ScreenProps } from '../../app/routes';
 import type { Round, SettlementDraft } from '../../core';
-import { expense, person, round } from '../../core/testBuilders';
-import { putFile } from '../../platform/testFileSystem';
+import { expense, person, round } from '../../test/builders';
+import { putFile } from '../../test/fileSystem';
 import { HISTORY_KEY } from '../../storage/history';
 import { STYLE_STORAGE_KEY } from '../../storage/themes';
+import { navRef, renderScreen } from '../../test/renderScreen';
 import { ResultScreen } from './ResultScreen';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
 type Node = RenderResult['UNSAFE_root'];
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const navRef = createNavigationContainerRef<RootStackParamList>();
 
 /** What each Expenses screen last received, newest last. */
 let expensesParams: SettlementDraft[] = [];
@@ -61,21 +49,12 @@ function ExpensesProbe({ navigation, route }: ScreenProps<'Expenses'>) {
   );
 }
 
-function HomeProbe() {
-  return <Text>홈 화면</Text>;
-}
+const renderResult = (params: SettlementDraft) =>
+  renderScreen('Result', ResultScreen, { params, screens: { Expenses: ExpensesProbe } });
 
-function renderStack(first: keyof RootStackParamList, params?: SettlementDraft) {
-  return render(
-    <NavigationContainer ref={navRef}>
-      <Stack.Navigator initialRouteName={first}>
-        <Stack.Screen name="Home" component={HomeProbe} />
-        <Stack.Screen name="Expenses" component={ExpensesProbe} initialParams={params} />
-        <Stack.Screen name="Result" component={ResultScreen} initialParams={params} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
+/** The probe of Expenses at the bottom of the stack, with Result above it once it forwards. */
+const renderFromExpenses = (params: SettlementDraft) =>
+  renderScreen('Expenses', ExpensesProbe, { params, screens: { Result: ResultScreen } });
 
 const a = person('민지', 'a');
 const b = person('Chris', 'b');
@@ -119,7 +98,7 @@ describe('the Result screen', () => {
   it('shows the totals, the table and the shown rounds of the core', async () => {
     const draft = twoRounds('equal');
     draft.rounds!.push(round(3, [a], [], 'r3'));
-    renderStack('Result', draft);
+    renderResult(draft);
     expect(await screen.findByText('1차  3명')).toBeTruthy();
     expect(screen.getByText('2차  2명')).toBeTruthy();
     expect(screen.queryByText(/^3차/)).toBeNull();
@@ -137,7 +116,7 @@ describe('the Result screen', () => {
   });
 
   it('has no venue row when no shown round has one', async () => {
-    renderStack('Result', {
+    renderResult({
       participants: [a, b],
       rounds: [round(1, [a, b], [], 'r1')],
       splitMode: 'custom',
@@ -152,7 +131,7 @@ describe('the Result screen', () => {
   });
 
   it('custom mode: a fixed person, a round total typed, both change the table', async () => {
-    renderStack('Result', twoRounds('custom'));
+    renderResult(twoRounds('custom'));
     await openRound('1차');
     expect(screen.getByText('남은 30,000원 균등')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('민지 균등 배분, 눌러서 바꾸기'));
@@ -198,7 +177,7 @@ describe('the Result screen', () => {
 
   it('refuses a round total that would take the grand total past 2^53, and takes one up to it', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    renderStack('Result', {
+    renderResult({
       participants: [a, b],
       rounds: [round(1, [a, b], [expense(10)], 'r1'), round(2, [a, b], [expense(1)], 'r2')],
       splitMode: 'custom',
@@ -223,7 +202,7 @@ describe('the Result screen', () => {
   });
 
   it('equal mode shows no round-total field, type buttons or remaining hint', async () => {
-    renderStack('Result', twoRounds('equal'));
+    renderResult(twoRounds('equal'));
     await openRound('1차');
     expect(screen.getByText('인원별 배분 (3명)')).toBeTruthy();
     expect(screen.queryByText('차수 총액 직접 입력')).toBeNull();
@@ -233,7 +212,7 @@ describe('the Result screen', () => {
   });
 
   it('keeps one round card open at a time', async () => {
-    renderStack('Result', twoRounds('custom'));
+    renderResult(twoRounds('custom'));
     await openRound('1차');
     expect(screen.getByText('인원별 배분 (3명)')).toBeTruthy();
     await openRound('2차');
@@ -251,7 +230,7 @@ describe('the Result screen', () => {
   ] as const)(
     'method %s with bank name "%s": copy button shown %s',
     async (method, bankName, shown) => {
-      renderStack('Result', {
+      renderResult({
         ...twoRounds('equal'),
         paymentInfo: { method, hostName: '', bankName, accountNumber: '', accountHolder: '' },
       });
@@ -262,7 +241,7 @@ describe('the Result screen', () => {
 
   it('counts receipts on the receipts button, only when there are some', async () => {
     const draft = twoRounds('equal');
-    renderStack('Result', draft);
+    renderResult(draft);
     await screen.findByText('💾  정산 저장');
     expect(screen.queryByText(/영수증 공유/)).toBeNull();
     screen.unmount();
@@ -271,7 +250,7 @@ describe('the Result screen', () => {
     draft.rounds![1].expenses.push(expense(1000, { receiptUri: 'file:///c.jpg' }));
     // a.jpg is there; b.jpg and c.jpg were purged
     putFile('file:///a.jpg');
-    renderStack('Result', draft);
+    renderResult(draft);
     expect(await screen.findByText('🧾  영수증 공유 (3장)')).toBeTruthy();
     await openRound('2차');
     // a missing image shows a placeholder on its thumbnail, and in the viewer
@@ -288,14 +267,14 @@ describe('the Result screen', () => {
 
   it('draws in the stored theme, and in the default one for an unknown key', async () => {
     await AsyncStorage.setItem(STYLE_STORAGE_KEY, 'soju');
-    renderStack('Result', twoRounds('equal'));
+    renderResult(twoRounds('equal'));
     await screen.findByText('💾  정산 저장');
     const newButton = () => screen.getByRole('button', { name: '새 벙개 정산하기' });
     await act(async () => {});
     expect(newButton()).toHaveStyle({ backgroundColor: '#1B5E99' });
     screen.unmount();
     await AsyncStorage.setItem(STYLE_STORAGE_KEY, 'withdrawn');
-    renderStack('Result', twoRounds('equal'));
+    renderResult(twoRounds('equal'));
     await act(async () => {});
     expect(newButton()).toHaveStyle({ backgroundColor: '#6C63FF' });
   });
@@ -311,7 +290,7 @@ describe('Result reading rules', () => {
   }
 
   it('the back action, then "결과 보기 →", starts again from the defaults', async () => {
-    renderStack('Expenses', twoRounds('custom'));
+    renderFromExpenses(twoRounds('custom'));
     await editSplitOnResult();
     act(() => navRef.goBack());
     fireEvent.press(await screen.findByText('결과 보기 →'));
@@ -319,7 +298,7 @@ describe('Result reading rules', () => {
   });
 
   it('"✏️  수정하기" hands the edits to Expenses, and "결과 보기 →" brings them back', async () => {
-    renderStack('Expenses', twoRounds('custom'));
+    renderFromExpenses(twoRounds('custom'));
     await editSplitOnResult();
     fireEvent.press(screen.getByText('✏️  수정하기'));
     await screen.findByText('결과 보기 →');
@@ -335,7 +314,7 @@ describe('Result reading rules', () => {
   });
 
   it('a round added after the edit starts with everyone equal, and its buttons work', async () => {
-    renderStack('Expenses', twoRounds('custom'));
+    renderFromExpenses(twoRounds('custom'));
     await editSplitOnResult();
     fireEvent.press(screen.getByText('✏️  수정하기'));
     fireEvent.press(await screen.findByText('3차 추가 후 결과 보기'));
@@ -350,7 +329,7 @@ describe('Result reading rules', () => {
   });
 
   it('new parameters on an open Result change the rounds but not its own splits', async () => {
-    renderStack('Result', twoRounds('custom'));
+    renderResult(twoRounds('custom'));
     await openRound('1차');
     fireEvent.press(screen.getByLabelText('민지 균등 배분, 눌러서 바꾸기'));
     fireEvent.changeText(screen.getByLabelText('민지 금액'), '3000');
@@ -373,9 +352,9 @@ describe('Result reading rules', () => {
   });
 
   it('"새 벙개 정산하기" goes Home with no parameters', async () => {
-    renderStack('Result', twoRounds('equal'));
+    renderResult(twoRounds('equal'));
     fireEvent.press(await screen.findByText('새 벙개 정산하기'));
-    expect(await screen.findByText('홈 화면')).toBeTruthy();
+    expect(await screen.findByTestId('probe')).toHaveTextContent('Home null');
     expect(navRef.getCurrentRoute()?.params).toBeUndefined();
   });
 });
@@ -383,7 +362,7 @@ describe('Result reading rules', () => {
 describe('saving from Result', () => {
   it('a double press stores two entries, the later first', async () => {
     const alert = jest.spyOn(Alert, 'alert');
-    renderStack('Result', twoRounds('custom'));
+    renderResult(twoRounds('custom'));
     const save = await screen.findByText('💾  정산 저장');
     fireEvent.press(save);
     fireEvent.press(save);

@@ -1,26 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import * as Sharing from 'expo-sharing';
 import { Alert, Share } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
-import type { RootStackParamList } from '../../app/routes';
 import type { SettlementDraft } from '../../core';
-import { expense, iso, isolatedLines, person, round } from '../../core/testBuilders';
+import { expense, iso, isolatedLines, person, round } from '../../test/builders';
+import { renderScreen } from '../../test/renderScreen';
 import { ResultScreen } from './ResultScreen';
 import { CARD_FOLLOW_MS } from './useCardSettlement';
 
-jest.mock(
-  'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const a = person('민지', 'a');
 const b = person('Chris', 'b');
 const draft: SettlementDraft = {
@@ -29,15 +22,8 @@ const draft: SettlementDraft = {
   splitMode: 'equal',
 };
 
-function renderResult(params: SettlementDraft = draft) {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Result" component={ResultScreen} initialParams={params} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
+const renderResult = (params: SettlementDraft = draft) =>
+  renderScreen('Result', ResultScreen, { params });
 
 const alerts = () =>
   jest.mocked(Alert.alert).mock.calls.map(([title, message]) => [title, message]);

@@ -2,7 +2,7 @@ import { render, screen, type RenderResult } from '@testing-library/react-native
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { defaultPaymentInfo, settle, type PaymentInfo, type SettlementInput } from '../../core';
-import { expense, iso, person, round } from '../../core/testBuilders';
+import { expense, iso, person, round } from '../../test/builders';
 import { CARD_THEMES, type CardTheme } from '../../storage/themes';
 import { SettlementCard } from './SettlementCard';
 

@@ -3,7 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
 import { contrastRatio, settle, type PaymentInfo, type SettlementInput } from '../../core';
-import { expense, person, round } from '../../core/testBuilders';
+import { expense, person, round } from '../../test/builders';
 import { CARD_THEMES, THEME_KEYS, type CardTheme, type ThemeKey } from '../../storage/themes';
 import { ActionButtons } from './ActionButtons';
 import { FigureSource } from './figureSource';

@@ -2,7 +2,7 @@ import { createRef } from 'react';
 import type { View } from 'react-native';
 
 import { defaultPaymentInfo, type PaymentInfo } from '../../core';
-import { iso } from '../../core/testBuilders';
+import { iso } from '../../test/builders';
 import { cardFileName, copyAccount, handleShare, type SharePlatform } from './sharing';
 
 type Step = [string, ...unknown[]];

@@ -1,4 +1,4 @@
-import type { Expense, Participant, Round } from './records';
+import type { Expense, Participant, Round } from '../core';
 
 let seq = 0;
 
