@@ -1,16 +1,15 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import { A11Y_HISTORY } from './a11yFixture';
 import { blockingFindings, byRule } from './axe';
 import { answerAlert, appForFile, consoleMessages, goBack, tap, visibleText } from './browser';
-import { addExpense, addRound, showResult } from './expenses';
+import { TALL_RECEIPT, addExpense, addRound, openReceiptEditor, showResult } from './expenses';
+import { openHistory, openSaved } from './history';
+import { openStylePicker, stylePickerClosed } from './home';
 import { addParticipants } from './participants';
-import { openHistory, openRoundCard, openSaved, seedHistory } from './result';
-import { openPaymentSetup } from './share';
-
-const TALL = path.resolve('e2e/fixtures/receipt-tall.jpg');
+import { openPaymentSetup, openRoundCard } from './result';
+import { seedHistory } from './storage';
 
 const s = appForFile();
 
@@ -32,12 +31,10 @@ test('every screen, the picker, alerts, the receipt editor and the viewer pass a
   };
 
   await step('home');
-  await page.getByRole('button', { name: '정산표 스타일 선택', exact: true }).click();
-  await visibleText(page, '정산표 스타일 선택').waitFor();
-  await page.waitForTimeout(400);
+  await openStylePicker(page);
   await step('home-picker');
   await page.keyboard.press('Escape');
-  await visibleText(page, '정산표 스타일 선택').waitFor({ state: 'hidden' });
+  await stylePickerClosed(page);
 
   await tap(page, '새 벙개 정산 시작하기');
   await visibleText(page, '참가자 입력').waitFor();
@@ -59,11 +56,7 @@ test('every screen, the picker, alerts, the receipt editor and the viewer pass a
   await addExpense(page, { amount: '17500', category: '카페' });
   await tap(page, '개인별');
 
-  await tap(page, '📷  영수증 첨부');
-  const chooser = page.waitForEvent('filechooser');
-  await answerAlert(page, '🖼️ 갤러리에서 선택');
-  await (await chooser).setFiles(TALL);
-  await visibleText(page, '영수증 편집').waitFor();
+  await openReceiptEditor(page, TALL_RECEIPT);
   await page.waitForTimeout(600);
   await step('receipt-editor');
   await tap(page, '자르지 않고 전체 첨부');

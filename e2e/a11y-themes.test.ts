@@ -4,8 +4,9 @@ import { test } from 'node:test';
 import { A11Y_HISTORY } from './a11yFixture';
 import { blockingFindings, byRule } from './axe';
 import { appForFile, goBack, visibleText } from './browser';
-import { openHistory, openRoundCard, openSaved, seedHistory } from './result';
-import { STYLE_KEY, openPaymentSetup } from './share';
+import { openHistory, openSaved } from './history';
+import { openPaymentSetup, openRoundCard } from './result';
+import { seedHistory, storeStyle } from './storage';
 
 const THEMES = ['orange', 'dark', 'minimal', 'purple', 'receipt', 'soju', 'chalk', 'blossom'];
 
@@ -16,7 +17,7 @@ test('Result passes axe in every theme, in equal and in custom mode', async () =
   await seedHistory(page, A11Y_HISTORY);
   const failures: string[] = [];
   for (const theme of THEMES) {
-    await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STYLE_KEY, theme]);
+    await storeStyle(page, theme);
     await openHistory(page);
     for (const [index, mode] of [
       [0, 'equal'],

@@ -10,48 +10,22 @@ import {
   answerAlert,
   appForFile,
   consoleMessages,
-  openHome,
   tap,
   visibleText,
 } from './browser';
 import { addReceiptExpenses, showResult } from './expenses';
+import { openHistory, openSaved, savedCards } from './history';
 import { startSettlement } from './participants';
 import type { Png } from './png';
-import {
-  HISTORY_KEY,
-  keptImages,
-  openHistory,
-  openRoundCard,
-  openSaved,
-  saveSettlement,
-  RECEIPTS_DB,
-  savedCards,
-} from './result';
+import { openRoundCard, saveSettlement } from './result';
 import { assertDrawnAlike, shotWhenLoaded } from './share';
+import { clearStorage, keptImages, seedHistory, storedEntry, storedHistoryText } from './storage';
 
 const s = appForFile();
 const OUT = 'e2e/out';
 before(() => mkdir(OUT, { recursive: true }));
 
 const THUMBS = ['음식 45,000원 영수증 크게 보기', '술 12,000원 영수증 크게 보기'];
-
-const storedText = (page: Page) => page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY);
-
-/** Clears the history and the kept images, as a fresh install or a cleared browser has them. */
-async function clearEverything(page: Page): Promise<void> {
-  await page.evaluate(() => localStorage.clear());
-  // loading the page afresh closes its connection to the image database, which may then be deleted
-  await openHome(page);
-  await page.evaluate(
-    (db) =>
-      new Promise<void>((resolve, reject) => {
-        const del = indexedDB.deleteDatabase(db);
-        del.onsuccess = () => resolve();
-        del.onerror = () => reject(del.error);
-      }),
-    RECEIPTS_DB,
-  );
-}
 
 /** The receipt thumbnails of the first saved settlement's 1차 card, as drawn. */
 async function savedThumbnails(page: Page): Promise<Png[]> {
@@ -103,7 +77,7 @@ test('export, clear, import: the same stored text and the same receipt pixels', 
   await savedCards(page).nth(1).waitFor();
   await writeFile(path.join(OUT, 'history-backup.png'), await page.screenshot({ fullPage: true }));
 
-  const before = await storedText(page);
+  const before = await storedHistoryText(page);
   const imagesBefore = await keptImages(page);
   assert.equal(Object.keys(imagesBefore).length, 2);
   const thumbsBefore = await savedThumbnails(page);
@@ -131,7 +105,7 @@ test('export, clear, import: the same stored text and the same receipt pixels', 
     imagesBefore,
   );
 
-  await clearEverything(page);
+  await clearStorage(page);
   await openHistory(page);
   await visibleText(page, '아직 저장된 정산이 없어요').waitFor();
   await writeFile(path.join(OUT, 'history-backup-empty.png'), await page.screenshot());
@@ -150,7 +124,7 @@ test('export, clear, import: the same stored text and the same receipt pixels', 
     message: '2건 추가, 0건 갱신, 0건 그대로',
   });
   await savedCards(page).nth(1).waitFor();
-  assert.equal(await storedText(page), before);
+  assert.equal(await storedHistoryText(page), before);
   assert.deepEqual(await keptImages(page), imagesBefore);
   const thumbsAfter = await savedThumbnails(page);
   thumbsAfter.forEach((shot, i) => assertDrawnAlike(thumbsBefore[i], shot, THUMBS[i]));
@@ -161,14 +135,16 @@ test('export, clear, import: the same stored text and the same receipt pixels', 
     title: '불러오기 완료',
     message: '0건 추가, 0건 갱신, 2건 그대로',
   });
-  assert.equal(await storedText(page), before);
+  assert.equal(await storedHistoryText(page), before);
   assert.deepEqual(await keptImages(page), imagesBefore);
   assert.deepEqual(consoleMessages, []);
 });
 
 test('a file that is not a backup is refused with an alert and changes nothing', async () => {
   const { page } = s;
-  const before = await storedText(page);
+  await seedHistory(page, JSON.stringify([storedEntry({ title: '3/7 벙개' })]));
+  await openHistory(page);
+  const before = await storedHistoryText(page);
   const file = path.join(OUT, 'not-a-backup.json');
   await writeFile(file, '{"app":"kelbodu","kind":"history-backup","version":1,"count":2,"entr');
   const answer = await importBackup(page, file);
@@ -177,6 +153,6 @@ test('a file that is not a backup is refused with an alert and changes nothing',
     message: '백업 파일이 중간에 잘려서 읽을 수 없어요. 파일을 다시 받아서 불러와주세요.',
   });
   assert.equal(await alertDialogs(page).count(), 0);
-  assert.equal(await storedText(page), before);
+  assert.equal(await storedHistoryText(page), before);
   assert.deepEqual(consoleMessages, []);
 });

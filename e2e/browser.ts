@@ -1,4 +1,4 @@
-import { after, before } from 'node:test';
+import { after, afterEach, before, beforeEach } from 'node:test';
 
 import {
   chromium,
@@ -29,6 +29,8 @@ export type AppOptions = {
   deviceScaleFactor?: number;
   /** the app's service worker: blocked unless a test is about it, so the others run without one */
   serviceWorkers?: 'allow' | 'block';
+  /** a script that runs in the page before the app does, on every load */
+  initScript?: string;
 };
 
 /** A phone-sized page (390 × 844) in Korean, in Seoul's time zone. */
@@ -43,17 +45,22 @@ export function contextOptions(options: AppOptions = {}) {
   };
 }
 
-/** A fresh browser with a phone-sized page on the app's start screen. */
-export async function openApp(options: AppOptions & { url?: string } = {}): Promise<Session> {
+/** A page with storage and downloads of its own in this browser, on the app's start screen. */
+async function openPage(browser: Browser, options: AppOptions & { url?: string }) {
   const url = options.url ?? BASE_URL;
-  const browser = await chromium.launch(LAUNCH_OPTIONS);
   const context = await browser.newContext(contextOptions(options));
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: url });
+  if (options.initScript) await context.addInitScript(options.initScript);
   const page = await context.newPage();
   watchConsole(page);
   await page.goto(url);
   await page.getByText('새 벙개 정산 시작하기').waitFor();
   return { browser, context, page };
+}
+
+/** A fresh browser with a phone-sized page on the app's start screen. */
+export async function openApp(options: AppOptions & { url?: string } = {}): Promise<Session> {
+  return openPage(await chromium.launch(LAUNCH_OPTIONS), options);
 }
 
 /** The app never logs; anything it writes to the console fails the test that caused it. */
@@ -68,28 +75,55 @@ export function watchConsole(page: Page): void {
 
 export const consoleMessages: string[] = [];
 
-/** The browser that a test file's tests share: opened before the first, closed after the last. */
-export function appForFile(): Session {
+export type FileSession = Session & {
+  /** Replaces this test's page with a fresh one opened with other options. */
+  reopen(options: AppOptions): Promise<Page>;
+};
+
+/**
+ * The browser that a test file's tests share. Each test gets a page of its own on Home, with
+ * empty storage and a console of its own, so that no test depends on what another left behind.
+ * A new browser context is as quick to open as a reload, and clears more.
+ */
+export function appForFile(): FileSession {
+  let browser: Browser | undefined;
   let open: Session | undefined;
-  before(async () => {
-    open = await openApp();
-  });
-  after(async () => {
-    await open?.browser.close();
-  });
-  const current = (): Session => {
-    if (!open) throw new Error('the browser is not open yet');
+  const launched = (): Browser => {
+    if (!browser) throw new Error('the browser is not open yet');
+    return browser;
+  };
+  const session = (): Session => {
+    if (!open) throw new Error('the test has no page yet');
     return open;
   };
+  before(async () => {
+    browser = await chromium.launch(LAUNCH_OPTIONS);
+  });
+  beforeEach(async () => {
+    consoleMessages.length = 0;
+    open = await openPage(launched(), {});
+  });
+  afterEach(async () => {
+    await open?.context.close();
+    open = undefined;
+  });
+  after(async () => {
+    await browser?.close();
+  });
   return {
     get browser() {
-      return current().browser;
+      return launched();
     },
     get context() {
-      return current().context;
+      return session().context;
     },
     get page() {
-      return current().page;
+      return session().page;
+    },
+    async reopen(options: AppOptions) {
+      await open?.context.close();
+      open = await openPage(launched(), options);
+      return open.page;
     },
   };
 }
@@ -155,6 +189,21 @@ export async function tapTwice(page: Page, target: Locator, gap = 0): Promise<vo
  */
 export async function pressesReach(page: Page): Promise<void> {
   await page.getByTestId('press-shield').waitFor({ state: 'detached' });
+}
+
+/**
+ * Waits until every animation of the page that ends has ended (a dialog sliding or fading in), so
+ * that what a test measures stays where it is. Spinners run for good and are left out.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
 }
 
 /** The header's back arrow of the top screen. */

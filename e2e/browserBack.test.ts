@@ -3,7 +3,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, appForFile, backArrow, consoleMessages, openHome, visibleText } from './browser';
+import { BASE_URL, appForFile, backArrow, consoleMessages, visibleText } from './browser';
 import { addExpense, showResult } from './expenses';
 import { startSettlement } from './participants';
 
@@ -18,7 +18,6 @@ async function address(page: Page, expected: string): Promise<string> {
 
 test('each screen is an entry of the browser history, its address without the draft', async () => {
   const { page } = s;
-  await openHome(page);
   await startSettlement(page, ['민지', '철수']);
   await addExpense(page, { amount: '30000', shop: '홍대호프' });
   await showResult(page);
@@ -46,7 +45,6 @@ test('each screen is an entry of the browser history, its address without the dr
 
 test('a reload or an opened address lands on a screen that needs no lost draft', async () => {
   const { page } = s;
-  await openHome(page);
   await startSettlement(page, ['민지', '철수']);
   await page.reload();
   await visibleText(page, '새 벙개 정산 시작하기').waitFor();

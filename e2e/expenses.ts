@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import type { FileChooser, Page } from 'playwright-core';
 
-import { answerAlert, tap, visibleText } from './browser';
+import { animationsDone, answerAlert, tap, visibleText } from './browser';
 
 export const AMOUNT_PLACEHOLDER = '금액';
 export const SHOP_PLACEHOLDER = '가게명 (선택, ex. 홍대호프)';
@@ -69,10 +69,14 @@ export async function showResult(page: Page): Promise<void> {
   await visibleText(page, '정산 결과').first().waitFor();
 }
 
-/** Opens the receipt editor with a photo chosen from the gallery (the browser's file chooser). */
+/**
+ * Opens the receipt editor with a photo chosen from the gallery (the browser's file chooser), and
+ * waits until it has slid up: a drag that starts while it moves grabs what was under the pointer.
+ */
 export async function openReceiptEditor(page: Page, file: string): Promise<void> {
   await pickFromGallery(page, file);
   await visibleText(page, '영수증 편집').waitFor();
+  await animationsDone(page);
 }
 
 /** Answers the receipt button's source dialog with the gallery and hands the chooser the file. */

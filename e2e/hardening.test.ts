@@ -13,9 +13,11 @@ import {
   visibleText,
 } from './browser';
 import { addExpense, showResult } from './expenses';
+import { openHistory, openSaved } from './history';
 import { nameField, startSettlement } from './participants';
-import { openHistory, openSaved, seedHistory, storedHistory, tableRow } from './result';
-import { clipboardText, fillBank, openPaymentSetup } from './share';
+import { fillBank, openPaymentSetup, tableRow } from './result';
+import { clipboardText } from './share';
+import { seedHistory, storedHistory } from './storage';
 
 const s = appForFile();
 

@@ -1,31 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import {
-  answerAlert,
-  consoleMessages,
-  goBack,
-  appForFile,
-  openHome,
-  screenshot,
-  tap,
-  visibleText,
-} from './browser';
+import { consoleMessages, goBack, appForFile, screenshot, tap, visibleText } from './browser';
 import { addExpense, addRound, showResult } from './expenses';
+import { deleteSaved, openHistory, openSaved, savedCards } from './history';
 import { startSettlement } from './participants';
-import {
-  HISTORY_KEY,
-  openHistory,
-  openRoundCard,
-  openSaved,
-  saveSettlement,
-  savedCards,
-  seedHistory,
-  storedEntry,
-  setFixed,
-  storedHistory,
-  tableRow,
-} from './result';
+import { openRoundCard, saveSettlement, setFixed, tableRow } from './result';
+import { HISTORY_KEY, seedHistory, storedEntry, storedHistory, storedHistoryText } from './storage';
 
 const s = appForFile();
 
@@ -52,12 +33,7 @@ test('save two, reopen the older, edit and save it in place, delete both', async
   const [newer, older] = saved;
   newer.date = '2026-03-07T12:05:00.000Z';
   older.date = '2026-03-06T00:05:00.000Z';
-  await page.evaluate(
-    ([key, text]) => localStorage.setItem(key, text),
-    [HISTORY_KEY, JSON.stringify(saved)],
-  );
-  await page.reload();
-  await visibleText(page, '새 벙개 정산 시작하기').waitFor();
+  await seedHistory(page, JSON.stringify(saved));
 
   await openHistory(page);
   await visibleText(page, '총 2건').waitFor();
@@ -95,11 +71,7 @@ test('save two, reopen the older, edit and save it in place, delete both', async
   );
   assert.ok(splits.some((r) => Object.values(r).some((p) => p.text === '15,000')));
 
-  await savedCards(page)
-    .nth(0)
-    .getByRole('button', { name: /정산 기록 삭제$/ })
-    .click();
-  assert.deepEqual(await answerAlert(page, '삭제'), {
+  assert.deepEqual(await deleteSaved(page), {
     title: '기록 삭제',
     message: '이 정산 기록을 삭제할까요?',
   });
@@ -109,20 +81,15 @@ test('save two, reopen the older, edit and save it in place, delete both', async
     [older.id],
   );
 
-  await savedCards(page)
-    .nth(0)
-    .getByRole('button', { name: /정산 기록 삭제$/ })
-    .click();
-  await answerAlert(page, '삭제');
+  await deleteSaved(page);
   await visibleText(page, '아직 저장된 정산이 없어요').waitFor();
-  assert.equal(await page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY), '[]');
+  assert.equal(await storedHistoryText(page), '[]');
   await screenshot(page, 'history-empty');
   assert.deepEqual(consoleMessages, []);
 });
 
 test('a reopened settlement edited on Expenses and saved again replaces its own entry', async () => {
   const { page } = s;
-  await openHome(page);
   await startSettlement(page, ['민지', 'Chris']);
   await addExpense(page, { amount: '20000' });
   await showResult(page);
@@ -150,11 +117,7 @@ test('a reopened settlement edited on Expenses and saved again replaces its own 
   await goBack(page);
   await visibleText(page, '총 1건').waitFor();
   assert.equal(await savedCards(page).nth(0).getByText('30,000').count(), 1);
-  await savedCards(page)
-    .nth(0)
-    .getByRole('button', { name: /정산 기록 삭제$/ })
-    .click();
-  await answerAlert(page, '삭제');
+  await deleteSaved(page);
   await visibleText(page, '아직 저장된 정산이 없어요').waitFor();
 });
 
@@ -165,11 +128,7 @@ test('damaged stored entries are listed and open without breaking the screen', a
     { id: 'x', rounds: 'many', participants: [{ name: '민지' }, 7], date: 'yesterday' },
     { id: 'y', rounds: [{ expenses: [{ amount: 'lots' }, { amount: 3000 }], participants: null }] },
   ];
-  await page.evaluate(
-    ([key, text]) => localStorage.setItem(key, text),
-    [HISTORY_KEY, JSON.stringify(damaged)],
-  );
-  await openHome(page);
+  await seedHistory(page, JSON.stringify(damaged));
   await openHistory(page);
   await visibleText(page, '총 2건').waitFor();
   await savedCards(page).nth(1).click();

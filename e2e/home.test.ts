@@ -10,7 +10,9 @@ import {
   tap,
   visibleText,
 } from './browser';
+import { openStylePicker, stylePickerClosed } from './home';
 import { addParticipants, nameField } from './participants';
+import { storedStyle } from './storage';
 
 const THEME_NAMES = [
   '오렌지 웜',
@@ -29,17 +31,6 @@ function themeRow(name: string) {
   return s.page.getByRole('radio', { name, exact: true });
 }
 
-async function openPicker() {
-  await s.page.getByRole('button', { name: '정산표 스타일 선택', exact: true }).click();
-  await visibleText(s.page, '정산표 스타일 선택').waitFor();
-  // let the sheet finish sliding up
-  await s.page.waitForTimeout(400);
-}
-
-async function pickerClosed() {
-  await visibleText(s.page, '정산표 스타일 선택').waitFor({ state: 'hidden' });
-}
-
 /** Names of the rows that carry the "✓ 선택됨" line; each is also the one checked for readers. */
 async function markedRows(): Promise<string[]> {
   const marked: string[] = [];
@@ -54,7 +45,7 @@ async function markedRows(): Promise<string[]> {
 test('the picker lists every theme, marks the default and closes on backdrop and Escape', async () => {
   const { page } = s;
   await screenshot(page, 'home');
-  await openPicker();
+  await openStylePicker(page);
   await screenshot(page, 'home-picker');
 
   // the picker is a dialog named by its title, its rows radios named by the theme
@@ -73,26 +64,23 @@ test('the picker lists every theme, marks the default and closes on backdrop and
   assert.equal(await visibleText(page, '정산표 스타일 선택').count(), 1);
 
   await page.mouse.click(195, 40);
-  await pickerClosed();
+  await stylePickerClosed(page);
 
-  await openPicker();
+  await openStylePicker(page);
   await page.keyboard.press('Escape');
-  await pickerClosed();
+  await stylePickerClosed(page);
 });
 
 test('a picked theme is stored as its bare key and still marked after a reload', async () => {
   const { page } = s;
-  await openPicker();
+  await openStylePicker(page);
   await themeRow('영수증').click();
-  await pickerClosed();
-  assert.equal(
-    await page.evaluate(() => window.localStorage.getItem('@kelbodu_card_style')),
-    'receipt',
-  );
+  await stylePickerClosed(page);
+  assert.equal(await storedStyle(page), 'receipt');
 
   await page.reload();
   await visibleText(page, '새 벙개 정산 시작하기').waitFor();
-  await openPicker();
+  await openStylePicker(page);
   await page.waitForFunction(() =>
     [...document.querySelectorAll('[role="radio"][aria-checked="true"]')].some((el) =>
       el.textContent?.includes('영수증'),
@@ -100,7 +88,7 @@ test('a picked theme is stored as its bare key and still marked after a reload',
   );
   assert.deepEqual(await markedRows(), ['영수증']);
   await page.keyboard.press('Escape');
-  await pickerClosed();
+  await stylePickerClosed(page);
 });
 
 test('participants: field, chip, duplicate and too few people, then on to Expenses', async () => {

@@ -1,16 +1,15 @@
 import assert from 'node:assert/strict';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { answerAlert, appForFile, consoleMessages, goBack, tap, visibleText } from './browser';
-import { addExpense, addRound, roundTab, showResult } from './expenses';
-import { nameField } from './participants';
-import { openHistory, seedHistory } from './result';
 import { A11Y_HISTORY } from './a11yFixture';
-
-const TALL = path.resolve('e2e/fixtures/receipt-tall.jpg');
+import { answerAlert, appForFile, consoleMessages, goBack, tap, visibleText } from './browser';
+import { TALL_RECEIPT, addExpense, addRound, roundTab, showResult } from './expenses';
+import { openHistory } from './history';
+import { openStylePicker, stylePickerClosed } from './home';
+import { nameField } from './participants';
+import { seedHistory, storedStyle } from './storage';
 
 const s = appForFile();
 
@@ -168,16 +167,14 @@ test('Space chooses like Enter, the arrow keys move between tabs and between rad
 
   // the picker's rows: the arrows only move, Space picks (and closes the picker)
   await tap(page, '새 벙개 정산하기');
-  await page.getByRole('button', { name: '정산표 스타일 선택', exact: true }).click();
-  await radio(page, '퍼플').waitFor();
-  await page.waitForTimeout(400);
+  await openStylePicker(page);
   await radio(page, '퍼플').focus();
   await page.keyboard.press('ArrowDown');
   await focused(page, radio(page, '영수증'), '영수증 after ArrowDown');
   assert.equal(await radio(page, '퍼플').getAttribute('aria-checked'), 'true');
   await page.keyboard.press('Space');
-  await visibleText(page, '정산표 스타일 선택').waitFor({ state: 'hidden' });
-  assert.equal(await page.evaluate(() => localStorage.getItem('@kelbodu_card_style')), 'receipt');
+  await stylePickerClosed(page);
+  assert.equal(await storedStyle(page), 'receipt');
   assert.deepEqual(consoleMessages, []);
 });
 
@@ -190,7 +187,7 @@ test('the receipt editor gives the focus back to the receipt button, and its box
     await receiptButton.click();
     const chooser = page.waitForEvent('filechooser');
     await answerAlert(page, '🖼️ 갤러리에서 선택');
-    await (await chooser).setFiles(TALL);
+    await (await chooser).setFiles(TALL_RECEIPT);
     await page.getByRole('dialog', { name: '영수증 편집' }).waitFor();
     await page.waitForTimeout(600);
   };

@@ -8,14 +8,14 @@ import {
   appForFile,
   backArrow,
   consoleMessages,
-  openHome,
   tapTwice,
   visibleButton,
   visibleText,
 } from './browser';
 import { addExpense } from './expenses';
 import { addParticipants, nameField, startSettlement } from './participants';
-import { openRoundCard, storedHistory } from './result';
+import { openRoundCard } from './result';
+import { storedHistory } from './storage';
 
 const s = appForFile();
 
@@ -24,7 +24,6 @@ const settle = (page: Page) => page.waitForTimeout(700);
 
 test('a double click on a move is taken once: nothing happens on the screen it opens', async () => {
   const { page } = s;
-  await openHome(page);
   await visibleText(page, '새 벙개 정산 시작하기').click();
   await nameField(page).waitFor();
   await addParticipants(page, ['민지', '철수']);
@@ -59,7 +58,6 @@ test('a double click on a move is taken once: nothing happens on the screen it o
 
 test('a removal takes one press; the row that slides into its place is not hit', async () => {
   const { page } = s;
-  await openHome(page);
   await visibleText(page, '새 벙개 정산 시작하기').click();
   await nameField(page).waitFor();
   // names of one width, so that the next row's mark comes to lie where the removed one was
@@ -105,7 +103,6 @@ async function countAlerts(page: Page): Promise<() => Promise<number>> {
 
 test('one alert per press, and Escape closes an alert wherever the focus is', async () => {
   const { page } = s;
-  await openHome(page);
   await startSettlement(page, ['민지', '철수']);
   const alerts = await countAlerts(page);
   // an alert's title is there from its first frame, its dialog role only once it has faded in

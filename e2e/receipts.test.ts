@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -10,7 +9,6 @@ import {
   answerAlert,
   appForFile,
   consoleMessages,
-  openHome,
   pressesReach,
   screenshot,
   tap,
@@ -19,6 +17,8 @@ import {
   visibleText,
 } from './browser';
 import {
+  TALL_RECEIPT,
+  WIDE_RECEIPT,
   addExpense,
   attachReceipt,
   openReceiptEditor,
@@ -27,9 +27,6 @@ import {
 } from './expenses';
 import { startSettlement } from './participants';
 import { openRoundCard } from './result';
-
-const TALL = path.resolve('e2e/fixtures/receipt-tall.jpg'); // 300 × 800
-const WIDE = path.resolve('e2e/fixtures/receipt-wide.jpg'); // 800 × 300
 
 const s = appForFile();
 
@@ -110,14 +107,14 @@ test('a receipt: gallery, turn, crop, attach, and the collage shared from Result
   await startSettlement(page, ['민지', '철수']);
 
   // a wide photo fills the width; cancelling attaches nothing
-  await openReceiptEditor(page, WIDE);
+  await openReceiptEditor(page, WIDE_RECEIPT);
   await settledBox(page, resetFor(800, 300).box);
   await screenshot(page, 'receipt-editor-wide');
   await tap(page, '취소');
   await visibleText(page, '📷  영수증 첨부').waitFor();
 
   // a tall photo fills the height; turned right it lies wide
-  await openReceiptEditor(page, TALL);
+  await openReceiptEditor(page, TALL_RECEIPT);
   await settledBox(page, resetFor(300, 800).box);
   await screenshot(page, 'receipt-editor-tall');
   await tap(page, '오른쪽 90°  ↻');
@@ -186,9 +183,8 @@ test('a receipt: gallery, turn, crop, attach, and the collage shared from Result
 
 test('after a drag that left its handle, three drags each move the box the full distance', async () => {
   const { page } = s;
-  await openHome(page);
   await startSettlement(page, ['민지', '철수']);
-  await openReceiptEditor(page, WIDE);
+  await openReceiptEditor(page, WIDE_RECEIPT);
   const wide = resetFor(800, 300);
   const start = await settledBox(page, wide.box);
   const drag = (dx: number, dy: number) => dragBy(page, '자를 영역 왼쪽 위 모서리', dx, dy);
@@ -209,7 +205,6 @@ test('after a drag that left its handle, three drags each move the box the full 
 
 test('a picked file that is not an image is refused and nothing is attached', async () => {
   const { page } = s;
-  await openHome(page);
   await startSettlement(page, ['민지', '철수']);
   const notImages = [
     { name: 'receipt.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a jpeg') },
@@ -230,9 +225,8 @@ test('a picked file that is not an image is refused and nothing is attached', as
 
 test("a double tap on the receipt's ✕ or on the viewer takes one press", async () => {
   const { page } = s;
-  await openHome(page);
   await startSettlement(page, ['민지', '철수']);
-  await attachReceipt(page, WIDE);
+  await attachReceipt(page, WIDE_RECEIPT);
   await pressesReach(page);
 
   // the receipt button takes the ✕'s place and is not pressed
@@ -242,7 +236,7 @@ test("a double tap on the receipt's ✕ or on the viewer takes one press", async
   await visibleText(page, '📷  영수증 첨부').waitFor();
 
   // the backdrop closes the viewer; the expense under it stays
-  await attachReceipt(page, WIDE);
+  await attachReceipt(page, WIDE_RECEIPT);
   await addExpense(page, { amount: '9000' });
   const remove = visibleButton(page, '음식 9,000원 삭제');
   const at = await rect(page, remove);

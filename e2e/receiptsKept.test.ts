@@ -4,31 +4,14 @@ import { before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  answerAlert,
-  appForFile,
-  consoleMessages,
-  goBack,
-  openApp,
-  openHome,
-  tap,
-  visibleText,
-} from './browser';
+import { answerAlert, appForFile, consoleMessages, goBack, tap, visibleText } from './browser';
 import { WIDE_RECEIPT, addReceiptExpenses, openReceiptEditor, showResult } from './expenses';
+import { openHistory, openSaved, savedCards } from './history';
 import { startSettlement } from './participants';
 import { decodePng, type Png } from './png';
-import {
-  HISTORY_KEY,
-  keptImages,
-  openHistory,
-  openRoundCard,
-  openSaved,
-  saveSettlement,
-  savedCards,
-  seedHistory,
-  storedHistory,
-} from './result';
+import { openRoundCard, saveSettlement } from './result';
 import { assertDrawnAlike, screenshotOnScreen, shotWhenLoaded } from './share';
+import { keptImages, seedHistory, storedHistory, storedHistoryText } from './storage';
 
 const s = appForFile();
 before(() => mkdir('e2e/out', { recursive: true }));
@@ -120,7 +103,6 @@ test('attached receipts outlive a reload: thumbnails, viewer and collage alike; 
 
 test('an entry with a dead blob: receipt opens, shows a placeholder and shares without it', async () => {
   const { page } = s;
-  await openHome(page);
   await startSettlement(page, ['민지', 'Chris']);
   await addReceiptExpenses(page, 1);
   await showResult(page);
@@ -185,21 +167,14 @@ const REFUSING: [string, string, string][] = [
 
 for (const [name, script, message] of REFUSING) {
   test(`a receipt that cannot be kept, ${name}, is reported and loses nothing saved`, async () => {
-    const own = await openApp();
-    try {
-      const { page } = own;
-      await page.addInitScript(script);
-      const history = JSON.stringify([{ id: '1', rounds: [], participants: [] }]);
-      await page.evaluate(([key, text]) => localStorage.setItem(key, text), [HISTORY_KEY, history]);
-      await page.reload();
-      await startSettlement(page, ['민지', 'Chris']);
-      await openReceiptEditor(page, WIDE_RECEIPT);
-      await tap(page, '자르지 않고 전체 첨부');
-      assert.deepEqual(await answerAlert(page), { title: '영수증 저장 오류', message });
-      await visibleText(page, '📷  영수증 첨부').waitFor();
-      assert.equal(await page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY), history);
-    } finally {
-      await own.browser.close();
-    }
+    const page = await s.reopen({ initScript: script });
+    const history = JSON.stringify([{ id: '1', rounds: [], participants: [] }]);
+    await seedHistory(page, history);
+    await startSettlement(page, ['민지', 'Chris']);
+    await openReceiptEditor(page, WIDE_RECEIPT);
+    await tap(page, '자르지 않고 전체 첨부');
+    assert.deepEqual(await answerAlert(page), { title: '영수증 저장 오류', message });
+    await visibleText(page, '📷  영수증 첨부').waitFor();
+    assert.equal(await storedHistoryText(page), history);
   });
 }

@@ -13,18 +13,10 @@ import {
   visibleText,
 } from './browser';
 import { addExpense, addRound, showResult } from './expenses';
+import { openHistory, openSaved } from './history';
 import { startSettlement } from './participants';
-import {
-  openHistory,
-  openRoundCard,
-  roundCardHeader,
-  openSaved,
-  saveSettlement,
-  setFixed,
-  storedEntry,
-  storedHistory,
-  tableRow,
-} from './result';
+import { openRoundCard, roundCardHeader, saveSettlement, setFixed, tableRow } from './result';
+import { STYLE_KEY, seedHistory, storedEntry, storedHistory, storeStyle } from './storage';
 
 const s = appForFile();
 
@@ -139,15 +131,8 @@ test('the worked share examples in the dark theme, and equal mode in the default
     splitMode: 'equal',
     rounds: [{ id: 'q1', label: '1차', participants: ABC, expenses: [spend('음식', 10000)] }],
   });
-  await page.evaluate(
-    ([history, style]) => {
-      localStorage.setItem('@kelbodu_history', history);
-      localStorage.setItem('@kelbodu_card_style', style);
-    },
-    [JSON.stringify([custom, equal]), 'dark'],
-  );
-  await page.reload();
-  await visibleText(page, '새 벙개 정산 시작하기').waitFor();
+  await storeStyle(page, 'dark');
+  await seedHistory(page, JSON.stringify([custom, equal]));
 
   await openHistory(page);
   await openSaved(page);
@@ -199,7 +184,7 @@ test('the worked share examples in the dark theme, and equal mode in the default
   await screenshot(page, 'result-dark');
   await goBack(page);
 
-  await page.evaluate(() => localStorage.removeItem('@kelbodu_card_style'));
+  await page.evaluate((key) => localStorage.removeItem(key), STYLE_KEY);
   await openHome(page);
   await openHistory(page);
   await openSaved(page, 1);

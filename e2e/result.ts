@@ -1,10 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { answerAlert, openHome, tap, visibleText } from './browser';
-
-export const HISTORY_KEY = '@kelbodu_history';
-/** The browser database where the app keeps receipt images. */
-export const RECEIPTS_DB = 'kelbodu-receipts';
+import { answerAlert, tap } from './browser';
 
 /** The visible header of the round card with this label, open or closed. */
 export function roundCardHeader(page: Page, label: string, open?: boolean) {
@@ -50,84 +46,32 @@ export async function saveSettlement(page: Page) {
   return answerAlert(page);
 }
 
-/** The stored history list, parsed. */
-export async function storedHistory(page: Page): Promise<Record<string, unknown>[]> {
-  const text = await page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY);
-  return text ? JSON.parse(text) : [];
+/** Opens the payment setup card on the Result screen. */
+export async function openPaymentSetup(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: '입금 방식 설정', exact: true, expanded: false })
+    .filter({ visible: true })
+    .click();
 }
 
-/** A stored history entry: these fields over an empty equal settlement of 7 March. */
-export function storedEntry(fields: Record<string, unknown>): Record<string, unknown> {
-  return {
-    id: '1',
-    title: 't',
-    date: '2026-03-07T12:05:00.000Z',
-    participants: [],
-    rounds: [],
-    splitMode: 'equal',
-    personSplits: [],
-    paymentInfo: {
-      method: 'kakaopay',
-      hostName: '',
-      bankName: '',
-      accountNumber: '',
-      accountHolder: '',
-    },
-    roundSplits: {},
-    roundAmounts: {},
-    ...fields,
-  };
+/** The visible payment field with this placeholder. */
+export function paymentField(page: Page, placeholder: string) {
+  return page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
 }
 
-/** Stores this history value (text as given) and loads the app afresh on Home. */
-export async function seedHistory(page: Page, value: string): Promise<void> {
-  await page.evaluate(([key, text]) => localStorage.setItem(key, text), [HISTORY_KEY, value]);
-  await openHome(page);
-}
+export type BankAccount = { bankName: string; accountNumber: string; accountHolder: string };
 
-/** From Home: opens the History screen. */
-export async function openHistory(page: Page): Promise<void> {
-  await tap(page, '📂  이전 정산 보기');
-  await visibleText(page, '이전 정산').first().waitFor();
-}
+/** The account that most settlements here are paid to. */
+export const KB_ACCOUNT: BankAccount = {
+  bankName: '국민은행',
+  accountNumber: '123-456-789',
+  accountHolder: '김민지',
+};
 
-/** The visible cards of the History screen, top to bottom. */
-export function savedCards(page: Page) {
-  return page.getByTestId('history-card').filter({ visible: true });
-}
-
-/** On History: opens the saved settlement at this place of the list on the Result screen. */
-export async function openSaved(page: Page, index = 0): Promise<void> {
-  await savedCards(page).nth(index).click();
-  await visibleText(page, '📤  정산표 공유').waitFor();
-}
-
-/** The images kept in the browser's IndexedDB: name to type and bytes (base64). */
-export function keptImages(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(
-    (db) =>
-      new Promise<Record<string, string>>((resolve, reject) => {
-        const open = indexedDB.open(db);
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const conn = open.result;
-          if (!conn.objectStoreNames.contains('images')) return resolve({});
-          const store = conn.transaction('images').objectStore('images');
-          const keys = store.getAllKeys();
-          const values = store.getAll();
-          values.onsuccess = () => {
-            const out: Record<string, string> = {};
-            values.result.forEach((v: { type: string; bytes: ArrayBuffer }, i: number) => {
-              let binary = '';
-              for (const b of new Uint8Array(v.bytes)) binary += String.fromCharCode(b);
-              out[String(keys.result[i])] = `${v.type}:${btoa(binary)}`;
-            });
-            conn.close();
-            resolve(out);
-          };
-          values.onerror = () => reject(values.error);
-        };
-      }),
-    RECEIPTS_DB,
-  );
+/** In the open payment card: picks "계좌이체" and types the bank, number and holder. */
+export async function fillBank(page: Page, bank: BankAccount): Promise<void> {
+  await tap(page, '계좌이체');
+  await paymentField(page, '은행명 (예: 카카오뱅크)').fill(bank.bankName);
+  await paymentField(page, '계좌번호').fill(bank.accountNumber);
+  await paymentField(page, '예금주').fill(bank.accountHolder);
 }

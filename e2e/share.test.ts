@@ -10,24 +10,17 @@ import {
   consoleMessages,
   appForFile,
   isolated,
-  openApp,
   screenshot,
   tap,
   visibleText,
 } from './browser';
 import { addExpense, addRound, showResult } from './expenses';
+import { openHistory, openSaved } from './history';
 import { startSettlement } from './participants';
 import { decodePng, hexRgb, type Png } from './png';
-import { openHistory, openSaved, seedHistory } from './result';
-import {
-  STYLE_KEY,
-  cardSize,
-  clipboardText,
-  fillBank,
-  openPaymentSetup,
-  shareCard,
-  todayMD,
-} from './share';
+import { KB_ACCOUNT, fillBank, openPaymentSetup } from './result';
+import { cardSize, clipboardText, shareCard, todayMD } from './share';
+import { seedHistory, storeStyle } from './storage';
 
 const s = appForFile();
 
@@ -80,11 +73,7 @@ test('bank transfer: the downloaded card, the clipboard, then the copy alert', a
   await showResult(page);
 
   await openPaymentSetup(page);
-  await fillBank(page, {
-    bankName: '국민은행',
-    accountNumber: '123-456-789',
-    accountHolder: '김민지',
-  });
+  await fillBank(page, KB_ACCOUNT);
   await visibleText(page, '초성: ㄱㅁㅈ').scrollIntoViewIfNeeded();
   await screenshot(page, 'result-payment-setup');
   await page.evaluate(() => navigator.clipboard.writeText('before'));
@@ -174,7 +163,7 @@ function wideEntry() {
 test('a wide table of eight rounds in every theme', async () => {
   const { page } = s;
   for (const key of Object.keys(THEME_HEADER_BG)) {
-    await page.evaluate(([k, v]) => localStorage.setItem(k, v), [STYLE_KEY, key]);
+    await storeStyle(page, key);
     await seedHistory(page, JSON.stringify([wideEntry()]));
     await openHistory(page);
     await openSaved(page);
@@ -192,19 +181,14 @@ test('a wide table of eight rounds in every theme', async () => {
 });
 
 test('a page at pixel ratio 1 still gets an image at twice the card size', async () => {
-  const low = await openApp({ deviceScaleFactor: 1 });
-  try {
-    const { page } = low;
-    await seedHistory(page, JSON.stringify([wideEntry()]));
-    await openHistory(page);
-    await openSaved(page);
-    const { png } = await shareCard(page);
-    await checkCard(page, png, 2, '#6C63FF');
-    await answerAlert(page);
-    assert.equal(await page.evaluate(() => window.devicePixelRatio), 1);
-  } finally {
-    await low.browser.close();
-  }
+  const page = await s.reopen({ deviceScaleFactor: 1 });
+  await seedHistory(page, JSON.stringify([wideEntry()]));
+  await openHistory(page);
+  await openSaved(page);
+  const { png } = await shareCard(page);
+  await checkCard(page, png, 2, '#6C63FF');
+  await answerAlert(page);
+  assert.equal(await page.evaluate(() => window.devicePixelRatio), 1);
 });
 
 test('a double click on "📤  정산표 공유" shares one image', async () => {
@@ -213,19 +197,14 @@ test('a double click on "📤  정산표 공유" shares one image', async () => 
   await openHistory(page);
   await openSaved(page);
   let downloads = 0;
-  const count = () => (downloads += 1);
-  page.on('download', count);
-  try {
-    await visibleText(page, '📤  정산표 공유').last().dblclick();
-    assert.equal((await answerAlert(page)).title, '📋 계좌번호 복사 완료');
-    // a second image would have come by now
-    await page.waitForTimeout(1000);
-    assert.equal(downloads, 1);
-    assert.equal(await alertDialogs(page).count(), 0);
-    assert.equal(await visibleText(page, '📤  정산표 공유').count(), 1);
-  } finally {
-    page.off('download', count);
-  }
+  page.on('download', () => (downloads += 1));
+  await visibleText(page, '📤  정산표 공유').last().dblclick();
+  assert.equal((await answerAlert(page)).title, '📋 계좌번호 복사 완료');
+  // a second image would have come by now
+  await page.waitForTimeout(1000);
+  assert.equal(downloads, 1);
+  assert.equal(await alertDialogs(page).count(), 0);
+  assert.equal(await visibleText(page, '📤  정산표 공유').count(), 1);
 });
 
 /** A browser that shares files: records what it is given, refuses with window.__shareFail. */
@@ -249,46 +228,40 @@ const WEB_SHARE = `
 `;
 
 test('where the browser shares files, the card goes to the Web Share API', async () => {
-  const web = await openApp();
-  try {
-    const { page } = web;
-    let downloads = 0;
-    page.on('download', () => (downloads += 1));
-    await page.addInitScript(WEB_SHARE);
-    await seedHistory(page, JSON.stringify([wideEntry()]));
-    await openHistory(page);
-    await openSaved(page);
-    const account = isolated('‹카카오뱅크› ‹3333-01-2345678› (‹김민지›)');
+  const page = await s.reopen({ initScript: WEB_SHARE });
+  let downloads = 0;
+  page.on('download', () => (downloads += 1));
+  await seedHistory(page, JSON.stringify([wideEntry()]));
+  await openHistory(page);
+  await openSaved(page);
+  const account = isolated('‹카카오뱅크› ‹3333-01-2345678› (‹김민지›)');
 
-    await tap(page, '📤  정산표 공유');
-    assert.equal((await answerAlert(page)).title, '📋 계좌번호 복사 완료');
-    const shares = () =>
-      page.evaluate(() => (window as unknown as { __shares: Record<string, string>[] }).__shares);
-    const [shared] = await shares();
-    assert.deepEqual(
-      { name: shared.name, type: shared.type, title: shared.title },
-      { name: `정산결과-${await todayMD(page)}.png`, type: 'image/png', title: '정산 결과 공유' },
-    );
-    await checkCard(page, decodePng(Buffer.from(shared.base64, 'base64')), 2, '#6C63FF');
+  await tap(page, '📤  정산표 공유');
+  assert.equal((await answerAlert(page)).title, '📋 계좌번호 복사 완료');
+  const shares = () =>
+    page.evaluate(() => (window as unknown as { __shares: Record<string, string>[] }).__shares);
+  const [shared] = await shares();
+  assert.deepEqual(
+    { name: shared.name, type: shared.type, title: shared.title },
+    { name: `정산결과-${await todayMD(page)}.png`, type: 'image/png', title: '정산 결과 공유' },
+  );
+  await checkCard(page, decodePng(Buffer.from(shared.base64, 'base64')), 2, '#6C63FF');
 
-    // a dismissed sheet counts as done: the copy is still reported
-    await page.evaluate(
-      () => ((window as unknown as { __shareFail: string }).__shareFail = 'AbortError'),
-    );
-    await tap(page, '📤  정산표 공유');
-    assert.equal((await answerAlert(page)).title, '📋 계좌번호 복사 완료');
+  // a dismissed sheet counts as done: the copy is still reported
+  await page.evaluate(
+    () => ((window as unknown as { __shareFail: string }).__shareFail = 'AbortError'),
+  );
+  await tap(page, '📤  정산표 공유');
+  assert.equal((await answerAlert(page)).title, '📋 계좌번호 복사 완료');
 
-    // a refused share is an error; the account stays on the clipboard
-    await page.evaluate(
-      () => ((window as unknown as { __shareFail: string }).__shareFail = 'NotAllowedError'),
-    );
-    await page.evaluate(() => navigator.clipboard.writeText('before'));
-    await tap(page, '📤  정산표 공유');
-    assert.deepEqual(await answerAlert(page), { title: '공유 오류', message: 'share refused' });
-    assert.equal(await clipboardText(page), account);
-    assert.equal((await shares()).length, 3);
-    assert.equal(downloads, 0);
-  } finally {
-    await web.browser.close();
-  }
+  // a refused share is an error; the account stays on the clipboard
+  await page.evaluate(
+    () => ((window as unknown as { __shareFail: string }).__shareFail = 'NotAllowedError'),
+  );
+  await page.evaluate(() => navigator.clipboard.writeText('before'));
+  await tap(page, '📤  정산표 공유');
+  assert.deepEqual(await answerAlert(page), { title: '공유 오류', message: 'share refused' });
+  assert.equal(await clipboardText(page), account);
+  assert.equal((await shares()).length, 3);
+  assert.equal(downloads, 0);
 });

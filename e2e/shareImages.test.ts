@@ -2,13 +2,14 @@ import assert from 'node:assert/strict';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { before, test } from 'node:test';
 
-import { answerAlert, appForFile, consoleMessages, tap } from './browser';
 import { bigEntry } from './bench/settlements';
+import { answerAlert, appForFile, consoleMessages, tap } from './browser';
 import { addReceiptExpenses, showResult } from './expenses';
+import { openHistory, openSaved } from './history';
 import { startSettlement } from './participants';
 import { decodePng } from './png';
-import { openHistory, openSaved, seedHistory } from './result';
-import { STYLE_KEY, assertDrawnAlike, cardSize, screenshotOnScreen, shareCard } from './share';
+import { assertDrawnAlike, cardSize, screenshotOnScreen, shareCard } from './share';
+import { seedHistory, storeStyle } from './storage';
 
 const s = appForFile();
 before(() => mkdir('e2e/out', { recursive: true }));
@@ -32,7 +33,7 @@ function wideCard() {
 test('the shared card is what the browser draws, in light and dark themes', async () => {
   const { page } = s;
   for (const theme of ['orange', 'dark', 'receipt']) {
-    await page.evaluate(([k, v]) => localStorage.setItem(k, v), [STYLE_KEY, theme]);
+    await storeStyle(page, theme);
     await seedHistory(page, JSON.stringify([wideCard()]));
     await openHistory(page);
     await openSaved(page);
@@ -49,7 +50,6 @@ test('the shared card is what the browser draws, in light and dark themes', asyn
 
 test('the shared collage is what the browser draws', async () => {
   const { page } = s;
-  await page.reload();
   await startSettlement(page, ['민지', 'Chris']);
   await addReceiptExpenses(page, 2);
   await showResult(page);

@@ -8,14 +8,17 @@ import {
   answerAlert,
   consoleMessages,
   isolated,
-  openApp,
+  appForFile,
   screenshot,
   tap,
   visibleText,
 } from './browser';
 import { addExpense, addRound, showResult } from './expenses';
 import { startSettlement } from './participants';
-import { clipboardText, fillBank, openPaymentSetup } from './share';
+import { KB_ACCOUNT, fillBank, openPaymentSetup } from './result';
+import { clipboardText } from './share';
+
+const s = appForFile();
 
 const BUTTON = '💬  텍스트로 공유';
 
@@ -49,11 +52,7 @@ async function settleTwoRounds(page: Page): Promise<void> {
   await addExpense(page, { amount: '10000', category: '술' });
   await showResult(page);
   await openPaymentSetup(page);
-  await fillBank(page, {
-    bankName: '국민은행',
-    accountNumber: '123-456-789',
-    accountHolder: '김민지',
-  });
+  await fillBank(page, KB_ACCOUNT);
 }
 
 /** The text of that settlement on today's date, ‹ › standing for the isolate marks. */
@@ -83,63 +82,50 @@ async function expectedText(page: Page): Promise<string> {
 }
 
 test('without Web Share the text goes to the clipboard and an alert says so', async () => {
-  const { browser, page } = await openApp();
-  try {
-    await page.addInitScript(NO_WEB_SHARE);
-    await page.reload();
-    await settleTwoRounds(page);
-    const button = visibleText(page, BUTTON);
-    await button.scrollIntoViewIfNeeded();
-    await screenshot(page, 'result-text-share');
+  const page = await s.reopen({ initScript: NO_WEB_SHARE });
+  await settleTwoRounds(page);
+  const button = visibleText(page, BUTTON);
+  await button.scrollIntoViewIfNeeded();
+  await screenshot(page, 'result-text-share');
 
-    await page.evaluate(() => navigator.clipboard.writeText('before'));
-    await tap(page, BUTTON);
-    assert.deepEqual(await answerAlert(page), {
-      title: '📋 복사 완료',
-      message: '정산 내용을 복사했어요. 채팅방에 붙여넣으세요.',
-    });
-    // the account is in the text, so nothing else replaces it
-    assert.equal(await clipboardText(page), await expectedText(page));
-    assert.deepEqual(consoleMessages, []);
-  } finally {
-    await browser.close();
-  }
+  await page.evaluate(() => navigator.clipboard.writeText('before'));
+  await tap(page, BUTTON);
+  assert.deepEqual(await answerAlert(page), {
+    title: '📋 복사 완료',
+    message: '정산 내용을 복사했어요. 채팅방에 붙여넣으세요.',
+  });
+  // the account is in the text, so nothing else replaces it
+  assert.equal(await clipboardText(page), await expectedText(page));
+  assert.deepEqual(consoleMessages, []);
 });
 
 test('with Web Share the text goes to the share sheet; dismissed shows nothing, refused an error', async () => {
-  const { browser, page } = await openApp();
-  try {
-    await page.addInitScript(WEB_SHARE);
-    await page.reload();
-    await settleTwoRounds(page);
-    const texts = () =>
-      page.evaluate(() => (window as unknown as { __texts: ShareData[] }).__texts);
-    const failWith = (name: string) =>
-      page.evaluate((n) => ((window as unknown as { __shareFail: string }).__shareFail = n), name);
-    await page.evaluate(() => navigator.clipboard.writeText('before'));
+  const page = await s.reopen({ initScript: WEB_SHARE });
+  await settleTwoRounds(page);
+  const texts = () => page.evaluate(() => (window as unknown as { __texts: ShareData[] }).__texts);
+  const failWith = (name: string) =>
+    page.evaluate((n) => ((window as unknown as { __shareFail: string }).__shareFail = n), name);
+  await page.evaluate(() => navigator.clipboard.writeText('before'));
 
-    await tap(page, BUTTON);
-    await page.waitForFunction(
-      () => (window as unknown as { __texts: unknown[] }).__texts.length === 1,
-    );
-    assert.deepEqual(await texts(), [{ text: await expectedText(page) }]);
+  await tap(page, BUTTON);
+  await page.waitForFunction(
+    () => (window as unknown as { __texts: unknown[] }).__texts.length === 1,
+  );
+  assert.deepEqual(await texts(), [{ text: await expectedText(page) }]);
 
-    // dismissed, then refused: the one alert that shows is the refusal's
-    await failWith('AbortError');
-    await tap(page, BUTTON);
-    await page.waitForFunction(
-      () => (window as unknown as { __texts: unknown[] }).__texts.length === 2,
-    );
-    await failWith('NotAllowedError');
-    await tap(page, BUTTON);
-    assert.deepEqual(await answerAlert(page), { title: '공유 오류', message: 'share refused' });
-    assert.equal(await alertDialogs(page).count(), 0);
-    assert.equal((await texts()).length, 3);
+  // dismissed, then refused: the one alert that shows is the refusal's
+  await failWith('AbortError');
+  await tap(page, BUTTON);
+  await page.waitForFunction(
+    () => (window as unknown as { __texts: unknown[] }).__texts.length === 2,
+  );
+  await failWith('NotAllowedError');
+  await tap(page, BUTTON);
+  assert.deepEqual(await answerAlert(page), { title: '공유 오류', message: 'share refused' });
+  assert.equal(await alertDialogs(page).count(), 0);
+  assert.equal((await texts()).length, 3);
 
-    // nothing was copied on the way
-    assert.equal(await clipboardText(page), 'before');
-    assert.deepEqual(consoleMessages, []);
-  } finally {
-    await browser.close();
-  }
+  // nothing was copied on the way
+  assert.equal(await clipboardText(page), 'before');
+  assert.deepEqual(consoleMessages, []);
 });

@@ -12,8 +12,9 @@ import {
   visibleText,
 } from './browser';
 import { addExpense, showResult } from './expenses';
+import { openHistory } from './history';
 import { addParticipants, nameField } from './participants';
-import { openHistory, saveSettlement } from './result';
+import { saveSettlement } from './result';
 
 const s = appForFile();
 

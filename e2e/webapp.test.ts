@@ -29,8 +29,9 @@ import {
   watchConsole,
 } from './browser';
 import { addExpense, showResult } from './expenses';
+import { openHistory, openSaved, savedCards } from './history';
 import { startSettlement } from './participants';
-import { openHistory, openSaved, saveSettlement, savedCards } from './result';
+import { saveSettlement } from './result';
 import { serveStatic } from './serve.mjs';
 import { shareCard } from './share';
 

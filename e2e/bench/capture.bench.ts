@@ -4,7 +4,8 @@
 import type { Page } from 'playwright-core';
 
 import { openApp, tap, visibleText } from '../browser';
-import { HISTORY_KEY, openHistory, savedCards } from '../result';
+import { openHistory, savedCards } from '../history';
+import { HISTORY_KEY } from '../storage';
 import { throttle } from './probe';
 import { bigEntry } from './settlements';
 

@@ -6,8 +6,10 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { goBack, openApp, tap, visibleText } from '../browser';
+import { openHistory, savedCards } from '../history';
 import { addParticipants, nameField } from '../participants';
-import { HISTORY_KEY, openHistory, openRoundCard, savedCards } from '../result';
+import { openRoundCard } from '../result';
+import { HISTORY_KEY } from '../storage';
 import { FIGURES_PROBE, throttle, type FigureTarget } from './probe';
 import { bigEntry, historyEntries } from './settlements';
 

@@ -162,7 +162,7 @@ describe('the Result screen', () => {
     const draft = twoRounds('custom');
     // an expense of 0: the round has a card but no column until it has a total
     draft.rounds!.push(round(3, [a, b], [expense(0)], 'r3'));
-    renderStack('Result', draft);
+    renderResult(draft);
     await openRound('3차');
     expect(tableRow('민지')).toEqual(['민지', '15,000', '10,000', '5,000']);
     fireEvent.changeText(screen.getByLabelText('3차 총액 직접 입력'), '6000');

@@ -1,0 +1,104 @@
+import type { Page } from 'playwright-core';
+
+import { openHome } from './browser';
+
+// What the app keeps in the browser: two localStorage keys and one IndexedDB database of images.
+export const HISTORY_KEY = '@kelbodu_history';
+export const STYLE_KEY = '@kelbodu_card_style';
+export const RECEIPTS_DB = 'kelbodu-receipts';
+
+/** The stored history text as it stands, or null when there is none. */
+export function storedHistoryText(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), HISTORY_KEY);
+}
+
+/** The stored history list, parsed. */
+export async function storedHistory(page: Page): Promise<Record<string, unknown>[]> {
+  const text = await storedHistoryText(page);
+  return text ? JSON.parse(text) : [];
+}
+
+/** A stored history entry: these fields over an empty equal settlement of 7 March. */
+export function storedEntry(fields: Record<string, unknown>): Record<string, unknown> {
+  return {
+    id: '1',
+    title: 't',
+    date: '2026-03-07T12:05:00.000Z',
+    participants: [],
+    rounds: [],
+    splitMode: 'equal',
+    personSplits: [],
+    paymentInfo: {
+      method: 'kakaopay',
+      hostName: '',
+      bankName: '',
+      accountNumber: '',
+      accountHolder: '',
+    },
+    roundSplits: {},
+    roundAmounts: {},
+    ...fields,
+  };
+}
+
+/** Stores this history value (text as given) and loads the app afresh on Home. */
+export async function seedHistory(page: Page, value: string): Promise<void> {
+  await page.evaluate(([key, text]) => localStorage.setItem(key, text), [HISTORY_KEY, value]);
+  await openHome(page);
+}
+
+/** Stores this card style as the chosen one; the app reads it when it loads. */
+export async function storeStyle(page: Page, style: string): Promise<void> {
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [STYLE_KEY, style]);
+}
+
+/** The stored card style, or null when none was chosen. */
+export function storedStyle(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), STYLE_KEY);
+}
+
+/** Clears the history and the kept images, as a fresh install or a cleared browser has them. */
+export async function clearStorage(page: Page): Promise<void> {
+  await page.evaluate(() => localStorage.clear());
+  // loading the page afresh closes its connection to the image database, which may then be deleted
+  await openHome(page);
+  await page.evaluate(
+    (db) =>
+      new Promise<void>((resolve, reject) => {
+        const del = indexedDB.deleteDatabase(db);
+        del.onsuccess = () => resolve();
+        del.onerror = () => reject(del.error);
+      }),
+    RECEIPTS_DB,
+  );
+}
+
+/** The images kept in the browser's IndexedDB: name to type and bytes (base64). */
+export function keptImages(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(
+    (db) =>
+      new Promise<Record<string, string>>((resolve, reject) => {
+        const open = indexedDB.open(db);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const conn = open.result;
+          if (!conn.objectStoreNames.contains('images')) return resolve({});
+          const store = conn.transaction('images').objectStore('images');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            const out: Record<string, string> = {};
+            values.result.forEach((v: { type: string; bytes: ArrayBuffer }, i: number) => {
+              let binary = '';
+              for (const b of new Uint8Array(v.bytes)) binary += String.fromCharCode(b);
+              out[String(keys.result[i])] = `${v.type}:${btoa(binary)}`;
+            });
+            conn.close();
+            resolve(out);
+          };
+          values.onerror = () => reject(values.error);
+        };
+      }),
+    RECEIPTS_DB,
+  );
+}
