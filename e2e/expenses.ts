@@ -49,7 +49,7 @@ export async function addExpense(
   );
 }
 
-/** Makes the round with this label active. */
+/** Makes the round with this label active and waits for its heading. */
 export async function selectRound(page: Page, label: string): Promise<void> {
   await roundTab(page, label).click();
   await visibleText(page, `${label} 비용`).waitFor();

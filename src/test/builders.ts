@@ -1,8 +1,9 @@
 import type { Expense, Participant, Round } from '../core';
 
+// Tiny builders for settlement fixtures in tests.
+
 let seq = 0;
 
-/** Tiny builders for settlement fixtures in tests. */
 export function person(name: string, id = name): Participant {
   return { id, name };
 }
