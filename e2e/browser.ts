@@ -206,6 +206,23 @@ export async function animationsDone(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Waits until the element has kept its place for three frames in a row: a screen may still be
+ * scrolling itself (Expenses scrolls to its end a moment after a field takes the focus).
+ */
+export async function standsStill(target: Locator): Promise<void> {
+  await target.evaluate(async (el) => {
+    let last = '';
+    for (let same = 0; same < 3;) {
+      await new Promise((frame) => requestAnimationFrame(frame));
+      const r = el.getBoundingClientRect();
+      const now = `${r.x} ${r.y} ${r.width} ${r.height}`;
+      same = now === last ? same + 1 : 0;
+      last = now;
+    }
+  });
+}
+
 /** The header's back arrow of the top screen. */
 export function backArrow(page: Page) {
   return page.locator('a[aria-label="뒤로"]').filter({ visible: true }).last();

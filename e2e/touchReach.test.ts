@@ -8,6 +8,7 @@ import {
   appForFile,
   consoleMessages,
   pressesReach,
+  standsStill,
   visibleButton,
   visibleText,
 } from './browser';
@@ -28,6 +29,7 @@ const all = (n: number): Reach => ({ top: n, bottom: n, left: n, right: n });
 async function shortSides(target: Locator, mark: Locator, reach: Reach): Promise<string[]> {
   await target.scrollIntoViewIfNeeded();
   await pressesReach(target.page());
+  await standsStill(mark);
   const box = await mark.boundingBox();
   assert.ok(box);
   const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
