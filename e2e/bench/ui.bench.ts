@@ -5,7 +5,7 @@
 // then ten keys back to back. Last, how soon History draws its first card with 1 and 2,000 entries.
 import type { Locator, Page } from 'playwright-core';
 
-import { goBack, openApp, tap, visibleText } from '../browser';
+import { BASE_URL, goBack, openApp, tap, visibleText } from '../browser';
 import { openHistory, savedCards } from '../history';
 import { addParticipants, nameField } from '../participants';
 import { openRoundCard } from '../result';
@@ -136,7 +136,8 @@ async function openResult(page: Page, people: number, rounds: number): Promise<L
     ([key, text]) => localStorage.setItem(key, text),
     [HISTORY_KEY, JSON.stringify([bigEntry(people, rounds)])],
   );
-  await page.reload();
+  // by Home's address: a reload would stay on the screen it was on
+  await page.goto(BASE_URL);
   await visibleText(page, '새 벙개 정산 시작하기').waitFor();
   await openHistory(page);
   await savedCards(page).first().click();
@@ -153,7 +154,7 @@ async function typing(page: Page): Promise<void> {
   const goals: string[] = [];
   for (const rate of RATES) {
     // Participants with 30 people listed
-    await page.goto(page.url().replace(/\/[^/]*$/, '/'));
+    await page.goto(BASE_URL);
     await visibleText(page, '새 벙개 정산 시작하기').waitFor();
     await tap(page, '새 벙개 정산 시작하기');
     await nameField(page).waitFor();
@@ -225,7 +226,7 @@ async function history(page: Page): Promise<void> {
           ([key, text]) => localStorage.setItem(key, text),
           [HISTORY_KEY, JSON.stringify(historyEntries(count))],
         );
-        await page.reload();
+        await page.goto(BASE_URL);
         await visibleText(page, '새 벙개 정산 시작하기').waitFor();
         await page.waitForTimeout(1000);
         await throttle(page, rate);
