@@ -36,17 +36,15 @@ describe('captureScale', () => {
   });
 });
 
-/** A canvas as the renderer leaves it: its size, the top-left pixel's alpha, its PNG (or none). */
-function canvas(width: number, alpha: number, png: Blob | null) {
+/** A canvas as the renderer leaves it: its size, the top-left pixel's alpha, its PNG text. */
+function canvas(width: number, alpha: number, png: string) {
   return {
     width,
     height: width,
     getContext: () => ({ getImageData: () => ({ data: [255, 255, 255, alpha] }) }),
-    toBlob: (done: (blob: Blob | null) => void) => done(png),
+    toDataURL: () => png,
   } as unknown as HTMLCanvasElement;
 }
-
-const PNG = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
 
 /**
  * A laid-out element of this size holding an image (so the renderer draws it), without style
@@ -71,11 +69,9 @@ describe('captureView on the web', () => {
     delete (globalThis as { document?: unknown }).document;
   });
 
-  it('draws the view at the chosen ratio, without debug output, as a PNG', async () => {
-    jest.mocked(domToCanvas).mockResolvedValue(canvas(722, 255, PNG));
-    const address = jest.spyOn(URL, 'createObjectURL').mockReturnValue('blob:card');
-    await expect(captureView(view(361, 634))).resolves.toBe('blob:card');
-    expect(address).toHaveBeenCalledWith(PNG);
+  it('draws the view at the chosen ratio, without debug output, as a PNG data URI', async () => {
+    jest.mocked(domToCanvas).mockResolvedValue(canvas(722, 255, 'data:image/png;base64,iVBO'));
+    await expect(captureView(view(361, 634))).resolves.toBe('data:image/png;base64,iVBO');
     expect(domToCanvas).toHaveBeenCalledWith(
       expect.anything(),
       expect.objectContaining({ scale: 2, debug: false }),
@@ -83,9 +79,9 @@ describe('captureView on the web', () => {
   });
 
   it.each([
-    ['a canvas the browser could not make', canvas(0, 0, null)],
-    ['a canvas with nothing drawn', canvas(722, 0, PNG)],
-    ['a canvas that gives no PNG', canvas(722, 255, null)],
+    ['a canvas the browser could not make', canvas(0, 0, 'data:,')],
+    ['a canvas with nothing drawn', canvas(722, 0, 'data:image/png;base64,iVBO')],
+    ['a canvas that gives no PNG', canvas(722, 255, 'data:,')],
   ])('%s is reported, never shared', async (_case, result) => {
     jest.mocked(domToCanvas).mockResolvedValue(result);
     await expect(captureView(view(361, 634))).rejects.toThrow(NO_IMAGE_MESSAGE);

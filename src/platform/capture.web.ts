@@ -30,7 +30,7 @@ export function captureScale(width: number, height: number): number {
 }
 
 /**
- * Captures a laid-out view as a PNG and yields its blob: address. The page draws it through its own
+ * Captures a laid-out view as a PNG and yields it as a data URI. The page draws it through its own
  * text engine (SVG foreignObject), so the image has the glyphs and positions that the screen shows.
  * A canvas that the browser cannot make gives no image and is reported, never shared.
  */
@@ -44,10 +44,10 @@ export async function captureView(ref: RefObject<View | null>): Promise<string> 
     ? await drawWithImages(node, scale)
     : await drawCopy(node, width, height, scale);
   if (!drewSomething(canvas)) throw new Error(NO_IMAGE_MESSAGE);
-  // encoded without a base64 text in between, which costs as much again for a large card
-  const png = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'));
-  if (!png || png.type !== 'image/png' || png.size === 0) throw new Error(NO_IMAGE_MESSAGE);
-  return URL.createObjectURL(png);
+  // encoded at once: a browser may hold back toBlob's encoding for idle time, a second or more
+  const uri = canvas.toDataURL('image/png');
+  if (!uri.startsWith('data:image/png')) throw new Error(NO_IMAGE_MESSAGE);
+  return uri;
 }
 
 /**
