@@ -1,4 +1,4 @@
-import { paymentLines } from './payment';
+import { copiesAccountOnShare, paymentLines, showsAccount } from './payment';
 import { defaultPaymentInfo, type PaymentInfo } from './records';
 import { iso } from '../test/builders';
 
@@ -50,5 +50,23 @@ describe('paymentLines', () => {
     ],
   ])('%s', (_, patch, expected) => {
     expect(paymentLines(info(patch))).toEqual(expected);
+  });
+});
+
+describe('the account rules', () => {
+  // [case, details, copy button and bank row, copied on share]
+  it.each<[string, Partial<PaymentInfo>, boolean, boolean]>([
+    ['bank, all filled', { ...filled, method: 'bank' }, true, true],
+    ['both, all filled', { ...filled, method: 'both' }, true, true],
+    ['kakaopay with bank fields left over', { ...filled, method: 'kakaopay' }, false, false],
+    [
+      'bank without an account number',
+      { ...filled, method: 'bank', accountNumber: '' },
+      true,
+      false,
+    ],
+    ['both without a bank name', { ...filled, method: 'both', bankName: '' }, false, false],
+  ])('%s', (_, patch, shown, copied) => {
+    expect([showsAccount(info(patch)), copiesAccountOnShare(info(patch))]).toEqual([shown, copied]);
   });
 });

@@ -17,6 +17,19 @@ export function paymentFlags(info: PaymentInfo): PaymentFlags {
 }
 
 /**
+ * Whether the account counts: bank transfer applies and a bank name is set. Then the card prints
+ * its bank row and the Result screen offers the copy button, even with no account number yet.
+ */
+export function showsAccount(info: PaymentInfo): boolean {
+  return paymentFlags(info).bankTransfer && info.bankName !== '';
+}
+
+/** Sharing the card copies the account only when it counts and has an account number. */
+export function copiesAccountOnShare(info: PaymentInfo): boolean {
+  return showsAccount(info) && info.accountNumber !== '';
+}
+
+/**
  * "{bankName} {accountNumber}", then " ({accountHolder})" when there is a holder; nothing trimmed.
  * Each typed part is isolated, so that a direction mark in one cannot reorder the others.
  */
@@ -47,7 +60,7 @@ export function paymentLines(info: PaymentInfo): PaymentLines {
       rest: ' 프로필 → 우측상단 ₩ 터치',
     };
   }
-  if (flags.bankTransfer && info.bankName !== '') {
+  if (showsAccount(info)) {
     const base = `${isolate(info.bankName)} ${isolate(info.accountNumber)}`;
     const initials = isolate(getChosung(info.accountHolder));
     lines.bank = {

@@ -1,5 +1,6 @@
 import {
   catInfo,
+  categoryTint,
   defaultRoundSplits,
   EXPENSE_CATEGORIES,
   mkExpense,
@@ -9,6 +10,7 @@ import {
   toggleType,
   updateSplit,
   withKey,
+  UNKNOWN_CATEGORY,
   type RoundSplits,
 } from './records';
 import { person, round } from '../test/builders';
@@ -30,6 +32,14 @@ describe('categories', () => {
   it('finds a row by label and nothing for an unknown one', () => {
     expect(catInfo('카페')?.emoji).toBe('☕');
     expect(catInfo('노래방')).toBeUndefined();
+  });
+
+  // the same pixels as the colour's six digits followed by alpha 22
+  it.each([
+    [EXPENSE_CATEGORIES[0], 'rgba(245,158,11,0.133)'],
+    [UNKNOWN_CATEGORY, 'rgba(136,136,136,0.133)'],
+  ])('tints the badge of $label$color', (category, tint) => {
+    expect(categoryTint(category)).toBe(tint);
   });
 });
 

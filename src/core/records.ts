@@ -1,3 +1,4 @@
+import { withOpacity } from './color';
 import { newId } from './ids';
 import { cleanName } from './names';
 
@@ -92,6 +93,11 @@ export const UNKNOWN_CATEGORY: ExpenseCategory = { label: '', emoji: '📦', col
 /** The category row with the given label, if there is one. */
 export function catInfo(label: string): ExpenseCategory | undefined {
   return EXPENSE_CATEGORIES.find((c) => c.label === label);
+}
+
+/** The pale fill behind a category's emoji badge: its colour at alpha 0x22. */
+export function categoryTint(category: ExpenseCategory): string {
+  return withOpacity(category.color, 0x22 / 0xff);
 }
 
 /** Round number n ("{n}차") holding a copy of the given people and no expenses. */

@@ -20,7 +20,7 @@ export type RoundShares = Record<string, Record<string, number>>;
 /** Participant id → sum of that person's shares over all rounds; an emptyMap too. */
 export type PersonTotals = Record<string, number>;
 
-export type Receipt = Expense & { receiptUri: string; roundLabel: string };
+export type Receipt = Expense & { receiptUri: string; roundId: string; roundLabel: string };
 
 export type SettlementInput = {
   rounds?: readonly Round[];
@@ -70,6 +70,11 @@ export function ceilDiv(total: number, count: number): number {
   return (total - rest) / count + (rest > 0 ? 1 : 0);
 }
 
+/** The total split among `count` people, each share rounded up to the won; 0 with nobody or nothing. */
+export function evenShare(total: number, count: number): number {
+  return count > 0 && total > 0 ? ceilDiv(total, count) : 0;
+}
+
 function hasPeople(round: Round): round is Round & { participants: Participant[] } {
   return Array.isArray(round.participants) && round.participants.length > 0;
 }
@@ -116,6 +121,13 @@ export function expenseSum(round: Round): number {
   return sum;
 }
 
+/** Sum of every expense amount of the rounds, typed round totals aside; TOO_LARGE past MAX_AMOUNT. */
+export function expensesTotal(rounds: readonly Round[]): number {
+  let total = 0;
+  for (const round of rounds) total = addAmounts(total, expenseSum(round));
+  return total;
+}
+
 /** The typed round amount when it is above 0, else the sum of the round's expenses. */
 export function getRoundTotal(round: Round, roundAmounts: RoundAmounts = {}): number {
   const typed = parse(own(roundAmounts, round.id));
@@ -159,7 +171,9 @@ export function receiptList(rounds: readonly Round[] = []): Receipt[] {
   const list: Receipt[] = [];
   for (const round of rounds) {
     for (const e of round.expenses ?? []) {
-      if (e.receiptUri) list.push({ ...e, receiptUri: e.receiptUri, roundLabel: round.label });
+      if (e.receiptUri) {
+        list.push({ ...e, receiptUri: e.receiptUri, roundId: round.id, roundLabel: round.label });
+      }
     }
   }
   return list;
@@ -209,7 +223,7 @@ export function settle(input: SettlementInput): Settlement {
     let equalPart = 0;
     let largestShare = 0;
     if (!custom) {
-      equalPart = count > 0 && total > 0 ? ceilDiv(total, count) : 0;
+      equalPart = evenShare(total, count);
       largestShare = equalPart;
       for (let i = 0; i < count; i++) row[at ? at[i] : i] = equalPart;
     } else {
@@ -230,7 +244,7 @@ export function settle(input: SettlementInput): Settlement {
         }
       }
       remaining = total === TOO_LARGE ? TOO_LARGE : Math.max(0, total - fixedSum);
-      equalPart = equalCount > 0 && total > 0 ? ceilDiv(remaining, equalCount) : 0;
+      equalPart = evenShare(remaining, equalCount);
       if (total === 0) largestShare = 0;
       else if (equalPart > largestShare) largestShare = equalPart;
       for (let i = 0; i < count; i++) {

@@ -87,7 +87,7 @@ async function readStoredText(): Promise<{ text: string; list: unknown[] }> {
   try {
     value = parsed(text);
   } catch (e) {
-    throw new UnreadableListError(e instanceof Error ? e.message : String(e), { cause: e });
+    throw new UnreadableListError(failureText(e), { cause: e });
   }
   if (!Array.isArray(value)) throw new UnreadableListError('저장된 값이 목록이 아니에요.');
   return { text, list: value };

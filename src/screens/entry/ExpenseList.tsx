@@ -3,9 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { onePress } from '../../app/pressHold';
 import { colors } from '../../app/tokens';
 import { touchReach } from '../../app/touchReach';
-import { UNKNOWN_CATEGORY, catInfo, expenseAmountText, type Expense } from '../../core';
+import {
+  UNKNOWN_CATEGORY,
+  catInfo,
+  categoryTint,
+  expenseAmountText,
+  type Expense,
+} from '../../core';
 import { ReceiptImage } from '../ReceiptImage';
-import { badgeTint } from './expensesRules';
 
 type Props = {
   label: string;
@@ -41,7 +46,7 @@ function ExpenseRow({
   const receipt = expense.receiptUri;
   return (
     <View style={styles.row}>
-      <View style={[styles.badge, { backgroundColor: badgeTint(cat.color) }]}>
+      <View style={[styles.badge, { backgroundColor: categoryTint(cat) }]}>
         <Text style={styles.emoji}>{cat.emoji}</Text>
       </View>
       <View style={styles.texts}>

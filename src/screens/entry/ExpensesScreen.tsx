@@ -9,6 +9,7 @@ import {
   cleanName,
   DEFAULT_CATEGORY,
   expenseSum,
+  failureText,
   fmt,
   isolate,
   limitName,
@@ -185,7 +186,7 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
     try {
       setReceipt(await keepReceipt(uri));
     } catch (error) {
-      void showAlert('영수증 저장 오류', error instanceof Error ? error.message : String(error));
+      void showAlert('영수증 저장 오류', failureText(error));
     } finally {
       keeping.current = false;
       closeEditor();

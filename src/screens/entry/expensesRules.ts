@@ -1,5 +1,5 @@
 import {
-  addAmounts,
+  expensesTotal,
   expenseSum,
   mkRound,
   type Expense,
@@ -73,7 +73,7 @@ export function roundsSummary(
       count: roundPeople(r, known).length,
       sum: expenseSum(r),
     }));
-  return { rows, total: rows.reduce((sum, row) => addAmounts(sum, row.sum), 0) };
+  return { rows, total: expensesTotal(rounds) };
 }
 
 /** The summary is worth showing with two rounds or more and money entered. */
@@ -100,11 +100,4 @@ export function handOn(
   if (params?.roundSplits !== undefined) draft.roundSplits = params.roundSplits;
   if (params?.roundAmounts !== undefined) draft.roundAmounts = params.roundAmounts;
   return draft;
-}
-
-/** The badge tint of a category colour: its six-digit form with alpha 0x22. */
-export function badgeTint(color: string): string {
-  const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(color);
-  const six = short ? `#${short[1]}${short[1]}${short[2]}${short[2]}${short[3]}${short[3]}` : color;
-  return `${six}22`;
 }

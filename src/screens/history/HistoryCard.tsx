@@ -3,10 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
 import {
-  addAmounts,
   avatarText,
-  ceilDiv,
-  expenseSum,
+  evenShare,
+  expensesTotal,
   fmtDateShort,
   fmtTime,
   MAX_AMOUNT,
@@ -22,18 +21,6 @@ const DELETE_REACH = 10;
 export const AVATAR_COLORS = ['#FF6B35', '#4ECDC4', '#45B7D1', '#F59E0B', '#8B5CF6', '#EC4899'];
 export const MAX_AVATARS = 5;
 
-/** Sum of every expense amount, without round amounts; TOO_LARGE past the exact range. */
-export function entryTotal(entry: HistoryEntry): number {
-  let total = 0;
-  for (const round of entry.rounds) total = addAmounts(total, expenseSum(round));
-  return total;
-}
-
-/** The total over the participants, rounded up to the won; 0 without participants. */
-export function perPerson(total: number, people: number): number {
-  return people > 0 ? ceilDiv(total, people) : 0;
-}
-
 const validDate = (iso: string) => iso !== '' && !Number.isNaN(Date.parse(iso));
 
 type Props = {
@@ -44,7 +31,7 @@ type Props = {
 
 /** One saved settlement: date, rounds, total, per-person figure, people and time. */
 export const HistoryCard = memo(function HistoryCard({ entry, onOpen, onDelete }: Props) {
-  const total = entryTotal(entry);
+  const total = expensesTotal(entry.rounds);
   const people = entry.participants;
   const dated = validDate(entry.date);
   const when = dated ? `${fmtDateShort(entry.date)} ${fmtTime(entry.date)} ` : '';
@@ -96,7 +83,7 @@ function CardBody({ entry, total, people, dated }: BodyProps) {
           {total <= MAX_AMOUNT && <Text style={styles.totalUnit}>원</Text>}
         </Text>
         <View style={styles.perChip}>
-          <Text style={styles.perText}>{`1인 ${wonUnit(perPerson(total, people.length))}`}</Text>
+          <Text style={styles.perText}>{`1인 ${wonUnit(evenShare(total, people.length))}`}</Text>
         </View>
       </View>
       <View style={styles.divider} />

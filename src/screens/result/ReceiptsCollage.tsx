@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { expenseAmountText, type Expense, type Round } from '../../core';
+import { expenseAmountText, receiptList, type Receipt, type Round } from '../../core';
 import type { CollageImages } from './useCollageImages';
 
 /** Fixed numbers of the collage, independent of the card theme. */
@@ -10,22 +10,22 @@ export const RECEIPT_IMAGE_SIDE = 130;
 
 const ACCENT = '#FF6B35';
 
-type Section = { id: string; label: string; expenses: (Expense & { receiptUri: string })[] };
+type Section = { id: string; label: string; receipts: Receipt[] };
 
 /**
- * Rounds with at least one receipt, each with its expenses that have one, in order; a receipt
- * whose image is not among `drawable` (gone, or not yet found) is left out.
+ * The receipts of `receiptList` by round, in order; a receipt whose image is not among `drawable`
+ * (gone, or not yet found) is left out, and so is a round left with none.
  */
 export function receiptSections(
   rounds: readonly Round[],
   drawable: ReadonlyMap<string, string>,
 ): Section[] {
   const sections: Section[] = [];
-  for (const round of rounds) {
-    const expenses = (round.expenses ?? []).filter(
-      (e): e is Expense & { receiptUri: string } => !!e.receiptUri && drawable.has(e.receiptUri),
-    );
-    if (expenses.length > 0) sections.push({ id: round.id, label: round.label, expenses });
+  for (const receipt of receiptList(rounds)) {
+    if (!drawable.has(receipt.receiptUri)) continue;
+    const last = sections[sections.length - 1];
+    if (last?.id === receipt.roundId) last.receipts.push(receipt);
+    else sections.push({ id: receipt.roundId, label: receipt.roundLabel, receipts: [receipt] });
   }
   return sections;
 }
@@ -44,7 +44,7 @@ type Props = {
  */
 export function ReceiptsCollage({ rounds, date, images, ref }: Props) {
   const sections = receiptSections(rounds, images.drawable);
-  const count = sections.reduce((n, s) => n + s.expenses.length, 0);
+  const count = sections.reduce((n, s) => n + s.receipts.length, 0);
   return (
     <View ref={ref} collapsable={false} style={styles.collage} testID="receipts-collage">
       <View style={styles.header}>
@@ -55,7 +55,7 @@ export function ReceiptsCollage({ rounds, date, images, ref }: Props) {
       {sections.map((s) => (
         <View key={s.id} style={styles.section}>
           <Text style={styles.roundLabel}>{s.label}</Text>
-          {s.expenses.map((e) => (
+          {s.receipts.map((e) => (
             <View key={e.id} style={styles.cardShadow}>
               <View style={styles.card}>
                 <View style={styles.texts}>

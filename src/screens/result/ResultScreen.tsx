@@ -10,9 +10,9 @@ import {
   defaultRoundSplits,
   fmt,
   own,
-  paymentFlags,
   pushesPastRange,
   settle,
+  showsAccount,
   settlementText,
   TOO_LARGE_MESSAGE,
   toggleType,
@@ -100,7 +100,6 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   useHeldReceipts(receiptAddresses);
   const collageImages = useCollageImages(receiptAddresses);
   const { drawable, onLoad: onImageLoad, onError: onImageError, settled } = collageImages;
-  const flags = paymentFlags(paymentInfo);
   const custom = splitMode === 'custom';
   const today = dateText(new Date());
 
@@ -268,7 +267,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
         <ActionButtons
           theme={theme}
           receiptCount={receipts.length}
-          canCopyAccount={flags.bankTransfer && paymentInfo.bankName !== ''}
+          canCopyAccount={showsAccount(paymentInfo)}
           capturingCard={cardCapture.busy}
           capturingReceipts={collageCapture.busy}
           {...buttons}

@@ -12,11 +12,11 @@ import {
 import {
   avatarText,
   catInfo,
+  categoryTint,
   expenseAmountText,
   own,
   shareOf,
   UNKNOWN_CATEGORY,
-  withOpacity,
   won,
   wonUnit,
   type Expense,
@@ -30,9 +30,6 @@ import { roundOf, useFigure, type FigureSource } from './figureSource';
 import { FigureText } from './FigureText';
 import { resultColors } from './resultColors';
 import { themedStyles } from './themedStyles';
-
-/** Tint of a category colour behind its emoji: alpha 0x22. */
-const BADGE_ALPHA = 0x22 / 0xff;
 
 export type RoundHandlers = {
   onToggleOpen: (roundId: string) => void;
@@ -226,7 +223,7 @@ const ExpenseRow = memo(function ExpenseRow({ expense, theme, onViewImage }: Exp
   const t = themed(theme);
   return (
     <View style={styles.expense}>
-      <View style={[styles.badge, { backgroundColor: withOpacity(cat.color, BADGE_ALPHA) }]}>
+      <View style={[styles.badge, { backgroundColor: categoryTint(cat) }]}>
         <Text style={styles.badgeEmoji}>{cat.emoji}</Text>
       </View>
       <View style={styles.expenseText}>

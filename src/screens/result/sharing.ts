@@ -1,7 +1,7 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { accountText, failureText, paymentFlags, type PaymentInfo } from '../../core';
+import { accountText, copiesAccountOnShare, failureText, type PaymentInfo } from '../../core';
 import { showAlert } from '../../platform/alert';
 import { captureView } from '../../platform/capture';
 import { copyText } from '../../platform/clipboard';
@@ -30,11 +30,6 @@ export const CARD_DIALOG_TITLE = '정산 결과 공유';
 /** Name of the card image where it is saved as a file: 정산결과-{M}-{D}.png. */
 export function cardFileName(date: Date): string {
   return `정산결과-${date.getMonth() + 1}-${date.getDate()}.png`;
-}
-
-/** Bank transfer applies and both the bank name and the account number are set. */
-export function copiesAccountOnShare(info: PaymentInfo): boolean {
-  return paymentFlags(info).bankTransfer && info.bankName !== '' && info.accountNumber !== '';
 }
 
 export type ShareCardInput = {
