@@ -3,6 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PRESS_HOLD_MS, holdPresses } from '../app/pressHold';
 import { colors } from '../app/tokens';
+import { withOpacity } from '../core';
 import { OK_BUTTONS, type AlertApi, type AlertButton } from './alertTypes';
 
 export type { AlertButton, AlertButtonStyle } from './alertTypes';
@@ -133,7 +134,7 @@ export function AlertHost() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: withOpacity(colors.black, 0.4),
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
@@ -141,7 +142,7 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     maxWidth: 320,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderRadius: 16,
     paddingTop: 22,
     overflow: 'hidden',
@@ -149,22 +150,22 @@ const styles = StyleSheet.create({
   title: {
     fontSize: 17,
     fontWeight: '700',
-    color: '#222',
+    color: colors.text,
     textAlign: 'center',
     paddingHorizontal: 20,
   },
   message: {
     fontSize: 14,
-    color: '#555',
+    color: colors.textSecondary,
     textAlign: 'center',
     lineHeight: 20,
     marginTop: 8,
     paddingHorizontal: 20,
   },
-  row: { flexDirection: 'row', marginTop: 20, borderTopWidth: 1, borderTopColor: '#eee' },
-  column: { marginTop: 20, borderTopWidth: 1, borderTopColor: '#eee' },
+  row: { flexDirection: 'row', marginTop: 20, borderTopWidth: 1, borderTopColor: colors.border },
+  column: { marginTop: 20, borderTopWidth: 1, borderTopColor: colors.border },
   button: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', padding: 12 },
-  buttonPressed: { backgroundColor: '#FFF8F5' },
+  buttonPressed: { backgroundColor: colors.background },
   buttonText: { fontSize: 16, fontWeight: '600', color: colors.accentText },
   cancelText: { color: colors.textMuted, fontWeight: '500' },
   destructiveText: { color: colors.destructive },

@@ -55,6 +55,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   emoji: { fontSize: 20 },
-  label: { fontSize: 13, fontWeight: '700', color: '#555', marginTop: 4 },
+  label: { fontSize: 13, fontWeight: '700', color: colors.textSecondary, marginTop: 4 },
   labelOn: { color: colors.white },
 });

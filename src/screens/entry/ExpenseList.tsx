@@ -88,7 +88,7 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingVertical: 8,
     borderTopWidth: 1,
-    borderTopColor: '#f3f3f3',
+    borderTopColor: colors.dividerFaint,
   },
   badge: {
     width: 34,
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   category: { fontSize: 14, fontWeight: '700', color: colors.text },
   description: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
-  thumb: { width: 36, height: 36, borderRadius: 6, backgroundColor: '#eee' },
+  thumb: { width: 36, height: 36, borderRadius: 6, backgroundColor: colors.border },
   amount: { fontSize: 15, fontWeight: '800', color: colors.text },
   removeTarget: touchReach(8),
   remove: { fontSize: 13, fontWeight: '700', color: colors.textMuted, paddingLeft: 2 },

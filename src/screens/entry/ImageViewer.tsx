@@ -3,6 +3,8 @@ import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 import { ReceiptImage } from '../ReceiptImage';
 
 import { onePress } from '../../app/pressHold';
+import { colors } from '../../app/tokens';
+import { withOpacity } from '../../core';
 
 type Props = {
   /** Location of the image to show; the viewer is closed while it is undefined. */
@@ -38,10 +40,10 @@ export function ImageViewer({ uri, onClose }: Props) {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.92)',
+    backgroundColor: withOpacity(colors.black, 0.92),
     alignItems: 'center',
     justifyContent: 'center',
   },
   image: { width: '100%', height: '80%' },
-  close: { color: '#fff', fontSize: 15, fontWeight: '600', marginTop: 16 },
+  close: { color: colors.white, fontSize: 15, fontWeight: '600', marginTop: 16 },
 });

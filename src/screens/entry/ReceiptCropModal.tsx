@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onePress } from '../../app/pressHold';
 import { colors } from '../../app/tokens';
+import { withOpacity } from '../../core';
 import { dragSurface } from '../../platform/dragSurface';
 import { arrowNudge } from '../../platform/focus';
 import {
@@ -325,7 +326,7 @@ export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#111' },
+  root: { flex: 1, backgroundColor: colors.darkSurface },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -336,29 +337,29 @@ const styles = StyleSheet.create({
   cancel: { minWidth: 56, paddingVertical: 8, paddingHorizontal: 4 },
   cancelText: { color: colors.white, fontSize: 16, fontWeight: '600' },
   title: { color: colors.white, fontSize: 17, fontWeight: '800' },
-  hint: { color: '#aaa', fontSize: 12, textAlign: 'center', marginBottom: 10 },
-  area: { width: AREA_W, height: AREA_H, backgroundColor: '#000', overflow: 'hidden' },
+  hint: { color: colors.textOnBlack, fontSize: 12, textAlign: 'center', marginBottom: 10 },
+  area: { width: AREA_W, height: AREA_H, backgroundColor: colors.black, overflow: 'hidden' },
   abs: { position: 'absolute' },
-  shade: { backgroundColor: 'rgba(0,0,0,0.55)' },
+  shade: { backgroundColor: withOpacity(colors.black, 0.55) },
   box: { borderWidth: 2, borderColor: colors.white },
   gridV: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     width: 1,
-    backgroundColor: 'rgba(255,255,255,0.3)',
+    backgroundColor: withOpacity(colors.white, 0.3),
   },
   gridH: {
     position: 'absolute',
     left: 0,
     right: 0,
     height: 1,
-    backgroundColor: 'rgba(255,255,255,0.3)',
+    backgroundColor: withOpacity(colors.white, 0.3),
   },
   handleTarget: { padding: HANDLE_REACH },
   handle: { width: HANDLE, height: HANDLE, borderRadius: 4, backgroundColor: colors.white },
   rotating: {
-    backgroundColor: 'rgba(0,0,0,0.6)',
+    backgroundColor: withOpacity(colors.black, 0.6),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -371,8 +372,8 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', gap: 10 },
   button: { borderRadius: 12, paddingVertical: 13, alignItems: 'center', justifyContent: 'center' },
-  rotate: { flex: 1, backgroundColor: '#2a2a2a' },
-  whole: { backgroundColor: '#2a2a2a' },
+  rotate: { flex: 1, backgroundColor: colors.darkButton },
+  whole: { backgroundColor: colors.darkButton },
   crop: { backgroundColor: colors.accent, minHeight: 46 },
   disabled: { opacity: 0.5 },
   buttonText: { color: colors.white, fontSize: 15, fontWeight: '700' },

@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   addChip: {
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: '#ddd',
+    borderColor: colors.borderStrong,
     borderStyle: 'dashed',
     paddingHorizontal: 12,
     paddingVertical: 6,

@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     borderWidth: 1.5,
     borderStyle: 'dashed',
-    borderColor: '#bbb',
+    borderColor: colors.textFaint,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -56,9 +56,9 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   optionOn: { borderColor: colors.accent, backgroundColor: colors.accentTint },
-  optionOff: { borderColor: '#e5e5e5', backgroundColor: colors.white },
+  optionOff: { borderColor: colors.borderSoft, backgroundColor: colors.white },
   emoji: { fontSize: 22 },
-  label: { fontSize: 14, fontWeight: '800', color: '#555', marginTop: 4 },
+  label: { fontSize: 14, fontWeight: '800', color: colors.textSecondary, marginTop: 4 },
   labelOn: { color: colors.accent },
   description: { fontSize: 11, color: colors.textMuted, marginTop: 2 },
 });

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onePress } from '../../app/pressHold';
 import { colors } from '../../app/tokens';
+import { withOpacity } from '../../core';
 import { choiceKeys } from '../../platform/focus';
 import { CARD_THEMES, THEME_KEYS, type CardTheme, type ThemeKey } from '../../storage/themes';
 import { ThemePreview } from './ThemePreview';
@@ -142,7 +143,7 @@ function ThemeRow({
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.5)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: withOpacity(colors.black, 0.5) },
   sheet: {
     maxHeight: '85%',
     backgroundColor: colors.white,
@@ -155,7 +156,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#ddd',
+    backgroundColor: colors.borderStrong,
     marginTop: 10,
   },
   title: {
@@ -172,11 +173,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#f0f0f0',
+    borderBottomColor: colors.divider,
     backgroundColor: colors.white,
   },
   rowChosen: { backgroundColor: colors.background },
-  rowPressed: { backgroundColor: '#fafafa' },
+  rowPressed: { backgroundColor: colors.surfacePressed },
   info: { flex: 1, marginLeft: 16 },
   emoji: { fontSize: 20 },
   name: { fontSize: 15, fontWeight: '500', color: colors.textMuted, marginTop: 2 },

@@ -15,10 +15,9 @@ import {
 } from '../../core';
 import type { HistoryEntry } from '../../storage/history';
 
-const ACCENT = '#FF6B35';
 /** How far the delete button's touch area reaches beyond the 🗑. */
 const DELETE_REACH = 10;
-export const AVATAR_COLORS = ['#FF6B35', '#4ECDC4', '#45B7D1', '#F59E0B', '#8B5CF6', '#EC4899'];
+export const AVATAR_COLORS = [colors.accent, '#4ECDC4', '#45B7D1', '#F59E0B', '#8B5CF6', '#EC4899'];
 export const MAX_AVATARS = 5;
 
 const validDate = (iso: string) => iso !== '' && !Number.isNaN(Date.parse(iso));
@@ -128,10 +127,10 @@ function Avatars({ people }: { people: readonly Participant[] }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     borderRadius: 18,
     marginBottom: 12,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.05,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -146,28 +145,33 @@ const styles = StyleSheet.create({
     right: 16 - DELETE_REACH,
     padding: DELETE_REACH,
   },
-  dateBadge: { backgroundColor: ACCENT, borderRadius: 8, paddingHorizontal: 8, paddingVertical: 3 },
-  dateText: { color: '#fff', fontWeight: '800', fontSize: 12 },
+  dateBadge: {
+    backgroundColor: colors.accent,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  },
+  dateText: { color: colors.white, fontWeight: '800', fontSize: 12 },
   roundsPill: {
-    backgroundColor: '#EDE9FE',
+    backgroundColor: colors.violetTint,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 3,
   },
-  roundsText: { color: '#7C3AED', fontWeight: '700', fontSize: 12 },
+  roundsText: { color: colors.violet, fontWeight: '700', fontSize: 12 },
   spacer: { flex: 1 },
   trash: { fontSize: 16 },
   amountLine: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  total: { flex: 1, fontSize: 26, fontWeight: '900', color: '#222' },
+  total: { flex: 1, fontSize: 26, fontWeight: '900', color: colors.text },
   totalUnit: { fontSize: 15, fontWeight: '600', color: colors.textMuted },
   perChip: {
-    backgroundColor: '#FFF2EC',
+    backgroundColor: colors.accentTint,
     borderRadius: 10,
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  perText: { color: ACCENT, fontWeight: '700', fontSize: 13 },
-  divider: { height: 1, backgroundColor: '#f0f0f0', marginVertical: 12 },
+  perText: { color: colors.accent, fontWeight: '700', fontSize: 13 },
+  divider: { height: 1, backgroundColor: colors.divider, marginVertical: 12 },
   bottom: { flexDirection: 'row', alignItems: 'center' },
   avatars: { flexDirection: 'row', marginRight: 8 },
   avatar: {
@@ -175,14 +179,14 @@ const styles = StyleSheet.create({
     height: 28,
     borderRadius: 14,
     borderWidth: 2,
-    borderColor: '#fff',
+    borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   overlap: { marginLeft: -8 },
-  avatarText: { color: '#fff', fontWeight: '800', fontSize: 11 },
-  restAvatar: { backgroundColor: '#e0e0e0', zIndex: 0 },
-  restText: { color: '#555', fontWeight: '700', fontSize: 10 },
-  count: { fontSize: 13, color: '#666' },
+  avatarText: { color: colors.white, fontWeight: '800', fontSize: 11 },
+  restAvatar: { backgroundColor: colors.avatarRest, zIndex: 0 },
+  restText: { color: colors.textSecondary, fontWeight: '700', fontSize: 10 },
+  count: { fontSize: 13, color: colors.textSoft },
   time: { fontSize: 12, color: colors.textMuted },
 });

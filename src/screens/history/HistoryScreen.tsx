@@ -138,12 +138,12 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#F4F4F8' },
+  root: { flex: 1, backgroundColor: colors.backgroundCool },
   list: { padding: 16 },
   count: { fontSize: 13, fontWeight: '600', color: colors.textMuted, marginBottom: 10 },
   empty: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyIcon: { fontSize: 48, marginBottom: 12 },
-  emptyTitle: { fontSize: 17, fontWeight: '800', color: '#333', marginBottom: 8 },
+  emptyTitle: { fontSize: 17, fontWeight: '800', color: colors.textStrong, marginBottom: 8 },
   emptyText: { fontSize: 14, color: colors.textMuted, lineHeight: 21 },
   emptyBackup: { alignSelf: 'stretch', marginTop: 32 },
 });

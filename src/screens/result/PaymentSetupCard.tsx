@@ -1,16 +1,11 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { colors } from '../../app/tokens';
 import { getChosung, paymentFlags, type PaymentInfo, type PaymentMethod } from '../../core';
 import { choiceKeys } from '../../platform/focus';
 import type { CardTheme } from '../../storage/themes';
 import { resultColors } from './resultColors';
-
-/** The marked method chip keeps the app's own colours in every theme. */
-const CHIP_ON = '#FF6B35';
-const CHIP_ON_FILL = '#FFF2EC';
-const CHIP_OFF = '#ccc';
-const FIELD_LINE = '#ddd';
 
 const METHODS: readonly { method: PaymentMethod; text: string }[] = [
   { method: 'kakaopay', text: '카카오페이' },
@@ -63,7 +58,9 @@ export const PaymentSetupCard = memo(function PaymentSetupCard({
                   aria-checked={on}
                   {...choiceKeys({ index: i, count: METHODS.length, chosen, onChoose: choose })}
                 >
-                  <Text style={[styles.chipText, { color: on ? CHIP_ON : muted }]}>{text}</Text>
+                  <Text style={[styles.chipText, { color: on ? colors.accent : muted }]}>
+                    {text}
+                  </Text>
                 </Pressable>
               );
             })}
@@ -147,15 +144,16 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     alignItems: 'center',
   },
-  chipOn: { borderColor: CHIP_ON, backgroundColor: CHIP_ON_FILL },
-  chipOff: { borderColor: CHIP_OFF, backgroundColor: 'transparent' },
+  // the marked method chip keeps the app's own colours in every theme
+  chipOn: { borderColor: colors.accent, backgroundColor: colors.accentTint },
+  chipOff: { borderColor: colors.borderChip, backgroundColor: 'transparent' },
   chipText: { fontSize: 14, fontWeight: '700' },
   section: { marginTop: 16 },
   label: { fontSize: 14, fontWeight: '700' },
   hint: { fontSize: 12, marginTop: 4 },
   field: {
     borderBottomWidth: 1.5,
-    borderBottomColor: FIELD_LINE,
+    borderBottomColor: colors.borderStrong,
     fontSize: 15,
     paddingVertical: 8,
     marginTop: 8,

@@ -1,14 +1,13 @@
 import type { Ref } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { expenseAmountText, receiptList, type Receipt, type Round } from '../../core';
+import { colors } from '../../app/tokens';
+import { expenseAmountText, receiptList, withOpacity, type Receipt, type Round } from '../../core';
 import type { CollageImages } from './useCollageImages';
 
 /** Fixed numbers of the collage, independent of the card theme. */
 export const COLLAGE_WIDTH = 360;
 export const RECEIPT_IMAGE_SIDE = 130;
-
-const ACCENT = '#FF6B35';
 
 type Section = { id: string; label: string; receipts: Receipt[] };
 
@@ -81,23 +80,23 @@ export function ReceiptsCollage({ rounds, date, images, ref }: Props) {
 }
 
 const styles = StyleSheet.create({
-  collage: { width: COLLAGE_WIDTH, backgroundColor: '#F5F5F5', paddingBottom: 24 },
+  collage: { width: COLLAGE_WIDTH, backgroundColor: colors.surfaceMuted, paddingBottom: 24 },
   header: {
-    backgroundColor: ACCENT,
+    backgroundColor: colors.accent,
     paddingHorizontal: 20,
     paddingTop: 24,
     paddingBottom: 20,
     marginBottom: 12,
   },
-  brand: { fontSize: 11, color: 'rgba(255,255,255,0.75)', marginBottom: 4 },
-  title: { fontSize: 22, fontWeight: '900', color: '#fff', marginBottom: 2 },
-  date: { fontSize: 12, color: 'rgba(255,255,255,0.8)' },
+  brand: { fontSize: 11, color: withOpacity(colors.white, 0.75), marginBottom: 4 },
+  title: { fontSize: 22, fontWeight: '900', color: colors.white, marginBottom: 2 },
+  date: { fontSize: 12, color: withOpacity(colors.white, 0.8) },
   section: { marginBottom: 8 },
   roundLabel: {
     fontSize: 13,
     fontWeight: '800',
-    color: ACCENT,
-    backgroundColor: '#FFE8DC',
+    color: colors.accent,
+    backgroundColor: colors.accentTintDeep,
     paddingHorizontal: 16,
     paddingVertical: 6,
     marginBottom: 6,
@@ -106,18 +105,23 @@ const styles = StyleSheet.create({
     marginHorizontal: 12,
     marginBottom: 8,
     borderRadius: 12,
-    backgroundColor: '#fff',
+    backgroundColor: colors.white,
     elevation: 1,
-    shadowColor: '#000',
+    shadowColor: colors.black,
     shadowOpacity: 0.06,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  card: { flexDirection: 'row', borderRadius: 12, overflow: 'hidden', backgroundColor: '#fff' },
+  card: {
+    flexDirection: 'row',
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+  },
   texts: { flex: 1, padding: 14, justifyContent: 'center' },
-  category: { fontSize: 13, fontWeight: '700', color: '#555' },
-  description: { fontSize: 13, fontWeight: '600', color: '#333', marginTop: 3 },
-  amount: { fontSize: 18, fontWeight: '900', color: ACCENT, marginTop: 8 },
+  category: { fontSize: 13, fontWeight: '700', color: colors.textSecondary },
+  description: { fontSize: 13, fontWeight: '600', color: colors.textStrong, marginTop: 3 },
+  amount: { fontSize: 18, fontWeight: '900', color: colors.accent, marginTop: 8 },
   image: { width: RECEIPT_IMAGE_SIDE, height: RECEIPT_IMAGE_SIDE },
-  footer: { fontSize: 11, color: '#bbb', textAlign: 'center', marginTop: 12 },
+  footer: { fontSize: 11, color: colors.textFaint, textAlign: 'center', marginTop: 12 },
 });

@@ -9,6 +9,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { colors } from '../../app/tokens';
 import {
   avatarText,
   catInfo,
@@ -422,10 +423,10 @@ const styles = StyleSheet.create({
   arrow: { fontSize: 12 },
   body: { paddingHorizontal: 16, paddingBottom: 14 },
   amountLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  amountLabel: { fontSize: 13, fontWeight: '600', color: '#555', flex: 1 },
+  amountLabel: { fontSize: 13, fontWeight: '600', color: colors.textSecondary, flex: 1 },
   input: { borderBottomWidth: 1.5, fontSize: 15, fontWeight: '700', paddingVertical: 4 },
   amountInput: { width: 120 },
-  unit: { fontSize: 14, color: '#555', marginLeft: 4 },
+  unit: { fontSize: 14, color: colors.textSecondary, marginLeft: 4 },
   expense: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   badge: {
     width: 36,
@@ -448,9 +449,9 @@ const styles = StyleSheet.create({
     marginBottom: 6,
     paddingTop: 12,
     borderTopWidth: 1,
-    borderTopColor: '#f0f0f0',
+    borderTopColor: colors.divider,
   },
-  splitTitle: { fontSize: 13, fontWeight: '700', color: '#555' },
+  splitTitle: { fontSize: 13, fontWeight: '700', color: colors.textSecondary },
   remaining: { fontSize: 12 },
   person,
   avatar: {

@@ -9,7 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { won, type Participant, type Settlement } from '../../core';
+import { colors } from '../../app/tokens';
+import { withOpacity, won, type Participant, type Settlement } from '../../core';
 import type { CardTheme } from '../../storage/themes';
 import { roundOf, useFigure, type FigureSource } from './figureSource';
 import { FigureText } from './FigureText';
@@ -25,8 +26,8 @@ export const ROUND_WIDTH = 86;
 const NOT_IN_ROUND = -1;
 
 // the header's column lines do not follow the theme
-const HEAD_TOTAL_LINE = 'rgba(255,255,255,0.25)';
-const HEAD_ROUND_LINE = 'rgba(255,255,255,0.15)';
+const HEAD_TOTAL_LINE = withOpacity(colors.white, 0.25);
+const HEAD_ROUND_LINE = withOpacity(colors.white, 0.15);
 
 type Props = {
   people: readonly Participant[];

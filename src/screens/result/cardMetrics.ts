@@ -1,8 +1,11 @@
+import { colors } from '../../app/tokens';
+import { withOpacity } from '../../core';
+
 /** Fixed layout numbers of the settlement card (layout units; text sizes are font sizes). */
 
 /** A faint shadow, `depth` units deep. */
 function faintShadow(depth: number) {
-  return { boxShadow: `0px ${depth}px ${depth * 3}px rgba(0,0,0,0.08)` } as const;
+  return { boxShadow: `0px ${depth}px ${depth * 3}px ${withOpacity(colors.black, 0.08)}` } as const;
 }
 
 export const CARD = { paddingBottom: 20 } as const;
@@ -88,7 +91,7 @@ export const FOOTER_TEXT = { fontSize: 11 } as const;
 export const LINE = 1;
 
 /** Column lines of the header row; fixed, whatever the theme. */
-export const HEADER_TOTAL_LINE_COLOR = 'rgba(255,255,255,0.30)';
-export const HEADER_ROUND_LINE_COLOR = 'rgba(255,255,255,0.18)';
+export const HEADER_TOTAL_LINE_COLOR = withOpacity(colors.white, 0.3);
+export const HEADER_ROUND_LINE_COLOR = withOpacity(colors.white, 0.18);
 /** The venue text is drawn in the theme's venue colour at this opacity. */
 export const VENUE_OPACITY = 0.75;

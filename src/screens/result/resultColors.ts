@@ -10,11 +10,11 @@ export const OUTLINE_CONTRAST = 3;
 
 // The action buttons' own colours, then deeper and lighter shades of the same hue for the
 // backgrounds on which the first does not read.
-const VIOLET = ['#8B5CF6', '#7C3AED', '#C4B5FD'];
+const VIOLET = ['#8B5CF6', colors.violet, '#C4B5FD'];
 const TEAL = ['#4ECDC4', '#0F766E'];
 const AMBER = ['#F59E0B', '#B45309', '#92400E'];
 /** The accent, deepened for light cards and lightened for dark ones. */
-const ACCENT = [colors.accent, colors.accentText, '#FF9A6E'];
+const ACCENT = [colors.accent, colors.accentText, colors.accentLight];
 
 /**
  * The colours the Result screen picks itself in one theme. Where the layout's own colour does not
