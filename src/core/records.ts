@@ -71,6 +71,10 @@ export type SettlementDraft = {
   roundAmounts?: RoundAmounts;
 };
 
+/** A draft with every field set, but for the saved id of a settlement that was never saved. */
+export type FullDraft = Required<Omit<SettlementDraft, 'savedId'>> &
+  Pick<SettlementDraft, 'savedId'>;
+
 export type ExpenseCategory = {
   label: string;
   emoji: string;

@@ -8,7 +8,7 @@ import {
   type Round,
   type RoundAmounts,
   type RoundSplits,
-  type SplitMode,
+  type SettlementDraft,
 } from './records';
 
 /**
@@ -22,13 +22,11 @@ export type PersonTotals = Record<string, number>;
 
 export type Receipt = Expense & { receiptUri: string; roundId: string; roundLabel: string };
 
-export type SettlementInput = {
-  rounds?: readonly Round[];
-  participants?: readonly Participant[];
-  splitMode?: SplitMode;
-  roundSplits?: RoundSplits;
-  roundAmounts?: RoundAmounts;
-};
+/** The fields of a draft that the figures are worked out from. */
+export type SettlementInput = Pick<
+  SettlementDraft,
+  'rounds' | 'participants' | 'splitMode' | 'roundSplits' | 'roundAmounts'
+>;
 
 /** Everything derived about one round. */
 export type RoundFigures = {

@@ -9,6 +9,7 @@ import {
   receiptsOf,
   UnreadableListError,
   type Expense,
+  type FullDraft,
   type Participant,
   type PaymentInfo,
   type PaymentMethod,
@@ -16,39 +17,30 @@ import {
   type Round,
   type RoundAmounts,
   type RoundSplits,
-  type SplitMode,
 } from '../core';
 import { showAlert } from '../platform/alert';
 import { releaseReceipts } from './receipts';
 
 export const HISTORY_KEY = '@kelbodu_history';
 
-/** One saved settlement; fields in the order in which they are written. */
+/** One saved settlement: a draft with every field, saved under `id`; written in withEntry's order. */
 export type HistoryEntry = {
   id: string;
   title: string;
   /** Moment of the latest save, ISO 8601 in UTC. */
   date: string;
-  participants: Participant[];
-  rounds: Round[];
-  splitMode: SplitMode;
   /** Always empty. */
   personSplits: never[];
-  paymentInfo: PaymentInfo;
-  roundSplits: RoundSplits;
-  roundAmounts: RoundAmounts;
-};
+} & Omit<FullDraft, 'savedId'>;
 
 /** What the Result screen saves: its draft with the all-people list as participants. */
-export type SaveInput = {
-  participants: readonly Participant[];
-  rounds: readonly Round[];
-  splitMode: SplitMode;
-  savedId?: string;
-  paymentInfo: PaymentInfo;
-  roundSplits: RoundSplits;
-  roundAmounts: RoundAmounts;
-};
+export type SaveInput = FullDraft;
+
+/** The draft that reopens a saved settlement on the Result screen. */
+export function entryDraft(entry: HistoryEntry): FullDraft {
+  const { id, title, date, personSplits, ...draft } = entry;
+  return { ...draft, savedId: id };
+}
 
 // Every change of the key runs after the one before it has written, so that a save started while
 // another is still reading sees the list that the other leaves.

@@ -9,6 +9,7 @@ import { colors } from '../../app/tokens';
 import { showAlert } from '../../platform/alert';
 import {
   deleteEntry,
+  entryDraft,
   entryOf,
   loadHistory,
   storedId,
@@ -94,16 +95,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   const onDelete = useCallback((id: string) => void deleteItem(id), [deleteItem]);
 
   const openResult = useCallback(
-    (entry: HistoryEntry) =>
-      moveTo(navigation, 'Result', {
-        participants: entry.participants,
-        rounds: entry.rounds,
-        splitMode: entry.splitMode,
-        paymentInfo: entry.paymentInfo,
-        roundSplits: entry.roundSplits,
-        roundAmounts: entry.roundAmounts,
-        savedId: entry.id,
-      }),
+    (entry: HistoryEntry) => moveTo(navigation, 'Result', entryDraft(entry)),
     [navigation],
   );
 

@@ -4,28 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
-import {
-  dateText,
-  defaultPaymentInfo,
-  defaultRoundSplits,
-  fmt,
-  own,
-  pushesPastRange,
-  settle,
-  showsAccount,
-  settlementText,
-  TOO_LARGE_MESSAGE,
-  toggleType,
-  updateSplit,
-  withKey,
-  type Participant,
-  type PaymentInfo,
-  type Round,
-  type RoundAmounts,
-  type RoundSplits,
-  type SettlementDraft,
-} from '../../core';
-import { showAlert } from '../../platform/alert';
+import { dateText, own, settle, settlementText, showsAccount } from '../../core';
 import { saveResult } from '../../storage/history';
 import { useHeldReceipts } from '../../storage/receipts';
 import { useChosenStyle } from '../../storage/stylePreference';
@@ -46,28 +25,13 @@ import { useCardSettlement } from './useCardSettlement';
 import { useFigureSource } from './figureSource';
 import { columnsOf, sameColumns, samePeople, useStable } from './shape';
 import { useCollageImages } from './useCollageImages';
+import { useResultEdits } from './useResultEdits';
 import { useBusy } from './useBusy';
 import { useSteadyHandler } from './useSteadyHandler';
 
-const NO_ROUNDS: Round[] = [];
-const NO_PEOPLE: Participant[] = [];
-
 export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
-  // read at every display
-  const params = route.params ?? {};
-  const rounds = params.rounds ?? NO_ROUNDS;
-  const splitMode = params.splitMode ?? 'equal';
-  const savedId = params.savedId;
-  const participants = params.participants ?? NO_PEOPLE;
-
-  // seeded once, when the screen opens
-  const [roundAmounts, setRoundAmounts] = useState<RoundAmounts>(() => params.roundAmounts ?? {});
-  const [roundSplits, setRoundSplits] = useState<RoundSplits>(
-    () => params.roundSplits ?? defaultRoundSplits(params.rounds, params.participants),
-  );
-  const [paymentInfo, setPaymentInfo] = useState<PaymentInfo>(
-    () => params.paymentInfo ?? defaultPaymentInfo(),
-  );
+  const edits = useResultEdits(route.params);
+  const { rounds, participants, splitMode, roundAmounts, roundSplits, paymentInfo } = edits;
   const [openRound, setOpenRound] = useState<string>();
   const [paymentOpen, setPaymentOpen] = useState(false);
   const [viewedImage, setViewedImage] = useState<string>();
@@ -87,13 +51,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   const people = useStable(settlement.people, samePeople);
   const columns = useStable(columnsOf(settlement), sameColumns);
   // The off-screen card takes up the figures once typing pauses; a share brings it up to date first.
-  const { cardSettlement, cardShows } = useCardSettlement({
-    rounds,
-    participants,
-    splitMode,
-    roundSplits,
-    roundAmounts,
-  });
+  const { cardSettlement, cardShows } = useCardSettlement(edits);
 
   const receipts = settlement.receipts;
   const receiptAddresses = useMemo(() => receipts.map((r) => r.receiptUri), [receipts]);
@@ -102,16 +60,6 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   const { drawable, onLoad: onImageLoad, onError: onImageError, settled } = collageImages;
   const custom = splitMode === 'custom';
   const today = dateText(new Date());
-
-  const draft = (): SettlementDraft => ({
-    participants: settlement.people,
-    rounds,
-    splitMode,
-    ...(savedId !== undefined && { savedId }),
-    paymentInfo,
-    roundSplits,
-    roundAmounts,
-  });
 
   // kept as one element, so that the off-screen views are drawn again only when their inputs change
   const captureHost = useMemo(
@@ -138,42 +86,10 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
     (roundId: string) => setOpenRound((open) => (open === roundId ? undefined : roundId)),
     [],
   );
-  // refused, like an expense on the Expenses screen, when it would take a total past the exact range
-  const onRoundAmount = useSteadyHandler((roundId: string, text: string) => {
-    const next = withKey(roundAmounts, roundId, fmt(text));
-    if (pushesPastRange({ rounds, roundAmounts }, { rounds, roundAmounts: next })) {
-      void showAlert('금액 오류', TOO_LARGE_MESSAGE);
-      return;
-    }
-    setRoundAmounts(next);
-  });
-  const onToggleType = useCallback(
-    (roundId: string, personId: string) =>
-      setRoundSplits((splits) => toggleType(splits, roundId, personId)),
-    [],
-  );
-  const onFixedText = useCallback(
-    (roundId: string, personId: string, text: string) =>
-      setRoundSplits((splits) => updateSplit(splits, roundId, personId, { text: fmt(text) })),
-    [],
-  );
   const onViewImage = useCallback((uri: string) => setViewedImage(uri), []);
-  const onPaymentChange = useCallback(
-    (patch: Partial<PaymentInfo>) => setPaymentInfo((info) => ({ ...info, ...patch })),
-    [],
-  );
-
-  const onEdit = () => moveTo(navigation, 'Expenses', draft());
+  const onEdit = () => moveTo(navigation, 'Expenses', edits.draft(settlement.people));
   const onSave = () => {
-    void saveResult({
-      participants: settlement.people,
-      rounds,
-      splitMode,
-      savedId,
-      paymentInfo,
-      roundSplits,
-      roundAmounts,
-    });
+    void saveResult(edits.draft(settlement.people));
   };
   // while an image is being made its button says so and takes no further presses
   const cardCapture = useBusy();
@@ -250,9 +166,9 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
                 splits={open ? own(roundSplits, f.round.id) : undefined}
                 roundAmount={open ? own(roundAmounts, f.round.id) : undefined}
                 onToggleOpen={onToggleOpen}
-                onRoundAmount={onRoundAmount}
-                onToggleType={onToggleType}
-                onFixedText={onFixedText}
+                onRoundAmount={edits.onRoundAmount}
+                onToggleType={edits.onToggleType}
+                onFixedText={edits.onFixedText}
                 onViewImage={onViewImage}
               />
             );
@@ -260,7 +176,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
         <PaymentSetupCard
           theme={theme}
           paymentInfo={paymentInfo}
-          onChange={onPaymentChange}
+          onChange={edits.onPaymentChange}
           open={paymentOpen}
           onToggle={onTogglePayment}
         />

@@ -2,12 +2,10 @@ import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 
 import {
   settle,
-  type Participant,
-  type Round,
   type RoundAmounts,
   type RoundSplits,
   type Settlement,
-  type SplitMode,
+  type SettlementInput,
 } from '../../core';
 
 /** How long the fields stay still before the off-screen card takes up their figures. */
@@ -15,13 +13,7 @@ export const CARD_FOLLOW_MS = 300;
 
 export type CardInputs = { splits: RoundSplits; amounts: RoundAmounts };
 
-type Input = {
-  rounds: readonly Round[];
-  participants: readonly Participant[];
-  splitMode: SplitMode;
-  roundSplits: RoundSplits;
-  roundAmounts: RoundAmounts;
-};
+type Input = Required<SettlementInput>;
 
 /**
  * The settlement that the off-screen card draws. Redrawing its hundreds of cells on every keystroke

@@ -1,0 +1,94 @@
+import { useCallback, useState } from 'react';
+
+import {
+  defaultPaymentInfo,
+  defaultRoundSplits,
+  fmt,
+  pushesPastRange,
+  TOO_LARGE_MESSAGE,
+  toggleType,
+  updateSplit,
+  withKey,
+  type FullDraft,
+  type Participant,
+  type PaymentInfo,
+  type Round,
+  type RoundAmounts,
+  type RoundSplits,
+  type SettlementDraft,
+} from '../../core';
+import { showAlert } from '../../platform/alert';
+import { useSteadyHandler } from './useSteadyHandler';
+
+const NO_ROUNDS: Round[] = [];
+const NO_PEOPLE: Participant[] = [];
+
+/**
+ * The Result screen's draft and the edits made on it. The people, rounds, mode and saved id are
+ * read from the parameters at every display; the round amounts, splits and payment details are
+ * seeded from them once, when the screen opens, and from then on changed only here. Every updater
+ * keeps its identity, so that the cards it is handed to are not re-rendered for it.
+ */
+export function useResultEdits(params: SettlementDraft = {}) {
+  const rounds = params.rounds ?? NO_ROUNDS;
+  const participants = params.participants ?? NO_PEOPLE;
+  const splitMode = params.splitMode ?? 'equal';
+  const savedId = params.savedId;
+
+  const [roundAmounts, setRoundAmounts] = useState<RoundAmounts>(() => params.roundAmounts ?? {});
+  const [roundSplits, setRoundSplits] = useState<RoundSplits>(
+    () => params.roundSplits ?? defaultRoundSplits(params.rounds, params.participants),
+  );
+  const [paymentInfo, setPaymentInfo] = useState<PaymentInfo>(
+    () => params.paymentInfo ?? defaultPaymentInfo(),
+  );
+
+  // refused, like an expense on the Expenses screen, when it would take a total past the exact range
+  const onRoundAmount = useSteadyHandler((roundId: string, text: string) => {
+    const next = withKey(roundAmounts, roundId, fmt(text));
+    if (pushesPastRange({ rounds, roundAmounts }, { rounds, roundAmounts: next })) {
+      void showAlert('금액 오류', TOO_LARGE_MESSAGE);
+      return;
+    }
+    setRoundAmounts(next);
+  });
+  const onToggleType = useCallback(
+    (roundId: string, personId: string) =>
+      setRoundSplits((splits) => toggleType(splits, roundId, personId)),
+    [],
+  );
+  const onFixedText = useCallback(
+    (roundId: string, personId: string, text: string) =>
+      setRoundSplits((splits) => updateSplit(splits, roundId, personId, { text: fmt(text) })),
+    [],
+  );
+  const onPaymentChange = useCallback(
+    (patch: Partial<PaymentInfo>) => setPaymentInfo((info) => ({ ...info, ...patch })),
+    [],
+  );
+
+  /** The draft as it stands, with the given all-people list as its participants. */
+  const draft = (people: Participant[]): FullDraft => ({
+    participants: people,
+    rounds,
+    splitMode,
+    ...(savedId !== undefined && { savedId }),
+    paymentInfo,
+    roundSplits,
+    roundAmounts,
+  });
+
+  return {
+    rounds,
+    participants,
+    splitMode,
+    roundAmounts,
+    roundSplits,
+    paymentInfo,
+    draft,
+    onRoundAmount,
+    onToggleType,
+    onFixedText,
+    onPaymentChange,
+  };
+}
