@@ -63,6 +63,19 @@ const ALLOWED: readonly Allowed[] = [
     reason: 'the theme table’s totalColor, the theme’s own look',
   },
   {
+    element: 'Result: the totals card’s figures, labels, people count and round lines',
+    states: /^result-/,
+    fg: roles('headerTextColor', 'headerSubColor', 'headerCountColor'),
+    bg: roles('headerBg'),
+    reason: 'the theme table’s header roles on its headerBg, the theme’s own look',
+  },
+  {
+    element: 'Result: the settlement table’s column heads, venues, round-total row and shares',
+    states: /^result-/,
+    fg: roles('tableHeaderText', 'venueColor', 'summaryLabelColor', 'amtColor'),
+    reason: 'the theme table’s table roles, the theme’s own look',
+  },
+  {
     element: 'style picker: the miniature cards',
     states: /^home-picker$/,
     fg: roles('headerTextColor', 'tableHeaderText', 'nameColor', 'totalColor', 'amtColor'),

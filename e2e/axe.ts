@@ -20,11 +20,52 @@ export type Finding = {
 
 const BLOCKING = new Set(['critical', 'serious']);
 
-/** Every axe finding on the page as it is now, `target-size` included. */
+/**
+ * How much taller than the viewport the page's scrolled content is: the most that one shown
+ * scrolling element hides below its edge.
+ */
+function hiddenHeight(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    let most = 0;
+    for (const el of document.querySelectorAll('*')) {
+      const { overflowY } = getComputedStyle(el);
+      if (overflowY !== 'auto' && overflowY !== 'scroll') continue;
+      if (!el.checkVisibility()) continue;
+      most = Math.max(most, el.scrollHeight - el.clientHeight);
+    }
+    return most;
+  });
+}
+
+const frames = (page: Page) =>
+  page.evaluate(async () => {
+    for (let i = 0; i < 3; i++) await new Promise((frame) => requestAnimationFrame(frame));
+  });
+
+/**
+ * Runs `work` with the whole page in view. Axe leaves out the contrast of text outside the
+ * viewport, so at the page's own height what it checks would depend on how far the screen happens
+ * to be scrolled; the viewport grows by what is hidden, and gets its size back after.
+ */
+async function wholePageInView<T>(page: Page, work: () => Promise<T>): Promise<T> {
+  const size = page.viewportSize();
+  const hidden = await hiddenHeight(page);
+  if (size === null || hidden <= 0) return work();
+  await page.setViewportSize({ width: size.width, height: size.height + hidden });
+  try {
+    await frames(page);
+    return await work();
+  } finally {
+    await page.setViewportSize(size);
+    await frames(page);
+  }
+}
+
+/** Every axe finding on the whole page as it is now, `target-size` included. */
 export async function audit(page: Page): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page })
-    .options({ rules: { 'target-size': { enabled: true } } })
-    .analyze();
+  const results = await wholePageInView(page, () =>
+    new AxeBuilder({ page }).options({ rules: { 'target-size': { enabled: true } } }).analyze(),
+  );
   return results.violations.flatMap((v) =>
     v.nodes.map((n) => {
       const data = (n.any[0]?.data ?? {}) as {
