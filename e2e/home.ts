@@ -8,7 +8,7 @@ export const PICKER_TITLE = '정산표 스타일 선택';
 export async function openStylePicker(page: Page): Promise<void> {
   await page.getByRole('button', { name: PICKER_TITLE, exact: true }).click();
   await visibleText(page, PICKER_TITLE).waitFor();
-  // the sheet slides up; what a test clicks or audits must stand still first
+  // the sheet slides up; what a test clicks or audits must have stopped moving first
   await page.waitForTimeout(400);
 }
 

@@ -46,7 +46,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
     () => settle({ rounds, participants, splitMode, roundSplits, roundAmounts }),
     [rounds, participants, splitMode, roundSplits, roundAmounts],
   );
-  // Rows, columns and cards keep still while only figures change; each figure follows on its own.
+  // Rows, columns and cards are not drawn again while only figures change; a figure redraws alone.
   const source = useFigureSource(settlement);
   const people = useStable(settlement.people, samePeople);
   const columns = useStable(columnsOf(settlement), sameColumns);
@@ -124,7 +124,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
     void copyAccount(paymentInfo);
   };
   const onNew = () => moveTo(navigation, 'Home');
-  // steady handlers, so that the buttons below keep still while the fields are typed in
+  // handlers that keep one identity, so that typing in the fields does not draw the buttons again
   const buttons = {
     onEdit: useSteadyHandler(onEdit),
     onSave: useSteadyHandler(onSave),

@@ -50,7 +50,10 @@ type Props = RoundHandlers & {
   custom: boolean;
   theme: CardTheme;
   source: FigureSource;
-  /** The round's entry in the round splits; passed only to the open card, so closed ones keep still. */
+  /**
+   * The round's entry in the round splits; passed only to the open card, so that typing a split
+   * does not draw the closed cards again.
+   */
   splits?: Record<string, PersonSplit>;
   /** The round's entry in the round amounts. */
   roundAmount?: string;

@@ -68,7 +68,7 @@ export const UNIT_LINE = {
   paddingBottom: 6,
   paddingTop: 2,
 } as const;
-/** The round-total row's bottom line. */
+/** Width of the line under the round-total row, heavier than the other row lines. */
 export const ROUND_TOTAL_LINE = 2;
 
 export const PAY_BOX = {

@@ -29,8 +29,8 @@ export const samePeople = (a: readonly Participant[], b: readonly Participant[])
   a.length === b.length && a.every((p, i) => p.id === b[i].id && p.name === b[i].name);
 
 /**
- * The value of an earlier render while it equals this one, so that the parts laid out from it
- * (rows, columns, cards) keep still while only figures change.
+ * The value of an earlier render while it equals this one, so that the rows, columns and cards
+ * laid out from it are not drawn again while only figures change.
  */
 export function useStable<T>(value: T, same: (a: T, b: T) => boolean): T {
   const [kept, setKept] = useState(value);

@@ -8,7 +8,7 @@ import {
   type SettlementInput,
 } from '../../core';
 
-/** How long the fields stay still before the off-screen card takes up their figures. */
+/** How long the fields must go untouched before the off-screen card takes up their figures. */
 export const CARD_FOLLOW_MS = 300;
 
 export type CardInputs = { splits: RoundSplits; amounts: RoundAmounts };

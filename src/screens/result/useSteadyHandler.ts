@@ -1,6 +1,9 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
-/** A handler that keeps its identity across renders and runs the one of the last commit. */
+/**
+ * One function for the component's whole life that calls the handler of the latest render, so
+ * that a child given it is not drawn again each time the handler is made anew.
+ */
 export function useSteadyHandler<A extends unknown[]>(
   handler: (...args: A) => void,
 ): (...args: A) => void {
