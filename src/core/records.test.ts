@@ -66,7 +66,7 @@ describe('mkExpense', () => {
     ['   ', undefined, {}],
     [undefined, '', {}],
   ])('shop %p, receipt %p', (shop, uri, optional) => {
-    const e = mkExpense('술', 12000, shop, uri);
+    const e = mkExpense({ category: '술', amount: 12000, shopName: shop, receiptUri: uri });
     expect(e).toEqual({ id: e.id, category: '술', amount: 12000, ...optional });
     expect(Object.keys(e)).toEqual(['id', 'category', 'amount', ...Object.keys(optional)]);
   });

@@ -183,13 +183,20 @@ export function defaultPaymentInfo(): PaymentInfo {
 }
 
 /** Builds an expense; blank shop names and missing receipts leave their fields out. */
-export function mkExpense(
-  category: string,
-  amount: number,
-  shopName?: string,
-  receiptUri?: string,
-  now?: number,
-): Expense {
+export function mkExpense({
+  category,
+  amount,
+  shopName,
+  receiptUri,
+  now,
+}: {
+  category: string;
+  amount: number;
+  shopName?: string;
+  receiptUri?: string;
+  /** Milliseconds the id is made from; the clock's when absent. */
+  now?: number;
+}): Expense {
   const expense: Expense = { id: newId(now), category, amount };
   const description = shopName?.trim();
   if (description) expense.description = description;

@@ -7,17 +7,12 @@ import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../app/tokens';
 import {
   cleanName,
-  DEFAULT_CATEGORY,
   expenseSum,
-  failureText,
-  fmt,
   isolate,
   limitName,
-  mkExpense,
   mkParticipant,
   mkRound,
   nameTaken,
-  parse,
   pushesPastRange,
   receiptsOf,
   TOO_LARGE_MESSAGE,
@@ -28,8 +23,7 @@ import {
   type SplitMode,
 } from '../../core';
 import { showAlert } from '../../platform/alert';
-import { focusSoon, headingProps, useArrivalFocus } from '../../platform/focus';
-import { keepReceipt } from '../../platform/receiptStore';
+import { headingProps, useArrivalFocus } from '../../platform/focus';
 import { useHeldReceipts } from '../../storage/receipts';
 import { useKeyboardHeight } from '../useKeyboardHeight';
 import { CategoryChips } from './CategoryChips';
@@ -49,12 +43,12 @@ import {
   withoutPerson,
 } from './expensesRules';
 import { ImageViewer } from './ImageViewer';
-import { pickReceipt } from './pickReceipt';
 import { ReceiptCropModal } from './ReceiptCropModal';
 import { RoundPeopleBox } from './RoundPeopleBox';
 import { RoundTabs, type RoundTab } from './RoundTabs';
 import { RoundsSummary } from './RoundsSummary';
 import { SplitModeCard } from './SplitModeCard';
+import { useNextExpense } from './useNextExpense';
 
 const SCROLL_DELAY_MS = 100;
 
@@ -70,21 +64,15 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
   );
   const [activeIndex, setActiveIndex] = useState(0);
   const [newName, setNewName] = useState('');
-  const [category, setCategory] = useState(DEFAULT_CATEGORY);
-  const [amount, setAmount] = useState('');
-  const [shopName, setShopName] = useState('');
-  const [receipt, setReceipt] = useState<string | undefined>(undefined);
-  const [editing, setEditing] = useState<string | undefined>(undefined);
+  const next = useNextExpense();
   const [splitMode, setSplitMode] = useState<SplitMode>(() => route.params?.splitMode ?? 'equal');
   const [viewed, setViewed] = useState<string | undefined>(undefined);
   const insets = useSafeAreaInsets();
   const scrollRef = useRef<ScrollView>(null);
   const headingRef = useRef<Text>(null);
-  // the receipt button, or the thumbnail that takes its place once a receipt is attached
-  const receiptRef = useRef<View>(null);
   useArrivalFocus(headingRef);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const keeping = useRef(false);
+  const receipt = next.receipt;
   useHeldReceipts(receipt === undefined ? receiptsOf(rounds) : [...receiptsOf(rounds), receipt]);
 
   const active = rounds[activeIndex];
@@ -151,46 +139,20 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
   const updateActive = (expenses: Expense[]) => setActive({ ...active, expenses });
 
   const addExpense = () => {
-    const value = parse(amount);
-    if (value === 0) {
+    const expense = next.expense();
+    if (expense === undefined) {
       void showAlert('금액 오류', '금액을 입력해주세요.');
       return;
     }
-    const expenses = [...(active.expenses ?? []), mkExpense(category, value, shopName, receipt)];
+    const expenses = [...(active.expenses ?? []), expense];
     const roundAmounts = route.params?.roundAmounts;
-    const next = replaceAt(rounds, activeIndex, { ...active, expenses });
-    if (pushesPastRange({ rounds, roundAmounts }, { rounds: next, roundAmounts })) {
+    const after = replaceAt(rounds, activeIndex, { ...active, expenses });
+    if (pushesPastRange({ rounds, roundAmounts }, { rounds: after, roundAmounts })) {
       void showAlert('금액 오류', TOO_LARGE_MESSAGE);
       return;
     }
     updateActive(expenses);
-    setAmount('');
-    setShopName('');
-    setReceipt(undefined);
-  };
-
-  const handlePickReceipt = async () => {
-    const uri = await pickReceipt();
-    if (uri !== undefined) setEditing(uri);
-  };
-
-  const closeEditor = () => {
-    setEditing(undefined);
-    focusSoon(receiptRef);
-  };
-
-  // The edited image is copied where it lasts before it is attached; the editor stays until then.
-  const confirmReceipt = async (uri: string) => {
-    if (keeping.current) return;
-    keeping.current = true;
-    try {
-      setReceipt(await keepReceipt(uri));
-    } catch (error) {
-      void showAlert('영수증 저장 오류', failureText(error));
-    } finally {
-      keeping.current = false;
-      closeEditor();
-    }
+    next.clear();
   };
 
   const showResult = () => {
@@ -203,11 +165,11 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
 
   return (
     <View style={styles.root} role="main">
-      {editing !== undefined && (
+      {next.editing !== undefined && (
         <ReceiptCropModal
-          uri={editing}
-          onConfirm={(uri) => void confirmReceipt(uri)}
-          onCancel={closeEditor}
+          uri={next.editing}
+          onConfirm={(uri) => void next.confirmReceipt(uri)}
+          onCancel={next.closeEditor}
         />
       )}
       <ImageViewer uri={viewed} onClose={() => setViewed(undefined)} />
@@ -230,18 +192,18 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
           onRemove={removeFromRound}
           onAdd={addToRound}
         />
-        <CategoryChips selected={category} onSelect={setCategory} />
+        <CategoryChips selected={next.category} onSelect={next.setCategory} />
         <ExpenseInputCard
-          amount={amount}
-          shopName={shopName}
+          amount={next.amount}
+          shopName={next.shopName}
           receipt={receipt}
-          receiptRef={receiptRef}
-          onChangeAmount={(text) => setAmount(fmt(text))}
-          onChangeShopName={setShopName}
+          receiptRef={next.receiptRef}
+          onChangeAmount={next.onChangeAmount}
+          onChangeShopName={next.setShopName}
           onFocusField={scrollToEndLater}
-          onPickReceipt={() => void handlePickReceipt()}
+          onPickReceipt={() => void next.openEditor()}
           onViewReceipt={setViewed}
-          onRemoveReceipt={() => setReceipt(undefined)}
+          onRemoveReceipt={next.removeReceipt}
           onAdd={addExpense}
         />
         <ExpenseList

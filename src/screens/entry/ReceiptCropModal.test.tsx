@@ -50,6 +50,53 @@ function boxOnScreen() {
   return { x: left, y: top, w: width, h: height };
 }
 
+/**
+ * A finger on the named target that goes through each of the given offsets from where it went
+ * down, then lifts, reported as the responder system reports one.
+ */
+function dragBy(label: string, moves: [number, number][]) {
+  const target = screen.getByLabelText(label);
+  const touch = {
+    touchActive: true,
+    startPageX: 0,
+    startPageY: 0,
+    startTimeStamp: 1,
+    currentPageX: 0,
+    currentPageY: 0,
+    currentTimeStamp: 1,
+    previousPageX: 0,
+    previousPageY: 0,
+    previousTimeStamp: 1,
+  };
+  const touchHistory = {
+    numberActiveTouches: 1,
+    indexOfSingleActiveTouch: 0,
+    mostRecentTimeStamp: 1,
+    touchBank: [touch],
+  };
+  const event = { nativeEvent: {}, touchHistory };
+  act(() => {
+    target.props.onResponderGrant(event);
+  });
+  for (const [x, y] of moves) {
+    touch.previousPageX = touch.currentPageX;
+    touch.previousPageY = touch.currentPageY;
+    touch.previousTimeStamp = touch.currentTimeStamp;
+    touch.currentPageX = x;
+    touch.currentPageY = y;
+    touch.currentTimeStamp += 1;
+    touchHistory.mostRecentTimeStamp = touch.currentTimeStamp;
+    act(() => {
+      target.props.onResponderMove(event);
+    });
+  }
+  touch.touchActive = false;
+  touchHistory.numberActiveTouches = 0;
+  act(() => {
+    target.props.onResponderRelease(event);
+  });
+}
+
 function renderEditor(uri = 'file:///tall.jpg') {
   const onConfirm = jest.fn();
   const onCancel = jest.fn();
@@ -174,6 +221,36 @@ describe('ReceiptCropModal', () => {
     expect(onConfirm).not.toHaveBeenCalled();
     await act(async () => cropped.resolve('file:///cropped.jpg'));
     expect(onConfirm).toHaveBeenCalledWith('file:///cropped.jpg');
+  });
+
+  it.each<[string, number, number, { x?: number; y?: number; w?: number; h?: number }]>([
+    ['자를 영역', 5, 7, { x: 5, y: 7 }],
+    ['자를 영역 왼쪽 위 모서리', 10, 20, { x: 10, y: 20, w: -10, h: -20 }],
+    ['자를 영역 오른쪽 위 모서리', -10, 20, { y: 20, w: -10, h: -20 }],
+    ['자를 영역 왼쪽 아래 모서리', 10, -20, { x: 10, w: -10, h: -20 }],
+    ['자를 영역 오른쪽 아래 모서리', -10, -20, { w: -10, h: -20 }],
+  ])('a drag on "%s" by (%d, %d) moves the box by its own rule', async (label, dx, dy, change) => {
+    const { onConfirm } = renderEditor();
+    await act(async () => {});
+    const start = boxOnScreen();
+    // each move is measured from where the finger went down: only the last one stays
+    dragBy(label, [
+      [dx / 2, dy / 2],
+      [dx * 2, dy * 2],
+      [dx, dy],
+    ]);
+    const moved = {
+      x: start.x + (change.x ?? 0),
+      y: start.y + (change.y ?? 0),
+      w: start.w + (change.w ?? 0),
+      h: start.h + (change.h ?? 0),
+    };
+    expect(boxOnScreen()).toEqual(moved);
+    // the crop takes the box where the drag left it
+    await act(async () => fireEvent.press(screen.getByLabelText('이 영역으로 자르기')));
+    const fitted = fittedRect(TALL, AREA_W, AREA_H);
+    expect(crop).toHaveBeenCalledWith('file:///tall.jpg', cropRect(moved, fitted, TALL));
+    expect(onConfirm).toHaveBeenCalled();
   });
 
   it('a failed crop attaches the current image whole, turned if it was', async () => {

@@ -1,16 +1,14 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
   Image,
   Modal,
-  PanResponder,
   Pressable,
   StyleSheet,
   Text,
   View,
-  type PanResponderInstance,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,28 +16,15 @@ import { onePress } from '../../app/pressHold';
 import { colors } from '../../app/tokens';
 import { withOpacity } from '../../core';
 import { dragSurface } from '../../platform/dragSurface';
-import { arrowNudge } from '../../platform/focus';
-import {
-  DRAG_FORMULAS,
-  HANDLE,
-  clamp,
-  cropRect,
-  fittedRect,
-  handleOrigin,
-  initialBox,
-  resetBox,
-  shadeRects,
-  type Box,
-  type DragFormula,
-  type DragTarget,
-  type Size,
-} from './cropGeometry';
-import { cropImage, imageSize, rotateImage } from './receiptImage';
+import { HANDLE, handleOrigin, shadeRects, type DragTarget } from './cropGeometry';
+import { cropImage, rotateImage } from './receiptImage';
+import { useCropBox } from './useCropBox';
 
 // the image area is measured once, when the app starts
 const WINDOW = Dimensions.get('window');
 export const AREA_W = WINDOW.width;
 export const AREA_H = WINDOW.height * 0.62;
+const AREA = { width: AREA_W, height: AREA_H };
 
 type Corner = Exclude<DragTarget, 'body'>;
 
@@ -59,109 +44,14 @@ type Props = {
   onCancel: () => void;
 };
 
-/**
- * The crop box outside React's render: the box as last set by a drag step or a reset, the box at
- * the start of the current drag, and the size the fitted rectangle is worked out from.
- */
-class BoxTracker {
-  committed: Box;
-  dragStart: Box;
-  size: Size | undefined;
-
-  constructor(
-    initial: Box,
-    private readonly show: (box: Box) => void,
-  ) {
-    this.committed = initial;
-    this.dragStart = initial;
-  }
-
-  place(box: Box) {
-    this.committed = box;
-    this.show(box);
-  }
-
-  begin() {
-    this.dragStart = { ...this.committed };
-  }
-
-  step(formula: DragFormula, dx: number, dy: number) {
-    this.place(clamp(formula(this.dragStart, dx, dy), fittedRect(this.size, AREA_W, AREA_H)));
-  }
-
-  /** One keyboard move: a whole drag of (dx, dy). */
-  nudge(formula: DragFormula, dx: number, dy: number) {
-    this.begin();
-    this.step(formula, dx, dy);
-  }
-
-  /** Takes a new size; when it differs, resets the box to the new fitted rectangle. */
-  resize(next: Size): boolean {
-    const prev = this.size;
-    if (prev && prev.width === next.width && prev.height === next.height) return false;
-    this.size = next;
-    const reset = resetBox(fittedRect(next, AREA_W, AREA_H));
-    this.dragStart = reset;
-    this.place(reset);
-    return true;
-  }
-}
-
-/** The drag tracker of one target: every touch that starts on it, and every move of that touch. */
-function makePR(formula: DragFormula, tracker: BoxTracker): PanResponderInstance {
-  return PanResponder.create({
-    onStartShouldSetPanResponder: () => true,
-    onMoveShouldSetPanResponder: () => true,
-    onPanResponderTerminationRequest: () => false,
-    onPanResponderGrant: () => tracker.begin(),
-    onPanResponderMove: (_e, g) => tracker.step(formula, g.dx, g.dy),
-    onPanResponderRelease: (_e, g) => tracker.step(formula, g.dx, g.dy),
-  });
-}
-
 /** The receipt editor: turn the image in quarter turns, set a crop box by dragging, then crop. */
 export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
   const [current, setCurrent] = useState(uri);
-  // undefined until the size query answers
-  const [size, setSize] = useState<Size | undefined>(undefined);
-  const [box, setBox] = useState<Box>(() => initialBox(AREA_W, AREA_H));
   const [cropping, setCropping] = useState(false);
   const [rotating, setRotating] = useState(false);
-  const [tracker] = useState(() => new BoxTracker(initialBox(AREA_W, AREA_H), setBox));
-  const [trackers] = useState(() => ({
-    body: makePR(DRAG_FORMULAS.body, tracker),
-    topLeft: makePR(DRAG_FORMULAS.topLeft, tracker),
-    topRight: makePR(DRAG_FORMULAS.topRight, tracker),
-    bottomLeft: makePR(DRAG_FORMULAS.bottomLeft, tracker),
-    bottomRight: makePR(DRAG_FORMULAS.bottomRight, tracker),
-  }));
-  const [nudges] = useState(() => ({
-    body: arrowNudge((dx, dy) => tracker.nudge(DRAG_FORMULAS.body, dx, dy)),
-    topLeft: arrowNudge((dx, dy) => tracker.nudge(DRAG_FORMULAS.topLeft, dx, dy)),
-    topRight: arrowNudge((dx, dy) => tracker.nudge(DRAG_FORMULAS.topRight, dx, dy)),
-    bottomLeft: arrowNudge((dx, dy) => tracker.nudge(DRAG_FORMULAS.bottomLeft, dx, dy)),
-    bottomRight: arrowNudge((dx, dy) => tracker.nudge(DRAG_FORMULAS.bottomRight, dx, dy)),
-  }));
+  const { box, fitted, targets, pixels } = useCropBox(current, AREA);
   const insets = useSafeAreaInsets();
-
-  const fitted = fittedRect(size, AREA_W, AREA_H);
   const busy = cropping || rotating;
-
-  useEffect(() => {
-    let stillCurrent = true;
-    imageSize(current).then(
-      (answer) => {
-        // an answer for an image that is no longer the one under edit is dropped
-        if (stillCurrent && tracker.resize(answer)) setSize(answer);
-      },
-      () => {
-        // the size stays as it was
-      },
-    );
-    return () => {
-      stillCurrent = false;
-    };
-  }, [current, tracker]);
 
   const handleRotate = async (degrees: -90 | 90) => {
     setRotating(true);
@@ -175,13 +65,12 @@ export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
   };
 
   const handleCrop = async () => {
-    const known = tracker.size;
-    if (known === undefined) {
+    const rect = pixels();
+    if (rect === undefined) {
       // without a size there is nothing to map the box to: attach the image whole
       onConfirm(current);
       return;
     }
-    const rect = cropRect(tracker.committed, fittedRect(known, AREA_W, AREA_H), known);
     setCropping(true);
     try {
       onConfirm(await cropImage(current, rect));
@@ -235,8 +124,7 @@ export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
           ))}
           {/* plain buttons that the arrow keys move; a drag moves them by touch */}
           <View
-            {...trackers.body.panHandlers}
-            {...nudges.body}
+            {...targets.body}
             aria-label="자를 영역"
             role="button"
             style={[
@@ -255,8 +143,7 @@ export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
             return (
               <View
                 key={target}
-                {...trackers[target].panHandlers}
-                {...nudges[target]}
+                {...targets[target]}
                 aria-label={label}
                 role="button"
                 style={[

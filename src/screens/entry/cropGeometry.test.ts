@@ -3,7 +3,6 @@ import * as fc from 'fast-check';
 import {
   clamp,
   cropRect,
-  dragBox,
   fittedRect,
   handleOrigin,
   resetBox,
@@ -45,70 +44,8 @@ describe('fittedRect', () => {
   });
 });
 
-describe('dragging and clamp', () => {
-  const box = (x: number, y: number, w: number, h: number): Box => ({ x, y, w, h });
-
-  it.each<[string, DragTarget, number, number, Box]>([
-    ['a touch that does not move leaves the box', 'body', 0, 0, START],
-    ['the body moves inside the image', 'body', -4, 6, box(79, 14, 134, 384)],
-    ['the body against the right edge shrinks', 'body', 30, 0, box(113, 8, 112, 384)],
-    ['… down to a side of 60', 'body', 100, 0, box(165, 8, 60, 384)],
-    [
-      'the body against the left edge stops and keeps its size',
-      'body',
-      -100,
-      0,
-      box(75, 8, 134, 384),
-    ],
-    [
-      'the body against the top edge stops and keeps its size',
-      'body',
-      0,
-      -100,
-      box(83, 0, 134, 384),
-    ],
-    ['the body against the bottom edge shrinks', 'body', 0, 100, box(83, 108, 134, 292)],
-    [
-      'top-left past the left edge: the width grows to the right edge',
-      'topLeft',
-      -50,
-      0,
-      box(75, 8, 150, 384),
-    ],
-    [
-      'top-left too far right keeps 60 and pushes the right edge',
-      'topLeft',
-      100,
-      0,
-      box(165, 8, 60, 384),
-    ],
-    [
-      'top-left too far down keeps 60 and pushes the bottom edge',
-      'topLeft',
-      0,
-      400,
-      box(83, 340, 134, 60),
-    ],
-    ['top-right moves the top and the right edges', 'topRight', -20, 10, box(83, 18, 114, 374)],
-    [
-      'bottom-left moves the left and the bottom edges',
-      'bottomLeft',
-      10,
-      100,
-      box(93, 8, 124, 392),
-    ],
-    ['bottom-right grows only up to the image', 'bottomRight', 10, -20, box(83, 8, 142, 364)],
-    ['bottom-right shrinks to 60, not below', 'bottomRight', -200, -500, box(83, 8, 60, 60)],
-  ])('%s', (_case, target, dx, dy, expected) => {
-    expect(dragBox(target, START, dx, dy, TALL)).toEqual(expected);
-  });
-
-  it('on an image lower than 60 the box keeps 60 high from the image top', () => {
-    expect(dragBox('body', resetBox(THIN), 0, 5, THIN)).toEqual(box(8, 195, 284, 60));
-    expect(dragBox('topLeft', resetBox(THIN), 0, -30, THIN)).toEqual(box(8, 195, 284, 60));
-  });
-
-  it('clamp keeps any proposed box inside an image of sides 60 or more, with sides of 60 or more', () => {
+describe('clamp', () => {
+  it('keeps any proposed box inside an image of sides 60 or more, with sides of 60 or more', () => {
     const side = fc.double({ min: 60, max: 2000, noNaN: true });
     const coord = fc.double({ min: -3000, max: 3000, noNaN: true });
     fc.assert(
@@ -156,7 +93,7 @@ describe('cropRect', () => {
   });
 
   it('on an image lower than 60 the crop height is the image height', () => {
-    const rect = cropRect(dragBox('body', resetBox(THIN), 0, 0, THIN), THIN, {
+    const rect = cropRect(clamp(resetBox(THIN), THIN), THIN, {
       width: 3000,
       height: 100,
     });

@@ -76,17 +76,6 @@ export const DRAG_FORMULAS: Record<DragTarget, DragFormula> = {
   bottomRight: (s, dx, dy) => ({ x: s.x, y: s.y, w: s.w + dx, h: s.h + dy }),
 };
 
-/** One drag step: the target's formula applied to the start box, then clamped. */
-export function dragBox(
-  target: DragTarget,
-  start: Box,
-  dx: number,
-  dy: number,
-  fitted: Fitted,
-): Box {
-  return clamp(DRAG_FORMULAS[target](start, dx, dy), fitted);
-}
-
 /** Top-left corner of a handle: 11 left of and 11 above the box corner it moves. */
 export function handleOrigin(
   target: Exclude<DragTarget, 'body'>,

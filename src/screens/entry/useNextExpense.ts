@@ -1,0 +1,79 @@
+import { useRef, useState } from 'react';
+import type { View } from 'react-native';
+
+import { DEFAULT_CATEGORY, failureText, fmt, mkExpense, parse, type Expense } from '../../core';
+import { showAlert } from '../../platform/alert';
+import { focusSoon } from '../../platform/focus';
+import { keepReceipt } from '../../platform/receiptStore';
+import { pickReceipt } from './pickReceipt';
+
+/**
+ * The fields of the Expenses screen's next expense (category, amount, shop name, receipt) and the
+ * receipt editor that attaches its receipt. An add clears every field but the category.
+ */
+export function useNextExpense() {
+  const [category, setCategory] = useState(DEFAULT_CATEGORY);
+  const [amount, setAmount] = useState('');
+  const [shopName, setShopName] = useState('');
+  const [receipt, setReceipt] = useState<string | undefined>(undefined);
+  // the image in the receipt editor while it is open
+  const [editing, setEditing] = useState<string | undefined>(undefined);
+  // the receipt button, or the thumbnail that takes its place once a receipt is attached
+  const receiptRef = useRef<View>(null);
+  const keeping = useRef(false);
+
+  /** The expense the fields describe; undefined while no amount is typed. */
+  const expense = (): Expense | undefined => {
+    const value = parse(amount);
+    if (value === 0) return undefined;
+    return mkExpense({ category, amount: value, shopName, receiptUri: receipt });
+  };
+
+  const clear = () => {
+    setAmount('');
+    setShopName('');
+    setReceipt(undefined);
+  };
+
+  const openEditor = async () => {
+    const uri = await pickReceipt();
+    if (uri !== undefined) setEditing(uri);
+  };
+
+  const closeEditor = () => {
+    setEditing(undefined);
+    focusSoon(receiptRef);
+  };
+
+  // The edited image is copied where it lasts before it is attached; the editor stays until then.
+  const confirmReceipt = async (uri: string) => {
+    if (keeping.current) return;
+    keeping.current = true;
+    try {
+      setReceipt(await keepReceipt(uri));
+    } catch (error) {
+      void showAlert('영수증 저장 오류', failureText(error));
+    } finally {
+      keeping.current = false;
+      closeEditor();
+    }
+  };
+
+  return {
+    category,
+    amount,
+    shopName,
+    receipt,
+    editing,
+    receiptRef,
+    setCategory,
+    setShopName,
+    onChangeAmount: (text: string) => setAmount(fmt(text)),
+    removeReceipt: () => setReceipt(undefined),
+    expense,
+    clear,
+    openEditor,
+    closeEditor,
+    confirmReceipt,
+  };
+}
