@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { applyUpdate, watchForUpdate } from '../platform/appUpdate';
+import { pressFeedback } from '../ui/pressFeedback';
 import { colors } from './tokens';
 
 /**
@@ -19,18 +20,14 @@ export function UpdateNotice() {
   return (
     <View role="status" aria-live="polite" style={[styles.bar, { paddingTop: insets.top + 8 }]}>
       <Text style={styles.text}>새 버전이 있어요</Text>
-      <Pressable
-        role="button"
-        onPress={applyUpdate}
-        style={({ pressed }) => [styles.reload, pressed && styles.pressed]}
-      >
+      <Pressable role="button" onPress={applyUpdate} style={pressFeedback(styles.reload)}>
         <Text style={styles.reloadText}>새로고침</Text>
       </Pressable>
       <Pressable
         role="button"
         aria-label="새 버전 알림 닫기"
         onPress={() => setShown(false)}
-        style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+        style={pressFeedback(styles.close)}
       >
         <Text style={styles.closeText}>✕</Text>
       </Pressable>
@@ -60,5 +57,4 @@ const styles = StyleSheet.create({
   reloadText: { fontSize: 13, fontWeight: '700', color: colors.white },
   close: { paddingVertical: 7, paddingHorizontal: 10 },
   closeText: { fontSize: 14, color: colors.textMuted },
-  pressed: { opacity: 0.7 },
 });

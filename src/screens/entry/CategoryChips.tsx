@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
 import { EXPENSE_CATEGORIES } from '../../core';
-import { choiceKeys } from '../../platform/focus';
+import { OptionChip } from '../../ui/OptionChip';
 
 type Props = {
   selected: string;
@@ -18,25 +18,18 @@ export function CategoryChips({ selected, onSelect }: Props) {
       {EXPENSE_CATEGORIES.map((c, i) => {
         const on = i === chosen;
         return (
-          <Pressable
+          <OptionChip
             key={c.label}
-            onPress={() => choose(i)}
-            role="radio"
-            aria-checked={on}
-            aria-label={c.label}
-            {...choiceKeys({
-              index: i,
-              count: EXPENSE_CATEGORIES.length,
-              chosen,
-              onChoose: choose,
-            })}
-            style={[styles.chip, on && { backgroundColor: c.color, borderColor: c.color }]}
+            selected={on}
+            choice={{ index: i, count: EXPENSE_CATEGORIES.length, chosen, onChoose: choose }}
+            label={c.label}
+            style={on && { backgroundColor: c.color, borderColor: c.color }}
           >
             <Text style={styles.emoji} aria-hidden>
               {c.emoji}
             </Text>
             <Text style={[styles.label, on && styles.labelOn]}>{c.label}</Text>
-          </Pressable>
+          </OptionChip>
         );
       })}
     </View>
@@ -45,15 +38,6 @@ export function CategoryChips({ selected, onSelect }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8, marginBottom: 12 },
-  chip: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: 10,
-    borderRadius: 12,
-    borderWidth: 1.5,
-    borderColor: colors.border,
-    backgroundColor: colors.white,
-  },
   emoji: { fontSize: 20 },
   label: { fontSize: 13, fontWeight: '700', color: colors.textSecondary, marginTop: 4 },
   labelOn: { color: colors.white },

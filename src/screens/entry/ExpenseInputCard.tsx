@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { onePress } from '../../app/pressHold';
 import { colors } from '../../app/tokens';
-import { ReceiptImage } from '../ReceiptImage';
+import { ReceiptImage } from '../../ui/ReceiptImage';
+import { pressFeedback } from '../../ui/pressFeedback';
 
 type Props = {
   amount: string;
@@ -70,7 +71,7 @@ export function ExpenseInputCard({
             ref={receiptRef}
             onPress={onPickReceipt}
             accessibilityRole="button"
-            style={styles.receiptButton}
+            style={pressFeedback(styles.receiptButton)}
           >
             {/* a string: the formatter collapses runs of spaces in JSX text */}
             <Text style={styles.receiptButtonText}>{'📷  영수증 첨부'}</Text>
@@ -82,6 +83,7 @@ export function ExpenseInputCard({
               onPress={() => onViewReceipt(receipt)}
               role="button"
               aria-label="첨부한 영수증 크게 보기"
+              style={pressFeedback()}
             >
               <ReceiptImage address={receipt} style={styles.thumb} aria-hidden />
             </Pressable>
@@ -89,14 +91,14 @@ export function ExpenseInputCard({
               onPress={onePress(onRemoveReceipt)}
               accessibilityRole="button"
               accessibilityLabel="첨부한 영수증 빼기"
-              style={styles.removeReceipt}
+              style={pressFeedback(styles.removeReceipt)}
             >
               <Text style={styles.removeReceiptText}>✕</Text>
             </Pressable>
           </View>
         )}
       </View>
-      <Pressable onPress={onAdd} accessibilityRole="button" style={styles.add}>
+      <Pressable onPress={onAdd} accessibilityRole="button" style={pressFeedback(styles.add)}>
         <Text style={styles.addText}>+ 항목 추가</Text>
       </Pressable>
     </View>

@@ -10,7 +10,8 @@ import {
   expenseAmountText,
   type Expense,
 } from '../../core';
-import { ReceiptImage } from '../ReceiptImage';
+import { ReceiptImage } from '../../ui/ReceiptImage';
+import { pressFeedback } from '../../ui/pressFeedback';
 
 type Props = {
   label: string;
@@ -62,6 +63,7 @@ function ExpenseRow({
           onPress={() => onView(receipt)}
           role="button"
           aria-label={`${expense.category} ${amount} 영수증 보기`}
+          style={pressFeedback()}
         >
           <ReceiptImage address={receipt} style={styles.thumb} aria-hidden />
         </Pressable>
@@ -69,7 +71,7 @@ function ExpenseRow({
       <Text style={styles.amount}>{amount}</Text>
       <Pressable
         onPress={onePress(() => onRemove(expense.id))}
-        style={styles.removeTarget}
+        style={pressFeedback(styles.removeTarget)}
         accessibilityRole="button"
         accessibilityLabel={`${expense.category} ${amount} 삭제`}
       >

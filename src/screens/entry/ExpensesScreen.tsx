@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveTo } from '../../app/navigation';
@@ -25,6 +25,8 @@ import {
 import { showAlert } from '../../platform/alert';
 import { headingProps, useArrivalFocus } from '../../platform/focus';
 import { useHeldReceipts } from '../../storage/receipts';
+import { ForwardButton } from '../../ui/ForwardButton';
+import { ImageViewer } from '../../ui/ImageViewer';
 import { useKeyboardHeight } from '../useKeyboardHeight';
 import { CategoryChips } from './CategoryChips';
 import { ExpenseInputCard } from './ExpenseInputCard';
@@ -42,7 +44,6 @@ import {
   withoutExpense,
   withoutPerson,
 } from './expensesRules';
-import { ImageViewer } from './ImageViewer';
 import { ReceiptCropModal } from './ReceiptCropModal';
 import { RoundPeopleBox } from './RoundPeopleBox';
 import { RoundTabs, type RoundTab } from './RoundTabs';
@@ -214,13 +215,13 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
         />
         {summary !== undefined && <RoundsSummary rows={summary.rows} total={summary.total} />}
         <SplitModeCard mode={splitMode} onChange={setSplitMode} />
-        <Pressable
+        <ForwardButton
+          label="결과 보기 →"
+          flat
+          pale={!ready}
           onPress={showResult}
-          accessibilityRole="button"
-          style={[styles.next, { backgroundColor: ready ? colors.accent : colors.accentPale }]}
-        >
-          <Text style={styles.nextText}>결과 보기 →</Text>
-        </Pressable>
+          style={styles.next}
+        />
         <View testID="keyboard-space" style={{ height: keyboardHeight + insets.bottom + 40 }} />
       </ScrollView>
     </View>
@@ -232,6 +233,5 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 4 },
   heading: { fontSize: 20, fontWeight: '900', color: colors.text, marginBottom: 12 },
-  next: { borderRadius: 16, paddingVertical: 16, alignItems: 'center', marginTop: 4 },
-  nextText: { color: colors.white, fontSize: 17, fontWeight: '800' },
+  next: { marginTop: 4 },
 });

@@ -9,6 +9,8 @@ import { touchReach } from '../../app/touchReach';
 import { headingProps, useArrivalFocus } from '../../platform/focus';
 import { writeStyle, useChosenStyle } from '../../storage/stylePreference';
 import type { ThemeKey } from '../../storage/themes';
+import { ForwardButton } from '../../ui/ForwardButton';
+import { pressFeedback } from '../../ui/pressFeedback';
 import { StylePicker } from './StylePicker';
 
 const FEATURES = [
@@ -65,17 +67,15 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           ))}
         </View>
 
-        <Pressable
-          accessibilityRole="button"
+        <ForwardButton
+          label="새 벙개 정산 시작하기"
           onPress={() => moveTo(navigation, 'Participants')}
-          style={({ pressed }) => [styles.startButton, pressed && styles.pressed]}
-        >
-          <Text style={styles.startText}>새 벙개 정산 시작하기</Text>
-        </Pressable>
+          style={styles.start}
+        />
         <Pressable
           accessibilityRole="button"
           onPress={() => moveTo(navigation, 'History')}
-          style={({ pressed }) => [styles.historyButton, pressed && styles.pressed]}
+          style={pressFeedback(styles.historyButton)}
         >
           {/* a string: the formatter collapses runs of spaces in JSX text */}
           <Text style={styles.historyText}>{'📂  이전 정산 보기'}</Text>
@@ -86,13 +86,11 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         accessibilityRole="button"
         accessibilityLabel="정산표 스타일 선택"
         onPress={() => setPickerOpen(true)}
-        style={[styles.gearTarget, { top: insets.top + 12 }]}
+        style={pressFeedback(styles.gearTarget, { top: insets.top + 12 })}
       >
-        {({ pressed }) => (
-          <View style={[styles.gear, pressed && styles.pressed]}>
-            <Text style={styles.gearIcon}>⚙️</Text>
-          </View>
-        )}
+        <View style={styles.gear}>
+          <Text style={styles.gearIcon}>⚙️</Text>
+        </View>
       </Pressable>
 
       <StylePicker
@@ -135,19 +133,7 @@ const styles = StyleSheet.create({
   featureRow: { flexDirection: 'row', alignItems: 'center' },
   featureIcon: { width: 34, fontSize: 18, textAlign: 'center' },
   featureText: { flex: 1, marginLeft: 8, fontSize: 15, color: colors.textBody },
-  startButton: {
-    backgroundColor: colors.accent,
-    borderRadius: 16,
-    paddingVertical: 18,
-    alignItems: 'center',
-    marginBottom: 12,
-    shadowColor: colors.accent,
-    shadowOpacity: 0.35,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 4,
-  },
-  startText: { color: colors.white, fontSize: 17, fontWeight: '700' },
+  start: { marginBottom: 12 },
   historyButton: {
     backgroundColor: colors.white,
     borderRadius: 16,
@@ -157,7 +143,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   historyText: { color: colors.accent, fontSize: 16, fontWeight: '700' },
-  pressed: { opacity: 0.8 },
   gearTarget: { position: 'absolute', right: 20, zIndex: 10, ...touchReach(8) },
   gear: {
     width: 44,

@@ -16,6 +16,8 @@ import {
 } from '../../core';
 import { showAlert } from '../../platform/alert';
 import { headingProps, useArrivalFocus } from '../../platform/focus';
+import { ForwardButton } from '../../ui/ForwardButton';
+import { NameInputRow } from '../../ui/NameInputRow';
 import { ParticipantRow } from './ParticipantRow';
 
 export const PRESET_NAMES = ['나', '친구1', '친구2', '친구3'] as const;
@@ -60,29 +62,15 @@ export function ParticipantsScreen({ navigation }: ScreenProps<'Participants'>) 
       </Text>
       <Text style={styles.subheading}>벙개에 참석한 사람들을 추가하세요</Text>
 
-      <View style={styles.inputRow}>
-        <TextInput
-          ref={nameField}
-          style={styles.input}
-          value={nameText}
-          onChangeText={(text) => setNameText(limitName(text))}
-          placeholder="이름 입력"
-          placeholderTextColor={colors.placeholder}
-          returnKeyType="done"
-          onSubmitEditing={() => addParticipant(nameText)}
-          // the field keeps the focus, so that the next name can be typed at once
-          blurOnSubmit={false}
-          accessibilityLabel="이름 입력"
-        />
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="참가자 추가"
-          onPress={() => addParticipant(nameText)}
-          style={({ pressed }) => [styles.addButton, pressed && styles.pressed]}
-        >
-          <Text style={styles.addText}>추가</Text>
-        </Pressable>
-      </View>
+      <NameInputRow
+        inputRef={nameField}
+        value={nameText}
+        onChangeText={(text) => setNameText(limitName(text))}
+        onAdd={() => addParticipant(nameText)}
+        placeholder="이름 입력"
+        fieldLabel="이름 입력"
+        buttonLabel="참가자 추가"
+      />
 
       <View style={styles.presets}>
         {PRESET_NAMES.map((preset) => (
@@ -118,18 +106,12 @@ export function ParticipantsScreen({ navigation }: ScreenProps<'Participants'>) 
         )}
       </ScrollView>
 
-      <Pressable
-        accessibilityRole="button"
+      <ForwardButton
+        label="비용 입력하기 →"
+        pale={!enough}
         onPress={handleNext}
-        style={({ pressed }) => [
-          styles.nextButton,
-          enough ? styles.nextReady : styles.nextPale,
-          { marginBottom: insets.bottom + 16 },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={styles.nextText}>비용 입력하기 →</Text>
-      </Pressable>
+        style={{ marginTop: 12, marginBottom: insets.bottom + 16 }}
+      />
     </View>
   );
 }
@@ -138,27 +120,6 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background, paddingHorizontal: 20, paddingTop: 12 },
   heading: { fontSize: 22, fontWeight: '800', color: colors.text },
   subheading: { fontSize: 14, color: colors.textMuted, marginTop: 4, marginBottom: 20 },
-  inputRow: { flexDirection: 'row', gap: 8 },
-  input: {
-    flex: 1,
-    height: 50,
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    borderWidth: 1.5,
-    borderColor: colors.border,
-    paddingHorizontal: 16,
-    fontSize: 16,
-    color: colors.text,
-  },
-  addButton: {
-    height: 50,
-    paddingHorizontal: 20,
-    borderRadius: 12,
-    backgroundColor: colors.accent,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  addText: { color: colors.white, fontSize: 16, fontWeight: '700' },
   presets: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   // beside the next chip only half the gap, so that neither takes the other's presses
   chipTarget: touchReach({ top: 6, bottom: 6, left: 4, right: 4 }),
@@ -177,18 +138,4 @@ const styles = StyleSheet.create({
   list: { flex: 1, marginTop: 10 },
   emptyContainer: { flexGrow: 1, justifyContent: 'center' },
   emptyText: { textAlign: 'center', fontSize: 15, lineHeight: 23, color: colors.placeholder },
-  nextButton: {
-    marginTop: 12,
-    borderRadius: 16,
-    paddingVertical: 18,
-    alignItems: 'center',
-    shadowColor: colors.accent,
-    shadowOffset: { width: 0, height: 6 },
-    shadowRadius: 12,
-    elevation: 4,
-  },
-  nextReady: { backgroundColor: colors.accent, shadowOpacity: 0.35 },
-  nextPale: { backgroundColor: colors.accentPale, shadowOpacity: 0.12, elevation: 1 },
-  nextText: { color: colors.white, fontSize: 17, fontWeight: '700' },
-  pressed: { opacity: 0.85 },
 });

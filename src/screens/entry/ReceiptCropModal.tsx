@@ -16,6 +16,7 @@ import { onePress } from '../../app/pressHold';
 import { colors } from '../../app/tokens';
 import { withOpacity } from '../../core';
 import { dragSurface } from '../../platform/dragSurface';
+import { pressFeedback } from '../../ui/pressFeedback';
 import { HANDLE, handleOrigin, shadeRects, type DragTarget } from './cropGeometry';
 import { cropImage, rotateImage } from './receiptImage';
 import { useCropBox } from './useCropBox';
@@ -97,7 +98,7 @@ export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
             disabled={busy}
             accessibilityRole="button"
             accessibilityLabel="영수증 편집 취소"
-            style={styles.cancel}
+            style={pressFeedback(styles.cancel)}
           >
             <Text style={styles.cancelText}>취소</Text>
           </Pressable>
@@ -170,7 +171,7 @@ export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
               disabled={busy}
               accessibilityRole="button"
               aria-label="왼쪽 90° 회전"
-              style={[styles.button, styles.rotate, busy && styles.disabled]}
+              style={pressFeedback(styles.button, styles.rotate, busy && styles.disabled)}
             >
               {/* a string: the formatter collapses runs of spaces in JSX text */}
               <Text style={styles.buttonText}>{'↺  왼쪽 90°'}</Text>
@@ -180,7 +181,7 @@ export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
               disabled={busy}
               accessibilityRole="button"
               aria-label="오른쪽 90° 회전"
-              style={[styles.button, styles.rotate, busy && styles.disabled]}
+              style={pressFeedback(styles.button, styles.rotate, busy && styles.disabled)}
             >
               <Text style={styles.buttonText}>{'오른쪽 90°  ↻'}</Text>
             </Pressable>
@@ -189,7 +190,7 @@ export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
             onPress={onePress(() => onConfirm(current))}
             disabled={busy}
             accessibilityRole="button"
-            style={[styles.button, styles.whole, busy && styles.disabled]}
+            style={pressFeedback(styles.button, styles.whole, busy && styles.disabled)}
           >
             <Text style={styles.buttonText}>자르지 않고 전체 첨부</Text>
           </Pressable>
@@ -198,7 +199,7 @@ export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
             disabled={busy}
             accessibilityRole="button"
             accessibilityLabel="이 영역으로 자르기"
-            style={[styles.button, styles.crop, busy && styles.disabled]}
+            style={pressFeedback(styles.button, styles.crop, busy && styles.disabled)}
           >
             {cropping ? (
               <ActivityIndicator size="small" color={colors.white} />

@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { onePress } from '../../app/pressHold';
 import { colors } from '../../app/tokens';
 import { touchReach } from '../../app/touchReach';
 import type { Participant } from '../../core';
+import { NameInputRow } from '../../ui/NameInputRow';
+import { pressFeedback } from '../../ui/pressFeedback';
 
 type Props = {
   people: readonly Participant[];
@@ -34,7 +36,7 @@ export function RoundPeopleBox({
             <Text style={styles.chipName}>{p.name}</Text>
             <Pressable
               onPress={onePress(() => onRemove(p.id))}
-              style={styles.removeTarget}
+              style={pressFeedback(styles.removeTarget)}
               accessibilityRole="button"
               accessibilityLabel={`${p.name} 빼기`}
             >
@@ -48,34 +50,22 @@ export function RoundPeopleBox({
             onPress={() => onAdd(p)}
             accessibilityRole="button"
             accessibilityLabel={`${p.name} 넣기`}
-            style={styles.addChip}
+            style={pressFeedback(styles.addChip)}
           >
             <Text style={styles.addChipText}>{`+ ${p.name}`}</Text>
           </Pressable>
         ))}
       </View>
-      <View style={styles.newRow}>
-        <TextInput
-          value={newName}
-          onChangeText={onChangeNewName}
-          onSubmitEditing={onAddNew}
-          // the field keeps the focus, so that the next name can be typed at once
-          blurOnSubmit={false}
-          placeholder="새 이름 추가"
-          placeholderTextColor={colors.placeholder}
-          returnKeyType="done"
-          style={styles.input}
-          accessibilityLabel="새 이름"
-        />
-        <Pressable
-          onPress={onAddNew}
-          accessibilityRole="button"
-          accessibilityLabel="새 이름 추가"
-          style={styles.addButton}
-        >
-          <Text style={styles.addButtonText}>추가</Text>
-        </Pressable>
-      </View>
+      <NameInputRow
+        compact
+        value={newName}
+        onChangeText={onChangeNewName}
+        onAdd={onAddNew}
+        placeholder="새 이름 추가"
+        fieldLabel="새 이름"
+        buttonLabel="새 이름 추가"
+        style={styles.newRow}
+      />
     </View>
   );
 }
@@ -111,22 +101,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   addChipText: { fontSize: 14, color: colors.textMuted },
-  newRow: { flexDirection: 'row', gap: 8, marginTop: 12 },
-  input: {
-    flex: 1,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    fontSize: 14,
-    color: colors.text,
-  },
-  addButton: {
-    backgroundColor: colors.accent,
-    borderRadius: 10,
-    paddingHorizontal: 16,
-    justifyContent: 'center',
-  },
-  addButtonText: { color: colors.white, fontSize: 14, fontWeight: '700' },
+  newRow: { marginTop: 12 },
 });

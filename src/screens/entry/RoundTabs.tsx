@@ -2,6 +2,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
 import { choiceKeys } from '../../platform/focus';
+import { pressFeedback } from '../../ui/pressFeedback';
 
 export type RoundTab = {
   id: string;
@@ -45,7 +46,7 @@ export function RoundTabs({ tabs, activeIndex, onSelect, onAdd }: Props) {
                   chosen: activeIndex,
                   onChoose: onSelect,
                 })}
-                style={[styles.tab, active ? styles.tabActive : styles.tabIdle]}
+                style={pressFeedback(styles.tab, active ? styles.tabActive : styles.tabIdle)}
               >
                 <Text style={[styles.label, active && styles.textActive]}>{tab.label}</Text>
                 <Text style={[styles.sub, active && styles.textActive]}>{second}</Text>
@@ -57,7 +58,7 @@ export function RoundTabs({ tabs, activeIndex, onSelect, onAdd }: Props) {
           onPress={onAdd}
           accessibilityRole="button"
           accessibilityLabel={`${tabs.length + 1}차 추가`}
-          style={styles.add}
+          style={pressFeedback(styles.add)}
         >
           <Text style={styles.addText}>{`+ ${tabs.length + 1}차`}</Text>
         </Pressable>

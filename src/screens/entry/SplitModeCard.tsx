@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
 import type { SplitMode } from '../../core';
-import { choiceKeys } from '../../platform/focus';
+import { OptionChip } from '../../ui/OptionChip';
 
 const OPTIONS: readonly { value: SplitMode; emoji: string; label: string; description: string }[] =
   [
@@ -23,20 +23,18 @@ export function SplitModeCard({ mode, onChange }: Props) {
         {OPTIONS.map((o, i) => {
           const on = i === chosen;
           return (
-            <Pressable
+            <OptionChip
               key={o.value}
-              onPress={() => choose(i)}
-              role="radio"
-              aria-checked={on}
-              {...choiceKeys({ index: i, count: OPTIONS.length, chosen, onChoose: choose })}
-              style={[styles.option, on ? styles.optionOn : styles.optionOff]}
+              selected={on}
+              choice={{ index: i, count: OPTIONS.length, chosen, onChoose: choose }}
+              style={[styles.option, !on && styles.optionOff]}
             >
               <Text style={styles.emoji} aria-hidden>
                 {o.emoji}
               </Text>
               <Text style={[styles.label, on && styles.labelOn]}>{o.label}</Text>
               <Text style={styles.description}>{o.description}</Text>
-            </Pressable>
+            </OptionChip>
           );
         })}
       </View>
@@ -48,15 +46,8 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 16, padding: 16, marginBottom: 16 },
   title: { fontSize: 14, fontWeight: '700', color: colors.text, marginBottom: 10 },
   row: { flexDirection: 'row', gap: 10 },
-  option: {
-    flex: 1,
-    alignItems: 'center',
-    borderRadius: 12,
-    borderWidth: 1.5,
-    paddingVertical: 12,
-  },
-  optionOn: { borderColor: colors.accent, backgroundColor: colors.accentTint },
-  optionOff: { borderColor: colors.borderSoft, backgroundColor: colors.white },
+  option: { paddingVertical: 12 },
+  optionOff: { borderColor: colors.borderSoft },
   emoji: { fontSize: 22 },
   label: { fontSize: 14, fontWeight: '800', color: colors.textSecondary, marginTop: 4 },
   labelOn: { color: colors.accent },

@@ -14,6 +14,7 @@ import {
   type Participant,
 } from '../../core';
 import type { HistoryEntry } from '../../storage/history';
+import { pressFeedback } from '../../ui/pressFeedback';
 
 /** How far the delete button's touch area reaches beyond the 🗑. */
 const DELETE_REACH = 10;
@@ -38,7 +39,7 @@ export const HistoryCard = memo(function HistoryCard({ entry, onOpen, onDelete }
   // 3명 참가 21:05"; the delete button lies beside it, over its corner, not inside it.
   return (
     <View style={styles.card} testID="history-card">
-      <Pressable style={styles.open} onPress={() => onOpen(entry)} role="button">
+      <Pressable style={pressFeedback(styles.open)} onPress={() => onOpen(entry)} role="button">
         <View style={styles.top}>
           {dated && (
             <View style={styles.dateBadge}>
@@ -54,7 +55,7 @@ export const HistoryCard = memo(function HistoryCard({ entry, onOpen, onDelete }
         <CardBody entry={entry} total={total} people={people} dated={dated} />
       </Pressable>
       <Pressable
-        style={styles.delete}
+        style={pressFeedback(styles.delete)}
         onPress={() => onDelete(entry.id)}
         role="button"
         aria-label={`${when}${wonUnit(total)} 정산 기록 삭제`}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CardTheme } from '../../storage/themes';
+import { pressFeedback } from '../../ui/pressFeedback';
 import { resultColors } from './resultColors';
 
 type Props = {
@@ -67,11 +68,10 @@ export const ActionButtons = memo(function ActionButtons({
         <OutlineButton text="📋  계좌번호 복사" color={own.copy} onPress={onCopyAccount} />
       )}
       <Pressable
-        style={[
-          styles.button,
-          styles.filled,
-          { backgroundColor: theme.headerBg, shadowColor: theme.headerBg },
-        ]}
+        style={pressFeedback(styles.button, styles.filled, {
+          backgroundColor: theme.headerBg,
+          shadowColor: theme.headerBg,
+        })}
         onPress={onNew}
         accessibilityRole="button"
       >
@@ -97,7 +97,7 @@ type OutlineProps = {
 function OutlineButton({ text, color, outline = color, busy = false, onPress }: OutlineProps) {
   return (
     <Pressable
-      style={[styles.button, styles.outline, { borderColor: outline }]}
+      style={pressFeedback(styles.button, styles.outline, { borderColor: outline })}
       onPress={onPress}
       accessibilityRole="button"
       aria-busy={busy}

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
 import { getChosung, paymentFlags, type PaymentInfo, type PaymentMethod } from '../../core';
-import { choiceKeys } from '../../platform/focus';
 import type { CardTheme } from '../../storage/themes';
+import { OptionChip } from '../../ui/OptionChip';
+import { pressFeedback } from '../../ui/pressFeedback';
 import { resultColors } from './resultColors';
 
 const METHODS: readonly { method: PaymentMethod; text: string }[] = [
@@ -38,7 +39,12 @@ export const PaymentSetupCard = memo(function PaymentSetupCard({
   const choose = (i: number) => onChange({ method: METHODS[i].method });
   return (
     <View style={[styles.card, { backgroundColor: theme.tableBg }]}>
-      <Pressable style={styles.header} onPress={onToggle} role="button" aria-expanded={open}>
+      <Pressable
+        style={pressFeedback(styles.header)}
+        onPress={onToggle}
+        role="button"
+        aria-expanded={open}
+      >
         <Text style={[styles.title, { color: theme.nameColor }]}>입금 방식 설정</Text>
         <Text style={[styles.arrow, { color: muted }]} aria-hidden>
           {open ? '▲' : '▼'}
@@ -50,18 +56,16 @@ export const PaymentSetupCard = memo(function PaymentSetupCard({
             {METHODS.map(({ method, text }, i) => {
               const on = i === chosen;
               return (
-                <Pressable
+                <OptionChip
                   key={method}
-                  style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
-                  onPress={() => choose(i)}
-                  role="radio"
-                  aria-checked={on}
-                  {...choiceKeys({ index: i, count: METHODS.length, chosen, onChoose: choose })}
+                  selected={on}
+                  choice={{ index: i, count: METHODS.length, chosen, onChoose: choose }}
+                  style={!on && styles.chipOff}
                 >
                   <Text style={[styles.chipText, { color: on ? colors.accent : muted }]}>
                     {text}
                   </Text>
-                </Pressable>
+                </OptionChip>
               );
             })}
           </View>
@@ -137,15 +141,7 @@ const styles = StyleSheet.create({
   arrow: { fontSize: 12 },
   body: { paddingHorizontal: 16, paddingBottom: 16 },
   chips: { flexDirection: 'row', gap: 8 },
-  chip: {
-    flex: 1,
-    borderWidth: 1.5,
-    borderRadius: 12,
-    paddingVertical: 10,
-    alignItems: 'center',
-  },
-  // the marked method chip keeps the app's own colours in every theme
-  chipOn: { borderColor: colors.accent, backgroundColor: colors.accentTint },
+  // the marked method chip keeps the app's own colours in every theme; an unmarked one is clear
   chipOff: { borderColor: colors.borderChip, backgroundColor: 'transparent' },
   chipText: { fontSize: 14, fontWeight: '700' },
   section: { marginTop: 16 },

@@ -9,7 +9,7 @@ import { saveResult } from '../../storage/history';
 import { useHeldReceipts } from '../../storage/receipts';
 import { useChosenStyle } from '../../storage/stylePreference';
 import { getTheme } from '../../storage/themes';
-import { ImageViewer } from '../entry/ImageViewer';
+import { ImageViewer } from '../../ui/ImageViewer';
 import { useKeyboardHeight } from '../useKeyboardHeight';
 import { ActionButtons } from './ActionButtons';
 import { CaptureHost } from './CaptureHost';

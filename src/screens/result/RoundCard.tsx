@@ -25,8 +25,9 @@ import {
   type PersonSplit,
   type Round,
 } from '../../core';
-import { ReceiptImage } from '../ReceiptImage';
+import { ReceiptImage } from '../../ui/ReceiptImage';
 import type { CardTheme } from '../../storage/themes';
+import { pressFeedback } from '../../ui/pressFeedback';
 import { roundOf, useFigure, type FigureSource } from './figureSource';
 import { FigureText } from './FigureText';
 import { resultColors } from './resultColors';
@@ -100,7 +101,7 @@ const RoundHeader = memo(function RoundHeader({
   // named by what it shows, "1차 3명 77,000원"; the arrow's state is aria-expanded
   return (
     <Pressable
-      style={styles.header}
+      style={pressFeedback(styles.header)}
       onPress={() => onToggleOpen(round.id)}
       role="button"
       aria-expanded={open}
@@ -241,6 +242,7 @@ const ExpenseRow = memo(function ExpenseRow({ expense, theme, onViewImage }: Exp
           onPress={() => onViewImage(uri)}
           role="button"
           aria-label={`${expense.category} ${amount} 영수증 크게 보기`}
+          style={pressFeedback()}
         >
           <ReceiptImage address={uri} style={styles.thumb} aria-hidden />
         </Pressable>
@@ -359,7 +361,7 @@ const TypeButton = memo(function TypeButton({
   const t = themed(theme);
   return (
     <Pressable
-      style={[styles.typeButton, fixed ? t.typeFixed : t.typeEqual]}
+      style={pressFeedback(styles.typeButton, fixed ? t.typeFixed : t.typeEqual)}
       onPress={() => onToggleType(roundId, person.id)}
       accessibilityRole="button"
       accessibilityLabel={`${person.name} ${fixed ? '직접' : '균등'} 배분, 눌러서 바꾸기`}

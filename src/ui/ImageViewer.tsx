@@ -1,10 +1,9 @@
 import { Modal, Pressable, StyleSheet, Text } from 'react-native';
 
-import { ReceiptImage } from '../ReceiptImage';
-
-import { onePress } from '../../app/pressHold';
-import { colors } from '../../app/tokens';
-import { withOpacity } from '../../core';
+import { onePress } from '../app/pressHold';
+import { colors } from '../app/tokens';
+import { withOpacity } from '../core';
+import { ReceiptImage } from './ReceiptImage';
 
 type Props = {
   /** Location of the image to show; the viewer is closed while it is undefined. */
