@@ -1,20 +1,24 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import {
   alertDialogs,
+  animationsDone,
   appForFile,
   backArrow,
   consoleMessages,
+  openHome,
+  standsStill,
   tapTwice,
   visibleButton,
   visibleText,
 } from './browser';
-import { addExpense } from './expenses';
+import { addExpense, attachReceipt, TALL_RECEIPT } from './expenses';
+import { openHistory } from './history';
 import { addParticipants, nameField, startSettlement } from './participants';
-import { openRoundCard } from './result';
+import { openPaymentSetup, openRoundCard, saveSettlement } from './result';
 import { storedHistory } from './storage';
 
 const s = appForFile();
@@ -134,5 +138,79 @@ test('one alert per press, and Escape closes an alert wherever the focus is', as
   await page.keyboard.press('Escape');
   await alert.waitFor({ state: 'detached' });
   assert.equal(await alerts(), 3);
+  assert.deepEqual(consoleMessages, []);
+});
+
+/** The look of a control and of its first child: what a press may change to show itself. */
+function looks(control: Locator) {
+  return control.evaluate((el) =>
+    [el, el.firstElementChild].map((part) => {
+      if (!part) return '';
+      const style = getComputedStyle(part);
+      return `${style.opacity} ${style.backgroundColor}`;
+    }),
+  );
+}
+
+/**
+ * Holds each visible control of the screen down, then slides off it before letting go (so that
+ * the press is not taken), and lists the ones that looked the same while held.
+ */
+async function unmovedWhenHeld(page: Page): Promise<string[]> {
+  // closing surfaces behind a sheet or a photo
+  const leftOut = ['스타일 선택 닫기', '영수증 크게 보기 닫기'];
+  const controls = page.locator('[role="button"], [role="radio"], [role="tab"]').filter({
+    visible: true,
+  });
+  const unmoved: string[] = [];
+  // a screen just come to the top takes no presses for a moment
+  await settle(page);
+  await animationsDone(page);
+  for (const control of await controls.all()) {
+    const name = (await control.getAttribute('aria-label')) ?? (await control.innerText());
+    if (leftOut.some((n) => name.startsWith(n))) continue;
+    await control.scrollIntoViewIfNeeded();
+    await standsStill(control);
+    const box = await control.boundingBox();
+    if (!box) continue;
+    const before = await looks(control);
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    let shown = false;
+    for (let wait = 0; wait < 15 && !shown; wait++) {
+      await page.waitForTimeout(100);
+      shown = (await looks(control)).join() !== before.join();
+    }
+    if (!shown) unmoved.push(name);
+    await page.mouse.move(1, 1);
+    await page.mouse.up();
+  }
+  return unmoved;
+}
+
+test('every control shows that it is held down, on each screen of the road', async () => {
+  const { page } = s;
+  assert.deepEqual(await unmovedWhenHeld(page), [], 'Home');
+  await visibleText(page, '새 벙개 정산 시작하기').click();
+  await nameField(page).waitFor();
+  await addParticipants(page, ['민지', '철수']);
+  assert.deepEqual(await unmovedWhenHeld(page), [], 'Participants');
+  await visibleButton(page, '비용 입력하기 →').click();
+  await visibleText(page, '1차 비용').waitFor();
+  await attachReceipt(page, TALL_RECEIPT);
+  await addExpense(page, { amount: '30000' });
+  await attachReceipt(page, TALL_RECEIPT);
+  // the screen scrolls itself to a field that takes the focus: a held control must stand still
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  assert.deepEqual(await unmovedWhenHeld(page), [], 'Expenses');
+  await visibleButton(page, '결과 보기 →').click();
+  await visibleText(page, '📤  정산표 공유').waitFor();
+  await openRoundCard(page, '1차');
+  await openPaymentSetup(page);
+  assert.deepEqual(await unmovedWhenHeld(page), [], 'Result');
+  await saveSettlement(page);
+  await openHome(page);
+  await openHistory(page);
+  assert.deepEqual(await unmovedWhenHeld(page), [], 'History');
   assert.deepEqual(consoleMessages, []);
 });
