@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -50,8 +50,7 @@ import { RoundTabs, type RoundTab } from './RoundTabs';
 import { RoundsSummary } from './RoundsSummary';
 import { SplitModeCard } from './SplitModeCard';
 import { useNextExpense } from './useNextExpense';
-
-const SCROLL_DELAY_MS = 100;
+import { useScrollToEndLater } from './useScrollToEndLater';
 
 export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
   // seeded once from the parameters; later parameters only bring the values handed on to Result
@@ -69,10 +68,9 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
   const [splitMode, setSplitMode] = useState<SplitMode>(() => route.params?.splitMode ?? 'equal');
   const [viewed, setViewed] = useState<string | undefined>(undefined);
   const insets = useSafeAreaInsets();
-  const scrollRef = useRef<ScrollView>(null);
+  const { scrollRef, scrollToEndLater } = useScrollToEndLater();
   const headingRef = useRef<Text>(null);
   useArrivalFocus(headingRef);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const receipt = next.receipt;
   useHeldReceipts(receipt === undefined ? receiptsOf(rounds) : [...receiptsOf(rounds), receipt]);
 
@@ -88,23 +86,7 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
   const summary = showsSummary(rounds) ? roundsSummary(rounds, participants) : undefined;
   const ready = hasExpense(rounds);
 
-  const scrollToEndLater = useCallback(() => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      scrollRef.current?.scrollToEnd({ animated: true });
-    }, SCROLL_DELAY_MS);
-    timers.current.add(timer);
-  }, []);
-
   const keyboardHeight = useKeyboardHeight(scrollToEndLater);
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      // a scroll still waiting when the screen closes is dropped
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-  }, []);
 
   const setActive = (round: Round) => setRounds(replaceAt(rounds, activeIndex, round));
 

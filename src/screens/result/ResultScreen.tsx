@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
-import { dateText, own, settle, settlementText, showsAccount } from '../../core';
+import { dateText, own, settle, showsAccount } from '../../core';
 import { saveResult } from '../../storage/history';
 import { useHeldReceipts } from '../../storage/receipts';
 import { useChosenStyle } from '../../storage/stylePreference';
@@ -14,19 +14,16 @@ import { useKeyboardHeight } from '../useKeyboardHeight';
 import { ActionButtons } from './ActionButtons';
 import { CaptureHost } from './CaptureHost';
 import { ReceiptsCollage } from './ReceiptsCollage';
-import { handleShareReceipts, receiptsFileName } from './receiptSharing';
 import { PaymentSetupCard } from './PaymentSetupCard';
 import { RoundCard } from './RoundCard';
 import { SettlementTable } from './SettlementTable';
-import { cardFileName, copyAccount, handleShare } from './sharing';
-import { handleShareText } from './textSharing';
 import { TotalsCard } from './TotalsCard';
 import { useCardSettlement } from './useCardSettlement';
 import { useFigureSource } from './figureSource';
 import { columnsOf, sameColumns, samePeople, useStable } from './shape';
 import { useCollageImages } from './useCollageImages';
 import { useResultEdits } from './useResultEdits';
-import { useBusy } from './useBusy';
+import { useResultShares } from './useResultShares';
 import { useSteadyHandler } from './useSteadyHandler';
 
 export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
@@ -58,6 +55,14 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   useHeldReceipts(receiptAddresses);
   const collageImages = useCollageImages(receiptAddresses);
   const { drawable, onLoad: onImageLoad, onError: onImageError, settled } = collageImages;
+  const shares = useResultShares({
+    edits,
+    cardShows,
+    cardRef,
+    collageRef,
+    receiptCount: receipts.length,
+    settled,
+  });
   const custom = splitMode === 'custom';
   const today = dateText(new Date());
 
@@ -91,47 +96,15 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   const onSave = () => {
     void saveResult(edits.draft(settlement.people));
   };
-  // while an image is being made its button says so and takes no further presses
-  const cardCapture = useBusy();
-  const collageCapture = useBusy();
-  const onShare = () => {
-    const end = cardCapture.begin();
-    if (!end) return;
-    const fileName = cardFileName(new Date());
-    void cardShows({ splits: roundSplits, amounts: roundAmounts })
-      .then(() => handleShare({ cardRef, paymentInfo, fileName, captured: end }))
-      .finally(end);
-  };
-  const onShareText = () => {
-    void cardShows({ splits: roundSplits, amounts: roundAmounts }).then((figures) =>
-      handleShareText(
-        settlementText({ settlement: figures, splitMode, paymentInfo, date: dateText(new Date()) }),
-      ),
-    );
-  };
-  const onShareReceipts = () => {
-    const end = collageCapture.begin();
-    if (!end) return;
-    void handleShareReceipts({
-      collageRef,
-      receiptCount: receipts.length,
-      fileName: receiptsFileName(new Date()),
-      settled,
-      captured: end,
-    }).finally(end);
-  };
-  const onCopyAccount = () => {
-    void copyAccount(paymentInfo);
-  };
   const onNew = () => moveTo(navigation, 'Home');
   // handlers that keep one identity, so that typing in the fields does not draw the buttons again
   const buttons = {
     onEdit: useSteadyHandler(onEdit),
     onSave: useSteadyHandler(onSave),
-    onShare: useSteadyHandler(onShare),
-    onShareText: useSteadyHandler(onShareText),
-    onShareReceipts: useSteadyHandler(onShareReceipts),
-    onCopyAccount: useSteadyHandler(onCopyAccount),
+    onShare: shares.onShare,
+    onShareText: shares.onShareText,
+    onShareReceipts: shares.onShareReceipts,
+    onCopyAccount: shares.onCopyAccount,
     onNew: useSteadyHandler(onNew),
   };
   const onTogglePayment = useCallback(() => setPaymentOpen((open) => !open), []);
@@ -184,8 +157,8 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
           theme={theme}
           receiptCount={receipts.length}
           canCopyAccount={showsAccount(paymentInfo)}
-          capturingCard={cardCapture.busy}
-          capturingReceipts={collageCapture.busy}
+          capturingCard={shares.capturingCard}
+          capturingReceipts={shares.capturingReceipts}
           {...buttons}
         />
         <View style={{ height: keyboardHeight + insets.bottom + 40 }} />
