@@ -1,5 +1,4 @@
 import { StatusBar } from 'expo-status-bar';
-import { useState } from 'react';
 import {
   ActivityIndicator,
   Dimensions,
@@ -18,8 +17,8 @@ import { withOpacity } from '../../core';
 import { dragSurface } from '../../platform/dragSurface';
 import { pressFeedback } from '../../ui/pressFeedback';
 import { HANDLE, handleOrigin, shadeRects, type DragTarget } from './cropGeometry';
-import { cropImage, rotateImage } from './receiptImage';
 import { useCropBox } from './useCropBox';
+import { useReceiptEdit } from './useReceiptEdit';
 
 // the image area is measured once, when the app starts
 const WINDOW = Dimensions.get('window');
@@ -47,40 +46,9 @@ type Props = {
 
 /** The receipt editor: turn the image in quarter turns, set a crop box by dragging, then crop. */
 export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
-  const [current, setCurrent] = useState(uri);
-  const [cropping, setCropping] = useState(false);
-  const [rotating, setRotating] = useState(false);
+  const { current, cropping, rotating, busy, rotate, crop } = useReceiptEdit(uri, onConfirm);
   const { box, fitted, targets, pixels } = useCropBox(current, AREA);
   const insets = useSafeAreaInsets();
-  const busy = cropping || rotating;
-
-  const handleRotate = async (degrees: -90 | 90) => {
-    setRotating(true);
-    try {
-      setCurrent(await rotateImage(current, degrees));
-    } catch {
-      // the image stays as it was
-    } finally {
-      setRotating(false);
-    }
-  };
-
-  const handleCrop = async () => {
-    const rect = pixels();
-    if (rect === undefined) {
-      // without a size there is nothing to map the box to: attach the image whole
-      onConfirm(current);
-      return;
-    }
-    setCropping(true);
-    try {
-      onConfirm(await cropImage(current, rect));
-    } catch {
-      onConfirm(current);
-    } finally {
-      setCropping(false);
-    }
-  };
 
   return (
     <Modal
@@ -167,7 +135,7 @@ export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
         <View style={styles.actions}>
           <View style={styles.row}>
             <Pressable
-              onPress={() => void handleRotate(-90)}
+              onPress={() => void rotate(-90)}
               disabled={busy}
               accessibilityRole="button"
               aria-label="왼쪽 90° 회전"
@@ -177,7 +145,7 @@ export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
               <Text style={styles.buttonText}>{'↺  왼쪽 90°'}</Text>
             </Pressable>
             <Pressable
-              onPress={() => void handleRotate(90)}
+              onPress={() => void rotate(90)}
               disabled={busy}
               accessibilityRole="button"
               aria-label="오른쪽 90° 회전"
@@ -195,7 +163,7 @@ export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
             <Text style={styles.buttonText}>자르지 않고 전체 첨부</Text>
           </Pressable>
           <Pressable
-            onPress={() => void handleCrop()}
+            onPress={() => void crop(pixels())}
             disabled={busy}
             accessibilityRole="button"
             accessibilityLabel="이 영역으로 자르기"
