@@ -228,8 +228,15 @@ export function backArrow(page: Page) {
   return page.locator('a[aria-label="뒤로"]').filter({ visible: true }).last();
 }
 
+/**
+ * Presses the header's back arrow and waits for the screen beneath: every screen has an address
+ * of its own, so the address changes once the move is done. A load started before that could
+ * be overtaken by the move's own history entry.
+ */
 export async function goBack(page: Page): Promise<void> {
+  const from = page.url();
   await backArrow(page).click();
+  await page.waitForURL((url) => url.href !== from);
 }
 
 /** The in-page alert dialogs, the newest last. */
