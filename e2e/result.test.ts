@@ -181,6 +181,11 @@ test('the worked share examples in the dark theme, and equal mode in the default
     await newButton.evaluate((el) => getComputedStyle(el).backgroundColor),
     'rgb(22, 33, 62)',
   );
+  // raised in the theme's own colour
+  assert.match(
+    await newButton.evaluate((el) => getComputedStyle(el).boxShadow),
+    /^rgba\(22, 33, 62, 0\.35\) 0px 4px 10px/,
+  );
   await screenshot(page, 'result-dark');
   await goBack(page);
 

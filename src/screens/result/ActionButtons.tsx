@@ -70,6 +70,7 @@ export const ActionButtons = memo(function ActionButtons({
       <Pressable
         style={pressFeedback(styles.button, styles.filled, {
           backgroundColor: theme.headerBg,
+          ...RAISED,
           shadowColor: theme.headerBg,
         })}
         onPress={onNew}
@@ -107,16 +108,18 @@ function OutlineButton({ text, color, outline = color, busy = false, onPress }: 
   );
 }
 
+// react-native-web draws a shadow from one style object's shadow props only, so the theme's
+// shadow colour goes in the same object as the rest
+const RAISED = {
+  shadowOffset: { width: 0, height: 4 },
+  shadowOpacity: 0.35,
+  shadowRadius: 10,
+} as const;
+
 const styles = StyleSheet.create({
   column: { gap: 10, marginTop: 6 },
   button: { alignSelf: 'stretch', borderRadius: 14, paddingVertical: 15, alignItems: 'center' },
   outline: { borderWidth: 1.5, backgroundColor: 'transparent' },
-  filled: {
-    marginTop: 4,
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.35,
-    shadowRadius: 10,
-    elevation: 4,
-  },
+  filled: { marginTop: 4, elevation: 4 },
   text: { fontSize: 15, fontWeight: '700' },
 });
