@@ -1,4 +1,4 @@
-import { receiptName, receiptsOf, type Round } from '../core';
+import { receiptName, receiptsOf } from '../core';
 import { freeReceipts, readReceipt, writeReceipt } from '../platform/receiptStore';
 import {
   BackupError,
@@ -12,13 +12,10 @@ import {
   type MergeCounts,
   type ParsedBackup,
 } from './backupFormat';
-import { changeHistory, safeEntry, type HistoryEntry } from './history';
+import { changeHistory, receiptsOfStored, safeEntry, type HistoryEntry } from './history';
 import { releaseReceipts } from './receipts';
 
 const MB = 1024 * 1024;
-
-const roundsOf = (items: readonly unknown[]): Round[] =>
-  items.flatMap((item) => safeEntry(item)?.rounds ?? []);
 
 /**
  * The backup file of the stored history with the images that its entries name (an image that is
@@ -101,9 +98,9 @@ export function restoreHistory(backup: ParsedBackup): Promise<MergeCounts> {
       throw error;
     }
 
-    const candidates = receiptsOf(roundsOf(merged.replaced));
+    const candidates = receiptsOfStored(merged.replaced);
     if (candidates.length > 0) {
-      await releaseReceipts(candidates, new Set(receiptsOf(roundsOf(next))));
+      await releaseReceipts(candidates, new Set(receiptsOfStored(next)));
     }
     return counts;
   });

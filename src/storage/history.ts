@@ -194,9 +194,7 @@ export function deleteEntry(
   id: string,
 ): { list: unknown[]; written: Promise<boolean> } {
   const list = shown.filter((item) => safeId(item) !== id);
-  const candidates = receiptsOf(
-    shown.flatMap((item) => (safeId(item) === id ? (safeEntry(item)?.rounds ?? []) : [])),
-  );
+  const candidates = receiptsOfStored(shown.filter((item) => safeId(item) === id));
   // settles, true or false, once the list is written and the images are freed
   const written = serial(async () => {
     try {
@@ -216,8 +214,12 @@ export function deleteEntry(
 
 /** Every receipt location named by the stored list, read afresh; throws when it cannot be read. */
 async function storedReceipts(): Promise<Set<string>> {
-  const stored = await readStored();
-  return new Set(receiptsOf(stored.flatMap((item) => safeEntry(item)?.rounds ?? [])));
+  return new Set(receiptsOfStored(await readStored()));
+}
+
+/** Every receipt location that these stored items name, each once. */
+export function receiptsOfStored(items: readonly unknown[]): string[] {
+  return receiptsOf(items.flatMap((item) => entryOf(item)?.rounds ?? []));
 }
 
 // Reading entries that may be old or damaged: missing lists are empty (but for a round's people),
