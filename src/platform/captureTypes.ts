@@ -5,7 +5,7 @@ import type { View } from 'react-native';
 export type CaptureApi = {
   /**
    * Captures the view, also one outside the visible area, as a PNG; yields its location (a file
-   * on phones, a blob: address on the web). Rejects with a Korean message when there is no image.
+   * on phones, a data: URI on the web). Rejects with a Korean message when there is no image.
    */
   captureView: (ref: RefObject<View | null>) => Promise<string>;
 };
