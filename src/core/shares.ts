@@ -178,7 +178,7 @@ export function receiptList(rounds: readonly Round[] = []): Receipt[] {
 }
 
 /** Marks a person who is not among a round's people in the share table. */
-const NOT_IN_ROUND = -1;
+export const NOT_IN_ROUND = -1;
 
 /**
  * Every figure of a settlement in one pass, linear in people × rounds + expenses.

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../../app/tokens';
-import { withOpacity, won, type Participant, type Settlement } from '../../core';
+import { NOT_IN_ROUND, withOpacity, won, type Participant, type Settlement } from '../../core';
 import type { CardTheme } from '../../storage/themes';
 import { roundOf, useFigure, type FigureSource } from './figureSource';
 import { FigureText } from './FigureText';
@@ -21,9 +21,6 @@ import { themedStyles } from './themedStyles';
 export const NAME_WIDTH = 72;
 export const TOTAL_WIDTH = 90;
 export const ROUND_WIDTH = 86;
-
-/** Marks a person who is not among a round's people. */
-const NOT_IN_ROUND = -1;
 
 // the header's column lines do not follow the theme
 const HEAD_TOTAL_LINE = withOpacity(colors.white, 0.25);
