@@ -5,6 +5,7 @@ import { wonUnit } from '../../core';
 import type { CardTheme } from '../../storage/themes';
 import { roundOf, useFigure, type FigureSource } from './figureSource';
 import type { Column } from './shape';
+import { themedStyles } from './themedStyles';
 
 type Props = {
   columns: readonly Column[];
@@ -16,8 +17,9 @@ type Props = {
 /** The shown rounds with their totals, the grand total and the number of people. */
 export const TotalsCard = memo(function TotalsCard({ columns, peopleCount, theme, source }: Props) {
   const grandTotal = useFigure(source, (s) => s.grandTotal);
+  const t = themed(theme);
   return (
-    <View testID="totals-card" style={[styles.card, { backgroundColor: theme.headerBg }]}>
+    <View testID="totals-card" style={[styles.card, t.card]}>
       {columns.map((c) => (
         <RoundLine
           key={c.id}
@@ -28,16 +30,14 @@ export const TotalsCard = memo(function TotalsCard({ columns, peopleCount, theme
           source={source}
         />
       ))}
-      <View style={[styles.divider, { backgroundColor: theme.headerSubColor }]} />
+      <View style={[styles.divider, t.divider]} />
       <View style={styles.line}>
-        <Text style={[styles.grandLabel, { color: theme.headerTextColor }]}>총 금액</Text>
-        <Text style={[styles.grandTotal, { color: theme.headerTextColor }]}>
-          {wonUnit(grandTotal)}
-        </Text>
+        <Text style={[styles.grandLabel, t.text]}>총 금액</Text>
+        <Text style={[styles.grandTotal, t.text]}>{wonUnit(grandTotal)}</Text>
       </View>
       <View style={[styles.line, styles.countLine]}>
-        <Text style={[styles.countLabel, { color: theme.headerTextColor }]}>참가자</Text>
-        <Text style={[styles.count, { color: theme.headerCountColor }]}>{`${peopleCount}명`}</Text>
+        <Text style={[styles.countLabel, t.text]}>참가자</Text>
+        <Text style={[styles.count, t.count]}>{`${peopleCount}명`}</Text>
       </View>
     </View>
   );
@@ -53,12 +53,11 @@ type LineProps = {
 
 const RoundLine = memo(function RoundLine({ roundId, label, count, theme, source }: LineProps) {
   const total = useFigure(source, (s) => roundOf(s, roundId)?.total ?? 0);
+  const t = themed(theme);
   return (
     <View style={styles.line}>
-      <Text style={[styles.roundLabel, { color: theme.headerSubColor }]}>
-        {`${label}  ${count}명`}
-      </Text>
-      <Text style={[styles.roundTotal, { color: theme.headerTextColor }]}>{wonUnit(total)}</Text>
+      <Text style={[styles.roundLabel, t.sub]}>{`${label}  ${count}명`}</Text>
+      <Text style={[styles.roundTotal, t.text]}>{wonUnit(total)}</Text>
     </View>
   );
 });
@@ -80,3 +79,14 @@ const styles = StyleSheet.create({
   countLabel: { fontSize: 13, fontWeight: '600' },
   count: { fontSize: 15, fontWeight: '800' },
 });
+
+/** The card's colours in one theme, made once per theme rather than on every redraw of a total. */
+const themed = themedStyles((theme: CardTheme) =>
+  StyleSheet.create({
+    card: { backgroundColor: theme.headerBg },
+    divider: { backgroundColor: theme.headerSubColor },
+    sub: { color: theme.headerSubColor },
+    text: { color: theme.headerTextColor },
+    count: { color: theme.headerCountColor },
+  }),
+);
