@@ -64,7 +64,7 @@ type Props = RoundHandlers & {
 export const RoundCard = memo(function RoundCard(props: Props) {
   const { round, people, open, theme, source, onToggleOpen } = props;
   return (
-    <View style={[styles.card, { backgroundColor: theme.tableBg }]}>
+    <View style={[styles.card, themed(theme).card]}>
       <RoundHeader
         round={round}
         count={people.length}
@@ -106,7 +106,7 @@ const RoundHeader = memo(function RoundHeader({
       role="button"
       aria-expanded={open}
     >
-      <Text style={[styles.label, { color: theme.totalColor }]}>{round.label}</Text>
+      <Text style={[styles.label, t.roundLabel]}>{round.label}</Text>
       <Text style={[styles.count, t.muted]}>{`${count}명`}</Text>
       <Text style={[styles.headerTotal, t.figure]}>{wonUnit(total)}</Text>
       <Text style={[styles.arrow, t.muted]} aria-hidden>
@@ -378,6 +378,8 @@ function makeThemed(theme: CardTheme) {
   const own = resultColors(theme);
   const base = styles;
   return StyleSheet.create({
+    card: { backgroundColor: theme.tableBg },
+    roundLabel: { color: theme.totalColor },
     figure: { color: own.figure },
     share: { ...base.share, color: own.figure },
     equalShare: { ...base.share, color: own.muted },
