@@ -37,6 +37,8 @@ type Props = { theme: CardTheme; settlement: Settlement; widths: CardWidths };
 export function CardTable({ theme, settlement, widths }: Props) {
   const { people, shownRounds, personTotals } = settlement;
   const lastRow = people.length - 1;
+  // worked out once for the row, not per venue
+  const venueColor = withOpacity(theme.venueColor, VENUE_OPACITY);
   return (
     <View style={styles.box}>
       <View
@@ -77,11 +79,7 @@ export function CardTable({ theme, settlement, widths }: Props) {
           {shownRounds.map((f) => (
             <Cell key={f.round.id} width={widths.round} line={theme.summaryBorderColor}>
               {f.venue !== '' && (
-                <Text
-                  style={[styles.venue, { color: withOpacity(theme.venueColor, VENUE_OPACITY) }]}
-                >
-                  {f.venue}
-                </Text>
+                <Text style={[styles.venue, { color: venueColor }]}>{f.venue}</Text>
               )}
             </Cell>
           ))}
