@@ -7,6 +7,7 @@ import type { CardTheme } from '../../storage/themes';
 import { OptionChip } from '../../ui/OptionChip';
 import { pressFeedback } from '../../ui/pressFeedback';
 import { resultColors } from './resultColors';
+import { themedStyles } from './themedStyles';
 
 const METHODS: readonly { method: PaymentMethod; text: string }[] = [
   { method: 'kakaopay', text: '카카오페이' },
@@ -34,19 +35,19 @@ export const PaymentSetupCard = memo(function PaymentSetupCard({
   const flags = paymentFlags(paymentInfo);
   const mark = flags.both ? '◆ ' : '';
   const muted = resultColors(theme).muted;
-  const fieldStyle = [styles.field, { color: theme.nameColor }];
+  const t = themed(theme);
   const chosen = METHODS.findIndex((m) => m.method === paymentInfo.method);
   const choose = (i: number) => onChange({ method: METHODS[i].method });
   return (
-    <View style={[styles.card, { backgroundColor: theme.tableBg }]}>
+    <View style={[styles.card, t.card]}>
       <Pressable
         style={pressFeedback(styles.header)}
         onPress={onToggle}
         role="button"
         aria-expanded={open}
       >
-        <Text style={[styles.title, { color: theme.nameColor }]}>입금 방식 설정</Text>
-        <Text style={[styles.arrow, { color: muted }]} aria-hidden>
+        <Text style={[styles.title, t.named]}>입금 방식 설정</Text>
+        <Text style={[styles.arrow, t.muted]} aria-hidden>
           {open ? '▲' : '▼'}
         </Text>
       </Pressable>
@@ -62,9 +63,7 @@ export const PaymentSetupCard = memo(function PaymentSetupCard({
                   choice={{ index: i, count: METHODS.length, chosen, onChoose: choose }}
                   style={!on && styles.chipOff}
                 >
-                  <Text style={[styles.chipText, { color: on ? colors.accent : muted }]}>
-                    {text}
-                  </Text>
+                  <Text style={[styles.chipText, on ? styles.chipTextOn : t.muted]}>{text}</Text>
                 </OptionChip>
               );
             })}
@@ -72,12 +71,10 @@ export const PaymentSetupCard = memo(function PaymentSetupCard({
 
           {flags.kakaoPay && (
             <View style={styles.section}>
-              <Text
-                style={[styles.label, { color: theme.nameColor }]}
-              >{`${mark}💛 카카오페이`}</Text>
-              <Text style={[styles.hint, { color: muted }]}>벙주 프로필 → 우측 상단 ₩ 아이콘</Text>
+              <Text style={[styles.label, t.named]}>{`${mark}💛 카카오페이`}</Text>
+              <Text style={[styles.hint, t.muted]}>벙주 프로필 → 우측 상단 ₩ 아이콘</Text>
               <TextInput
-                style={fieldStyle}
+                style={t.field}
                 value={paymentInfo.hostName}
                 onChangeText={(hostName) => onChange({ hostName })}
                 placeholder="벙주 이름"
@@ -89,9 +86,9 @@ export const PaymentSetupCard = memo(function PaymentSetupCard({
 
           {flags.bankTransfer && (
             <View style={styles.section}>
-              <Text style={[styles.label, { color: theme.nameColor }]}>{`${mark}🏦 계좌이체`}</Text>
+              <Text style={[styles.label, t.named]}>{`${mark}🏦 계좌이체`}</Text>
               <TextInput
-                style={fieldStyle}
+                style={t.field}
                 value={paymentInfo.bankName}
                 onChangeText={(bankName) => onChange({ bankName })}
                 placeholder="은행명 (예: 카카오뱅크)"
@@ -99,7 +96,7 @@ export const PaymentSetupCard = memo(function PaymentSetupCard({
                 accessibilityLabel="은행명"
               />
               <TextInput
-                style={fieldStyle}
+                style={t.field}
                 value={paymentInfo.accountNumber}
                 onChangeText={(accountNumber) => onChange({ accountNumber })}
                 placeholder="계좌번호"
@@ -108,7 +105,7 @@ export const PaymentSetupCard = memo(function PaymentSetupCard({
                 accessibilityLabel="계좌번호"
               />
               <TextInput
-                style={fieldStyle}
+                style={t.field}
                 value={paymentInfo.accountHolder}
                 onChangeText={(accountHolder) => onChange({ accountHolder })}
                 placeholder="예금주"
@@ -116,7 +113,7 @@ export const PaymentSetupCard = memo(function PaymentSetupCard({
                 accessibilityLabel="예금주"
               />
               {paymentInfo.accountHolder !== '' && (
-                <Text style={[styles.initials, { color: theme.totalColor }]}>
+                <Text style={[styles.initials, t.initials]}>
                   {`초성: ${getChosung(paymentInfo.accountHolder)}`}
                 </Text>
               )}
@@ -144,6 +141,7 @@ const styles = StyleSheet.create({
   // the marked method chip keeps the app's own colours in every theme; an unmarked one is clear
   chipOff: { borderColor: colors.borderChip, backgroundColor: 'transparent' },
   chipText: { fontSize: 14, fontWeight: '700' },
+  chipTextOn: { color: colors.accent },
   section: { marginTop: 16 },
   label: { fontSize: 14, fontWeight: '700' },
   hint: { fontSize: 12, marginTop: 4 },
@@ -156,3 +154,14 @@ const styles = StyleSheet.create({
   },
   initials: { fontSize: 13, fontWeight: '700', marginTop: 8 },
 });
+
+/** The card's colours in one theme, made once per theme rather than on every keystroke. */
+const themed = themedStyles((theme: CardTheme) =>
+  StyleSheet.create({
+    card: { backgroundColor: theme.tableBg },
+    named: { color: theme.nameColor },
+    muted: { color: resultColors(theme).muted },
+    field: { ...styles.field, color: theme.nameColor },
+    initials: { color: theme.totalColor },
+  }),
+);
