@@ -19,15 +19,15 @@ export async function storedHistory(page: Page): Promise<Record<string, unknown>
 }
 
 /** A stored history entry: these fields over an empty equal settlement of 7 March. */
-export function storedEntry(fields: Record<string, unknown>): Record<string, unknown> {
-  return {
+export function storedEntry<F extends Record<string, unknown>>(fields: F) {
+  const empty = {
     id: '1',
     title: 't',
     date: '2026-03-07T12:05:00.000Z',
-    participants: [],
-    rounds: [],
+    participants: [] as unknown[],
+    rounds: [] as unknown[],
     splitMode: 'equal',
-    personSplits: [],
+    personSplits: [] as unknown[],
     paymentInfo: {
       method: 'kakaopay',
       hostName: '',
@@ -35,10 +35,11 @@ export function storedEntry(fields: Record<string, unknown>): Record<string, unk
       accountNumber: '',
       accountHolder: '',
     },
-    roundSplits: {},
-    roundAmounts: {},
-    ...fields,
+    roundSplits: {} as Record<string, unknown>,
+    roundAmounts: {} as Record<string, unknown>,
   };
+  // typed as the fields given over the rest, so that a fixture can be edited as what it holds
+  return { ...empty, ...fields } as Omit<typeof empty, keyof F> & F;
 }
 
 /** Stores this history value (text as given) and loads the app afresh on Home. */

@@ -1,3 +1,5 @@
+import { storedEntry } from '../storage';
+
 /** A saved settlement of `people` people and `rounds` rounds in custom mode, as History stores it. */
 export function bigEntry(people: number, rounds: number, id = '1') {
   const persons = Array.from({ length: people }, (_, i) => ({
@@ -21,24 +23,15 @@ export function bigEntry(people: number, rounds: number, id = '1') {
       Object.fromEntries(r.participants.map((p) => [p.id, { type: 'equal', text: '' }])),
     ]),
   );
-  return {
+  return storedEntry({
     id,
     title: 'bench',
     date: new Date().toISOString(),
     participants: persons,
     rounds: list,
     splitMode: 'custom',
-    personSplits: [],
-    paymentInfo: {
-      method: 'kakaopay',
-      hostName: '',
-      bankName: '',
-      accountNumber: '',
-      accountHolder: '',
-    },
     roundSplits,
-    roundAmounts: {},
-  };
+  });
 }
 
 /** A saved history of `count` settlements of 6 people and 3 rounds, newest first. */
