@@ -102,6 +102,54 @@ async function naturalSize(page: Page, src: string): Promise<[number, number]> {
   );
 }
 
+/**
+ * The mean difference per colour channel (0–255) between the image at `src` and the part at
+ * (x, y) of the photo `file` turned a quarter right, drawn at the same size.
+ */
+async function differenceFromTurned(
+  page: Page,
+  src: string,
+  file: string,
+  x: number,
+  y: number,
+): Promise<number> {
+  const photo = `data:image/jpeg;base64,${readFileSync(file).toString('base64')}`;
+  return page.evaluate(
+    async ([cropped, original, ox, oy]) => {
+      // no named functions in here: the test runner's transform would wrap them in a helper
+      const [a, b] = await Promise.all(
+        [cropped, original].map(
+          (url) =>
+            new Promise<HTMLImageElement>((resolve, reject) => {
+              const img = new Image();
+              img.onload = () => resolve(img);
+              img.onerror = reject;
+              img.src = url;
+            }),
+        ),
+      );
+      const [got, want] = [false, true].map((turned) => {
+        const canvas = document.createElement('canvas');
+        canvas.width = a.naturalWidth;
+        canvas.height = a.naturalHeight;
+        const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+        if (turned) {
+          ctx.translate(b.naturalHeight - ox, -oy);
+          ctx.rotate(Math.PI / 2);
+        }
+        ctx.drawImage(turned ? b : a, 0, 0);
+        return ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+      });
+      let sum = 0;
+      for (let i = 0; i < got.length; i += 4) {
+        for (let c = 0; c < 3; c++) sum += Math.abs(got[i + c] - want[i + c]);
+      }
+      return sum / ((got.length / 4) * 3);
+    },
+    [src, photo, x, y] as const,
+  );
+}
+
 test('a receipt: gallery, turn, crop, attach, and the collage shared from Result', async () => {
   const { page } = s;
   await startSettlement(page, ['민지', '철수']);
@@ -148,6 +196,9 @@ test('a receipt: gallery, turn, crop, attach, and the collage shared from Result
     Math.min(800 - originX, Math.floor(dragged.width * scale + 0.5)),
     Math.min(300 - originY, Math.floor(dragged.height * scale + 0.5)),
   ]);
+  // JPEG noise stays under 1; the same part taken 3 pixels off differs by about 25
+  const diff = await differenceFromTurned(page, src, TALL_RECEIPT, originX, originY);
+  assert.ok(diff < 3, `the cropped file differs from the photo under the box by ${diff}`);
   await screenshot(page, 'receipt-attached');
 
   // the thumbnail opens the full-screen viewer
