@@ -139,14 +139,17 @@ function xpathLiteral(text: string): string {
 }
 
 /**
- * Screens below the top one stay in the page, hidden; this finds the visible text only. A string
- * is the innermost element's whole text, white space included (Playwright's text matching
- * collapses runs of spaces, so "📂 이전 정산 보기" would pass for "📂  이전 정산 보기").
+ * Screens below the top one stay in the page, hidden; this finds the visible text only, in the
+ * page or inside one element of it. A string is the innermost element's whole text, white space
+ * included (Playwright's text matching collapses runs of spaces, so "📂 이전 정산 보기" would pass
+ * for "📂  이전 정산 보기").
  */
-export function visibleText(page: Page, text: string | RegExp) {
-  if (typeof text !== 'string') return page.getByText(text).filter({ visible: true });
+export function visibleText(scope: Page | Locator, text: string | RegExp) {
+  if (typeof text !== 'string') return scope.getByText(text).filter({ visible: true });
   const literal = xpathLiteral(text);
-  return page.locator(`xpath=//*[.=${literal} and not(*[.=${literal}])]`).filter({ visible: true });
+  return scope
+    .locator(`xpath=.//*[.=${literal} and not(*[.=${literal}])]`)
+    .filter({ visible: true });
 }
 
 /** The visible button of exactly this name. */

@@ -41,10 +41,10 @@ test('save two, reopen the older, edit and save it in place, delete both', async
   const first = savedCards(page).nth(0);
   const second = savedCards(page).nth(1);
   for (const text of ['3/7', '2차까지', '39,000원', '1인 13,000원', '3명 참가', '21:05']) {
-    assert.equal(await first.getByText(text, { exact: true }).count(), 1, text);
+    assert.equal(await visibleText(first, text).count(), 1, text);
   }
   for (const text of ['3/6', '20,000원', '1인 10,000원', '2명 참가', '09:05']) {
-    assert.equal(await second.getByText(text, { exact: true }).count(), 1, text);
+    assert.equal(await visibleText(second, text).count(), 1, text);
   }
   assert.equal(await second.getByText('2차까지').count(), 0);
   await screenshot(page, 'history-list');
