@@ -32,6 +32,11 @@ export type Round = {
    * then shares the draft's participants.
    */
   participants?: Participant[];
+  /**
+   * Who paid the round, when several people paid: the id of one of its round people. An id that is
+   * not among them reads as no payer. Absent in a settlement that one host paid.
+   */
+  payerId?: string;
 };
 
 export type SplitMode = 'equal' | 'custom';
@@ -58,6 +63,8 @@ export type PaymentInfo = {
   bankName: string;
   accountNumber: string;
   accountHolder: string;
+  /** The host's KakaoPay money-transfer link as readKakaoPayLink keeps it; absent when none. */
+  kakaoPayLink?: string;
 };
 
 /** A settlement in progress as it travels between screens; every screen reads only what it needs. */
