@@ -5,6 +5,7 @@ export * from './dates';
 export * from './failure';
 export * from './graphemes';
 export * from './ids';
+export * from './kakaoPayLink';
 export * from './koreanAmount';
 export * from './names';
 export * from './payers';
