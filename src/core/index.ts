@@ -8,6 +8,7 @@ export * from './ids';
 export * from './kakaoPayLink';
 export * from './koreanAmount';
 export * from './names';
+export * from './paid';
 export * from './payers';
 export * from './payment';
 export * from './receipts';

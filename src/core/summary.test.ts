@@ -1,4 +1,5 @@
 import { defaultPaymentInfo, type PaymentInfo, type SettlementDraft } from './records';
+import type { Rounding } from './rounding';
 import { settle } from './shares';
 import { settlementText } from './summary';
 import { expense, isolatedLines, person, round } from '../test/builders';
@@ -170,5 +171,117 @@ describe('settlementText', () => {
         date: '3월 7일',
       }),
     ).toBe(isolatedLines(lines));
+  });
+});
+
+describe('settlementText with rounding, payers and a KakaoPay link', () => {
+  const text = (draft: SettlementDraft, paymentInfo: PaymentInfo, rounding?: Rounding) =>
+    settlementText({
+      settlement: settle(draft),
+      splitMode: draft.splitMode ?? 'equal',
+      paymentInfo,
+      date: '3월 7일',
+      rounding,
+    });
+
+  it('shows the rounded totals with the host note after the person lines', () => {
+    const draft: SettlementDraft = {
+      rounds: [round(1, [a, b, c], [expense(10000)]), round(2, [a, b], [expense(5001)])],
+    };
+    expect(text(draft, pay(), { unit: 100, mode: 'up' })).toBe(
+      isolatedLines([
+        '3월 7일 벙개 정산',
+        '총 15,001원 · 3명 · 2차까지',
+        '',
+        // the per-round figures stay as computed; only the total is rounded
+        '‹민지› 5,900원 (1차 3,334 + 2차 2,501)',
+        '‹Chris› 5,900원 (1차 3,334 + 2차 2,501)',
+        '‹박서준› 3,400원 (1차 3,334)',
+        '100원 단위 올림 · 총무 +199원',
+        '',
+        '1차 ‹음식› 10,000원 · 3명',
+        '2차 ‹음식› 5,001원 · 2명',
+        '',
+        '켈보두로 정산했어요',
+      ]),
+    );
+  });
+
+  it('lists the transfers after the person lines when rounds have payers, rounded', () => {
+    const draft: SettlementDraft = {
+      rounds: [
+        { ...round(1, [a, b, c], [expense(30000)]), payerId: 'a' },
+        { ...round(2, [a, b, c], [expense(9001)]), payerId: 'b' },
+      ],
+    };
+    expect(text(draft, pay({ hostName: '민지' }), { unit: 1000, mode: 'down' })).toBe(
+      isolatedLines([
+        '3월 7일 벙개 정산',
+        '총 39,001원 · 3명 · 2차까지',
+        '',
+        // with payers the totals stay exact: the unit rounds the transfers
+        '‹민지› 13,001원',
+        '‹Chris› 13,001원',
+        '‹박서준› 13,001원',
+        '',
+        '💸 송금 정리',
+        '‹Chris› → ‹민지› 3,000원',
+        '‹박서준› → ‹민지› 13,000원',
+        '1,000원 단위 내림 · 받는 사람 −999원',
+        '',
+        '1차 ‹음식› 30,000원 · 3명',
+        '2차 ‹음식› 9,001원 · 3명',
+        '',
+        '💳 입금 방법',
+        '💛 카카오페이',
+        '‹민지› 프로필 → 우측상단 ₩ 터치',
+        '',
+        '켈보두로 정산했어요',
+      ]),
+    );
+  });
+
+  const link = 'https://qr.kakaopay.com/Ab12';
+  const oneRound: SettlementDraft = { rounds: [round(1, [a, b], [expense(20000)])] };
+
+  it.each<[string, Partial<PaymentInfo>, string[]]>([
+    [
+      'the link joins the KakaoPay part, plain',
+      {
+        method: 'both',
+        hostName: '민지',
+        bankName: '국민은행',
+        accountNumber: '1',
+        kakaoPayLink: link,
+      },
+      [
+        '💳 입금 방법',
+        '◆ 💛 카카오페이',
+        '‹민지› 프로필 → 우측상단 ₩ 터치',
+        `💛 카카오페이 송금: ${link}`,
+        '◆ 🏦 계좌이체',
+        '‹국민은행› ‹1›',
+      ],
+    ],
+    [
+      'not while only bank transfer applies',
+      {
+        method: 'bank',
+        hostName: '민지',
+        bankName: '국민은행',
+        accountNumber: '1',
+        kakaoPayLink: link,
+      },
+      ['💳 입금 방법', '🏦 계좌이체', '‹국민은행› ‹1›'],
+    ],
+    [
+      'a stored value that is no such link is left out',
+      { hostName: '민지', kakaoPayLink: 'https://evil.example/pay' },
+      ['💳 입금 방법', '💛 카카오페이', '‹민지› 프로필 → 우측상단 ₩ 터치'],
+    ],
+  ])('%s', (_, info, payment) => {
+    const whole = text(oneRound, pay(info));
+    const block = whole.split('\n\n').find((part) => part.startsWith('💳'));
+    expect(block).toBe(isolatedLines(payment));
   });
 });
