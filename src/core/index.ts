@@ -1,6 +1,7 @@
 export * from './amount';
 export * from './chosung';
 export * from './color';
+export * from './csv';
 export * from './dates';
 export * from './failure';
 export * from './graphemes';
