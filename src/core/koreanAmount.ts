@@ -7,8 +7,8 @@ type Token =
   | { kind: 'number'; digits: string; tenth?: string }
   | { kind: 'unit'; value: number; big: boolean };
 
-// A number: digits, commas only between digits, and at most one digit after a decimal point
-// (more digits are caught below, so that "3.55만" is refused rather than read as 3.5만 and 5).
+// A number: digits, commas only between digits, and digits after a decimal point, all of them,
+// so that "3.55만" is refused as a whole rather than read as 3.5 and 5만.
 const NUMBER = /^(\d+(?:,\d+)*)(?:\.(\d+))?/;
 
 /** Full-width digits, comma and full stop as their ASCII forms (white space is read as it is). */
@@ -29,6 +29,7 @@ function tokenize(text: string): Token[] | undefined {
     }
     const number = NUMBER.exec(rest);
     if (number) {
+      // one digit after the point at most
       if (number[2] !== undefined && number[2].length !== 1) return undefined;
       tokens.push({ kind: 'number', digits: number[1].replace(/,/g, ''), tenth: number[2] });
       rest = rest.slice(number[0].length);

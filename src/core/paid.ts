@@ -1,4 +1,5 @@
 import { addAmounts, MAX_AMOUNT, wonUnit } from './amount';
+import { hasPayers } from './payers';
 import { emptyMap, own, type Participant, type PaymentInfo } from './records';
 import { roundedTotals, type Rounding } from './rounding';
 import type { Settlement } from './shares';
@@ -32,12 +33,12 @@ export function transferKey(fromId: string, toId: string): string {
 /**
  * The rows to check, in table order. Without payers: each person of the all-people list whose
  * rounded total is above 0. With payers: each transfer of the plan, rounded where a unit is
- * chosen, ordered by sender, then receiver.
+ * chosen, ordered by sender, then receiver (none when the plan's sums pass the exact range).
  */
 export function paidRows(settlement: Settlement, rounding?: Rounding): PaidRow[] {
-  const plan = transferPlan(settlement, rounding);
-  if (plan !== undefined) {
-    return plan.transfers.map((t) => ({
+  if (hasPayers(settlement)) {
+    const plan = transferPlan(settlement, rounding);
+    return (plan?.transfers ?? []).map((t) => ({
       key: transferKey(t.from.id, t.to.id),
       from: t.from,
       to: t.to,
