@@ -17,7 +17,7 @@ import {
 } from './paid';
 import { defaultPaymentInfo, type Round } from './records';
 import { settle } from './shares';
-import { expense, isolatedLines, person, round } from '../test/builders';
+import { expense, namedLines, person, round } from '../test/builders';
 
 const A = person('민지', 'a');
 const B = person('Chris', 'b');
@@ -187,7 +187,7 @@ describe('reminderText', () => {
       date: '3월 7일',
     });
     expect(text).toBe(
-      isolatedLines([
+      namedLines([
         '3월 7일 벙개 정산 · 입금 부탁해요',
         '',
         '‹Chris› 1,501원',
@@ -219,7 +219,7 @@ describe('reminderText', () => {
       date: '12월 31일',
     });
     expect(text).toBe(
-      isolatedLines([
+      namedLines([
         '12월 31일 벙개 정산 · 입금 부탁해요',
         '',
         '‹박서준› → ‹민지› 13,000원',

@@ -2,7 +2,7 @@ import { defaultPaymentInfo, type PaymentInfo, type SettlementDraft } from './re
 import type { Rounding } from './rounding';
 import { settle } from './shares';
 import { settlementText } from './summary';
-import { expense, isolatedLines, person, round } from '../test/builders';
+import { expense, isolatedLines, namedLines, person, round } from '../test/builders';
 
 const a = person('민지', 'a');
 const b = person('Chris', 'b');
@@ -189,7 +189,7 @@ describe('settlementText with rounding, payers and a KakaoPay link', () => {
       rounds: [round(1, [a, b, c], [expense(10000)]), round(2, [a, b], [expense(5001)])],
     };
     expect(text(draft, pay(), { unit: 100, mode: 'up' })).toBe(
-      isolatedLines([
+      namedLines([
         '3월 7일 벙개 정산',
         '총 15,001원 · 3명 · 2차까지',
         '',
@@ -215,7 +215,7 @@ describe('settlementText with rounding, payers and a KakaoPay link', () => {
       ],
     };
     expect(text(draft, pay({ hostName: '민지' }), { unit: 1000, mode: 'down' })).toBe(
-      isolatedLines([
+      namedLines([
         '3월 7일 벙개 정산',
         '총 39,001원 · 3명 · 2차까지',
         '',
@@ -282,6 +282,6 @@ describe('settlementText with rounding, payers and a KakaoPay link', () => {
   ])('%s', (_, info, payment) => {
     const whole = text(oneRound, pay(info));
     const block = whole.split('\n\n').find((part) => part.startsWith('💳'));
-    expect(block).toBe(isolatedLines(payment));
+    expect(block).toBe(namedLines(payment));
   });
 });

@@ -4,6 +4,7 @@ import { MAX_AMOUNT } from './amount';
 import { hasPayers, payersBadgeText, roundPayer } from './payers';
 import type { Participant, Round } from './records';
 import { settle, shareOf } from './shares';
+import { isolate } from './text';
 import {
   balances,
   balanceText,
@@ -14,7 +15,7 @@ import {
   type Balance,
   type Transfer,
 } from './transfers';
-import { expense, iso, person, round } from '../test/builders';
+import { expense, person, round } from '../test/builders';
 
 const [A, B, C, D, E] = ['A', 'B', 'C', 'D', 'E'].map((n) => person(n));
 
@@ -212,10 +213,12 @@ describe('transferPlan', () => {
   it('writes the transfer and balance lines with the names isolated', () => {
     const s = settle({ rounds: [paidRound(A, [A, B], 20000), paidRound(B, [A, B], 6000)] });
     const plan = transferPlan(s);
-    expect(plan?.transfers.map(transferText)).toEqual([`${iso('B')} → ${iso('A')} 7,000원`]);
+    expect(plan?.transfers.map(transferText)).toEqual([
+      `${isolate('B')} → ${isolate('A')} 7,000원`,
+    ]);
     expect(plan?.balances.map(balanceText)).toEqual([
-      `${iso('A')}: 받을 돈 10,000원 · 보낼 돈 3,000원`,
-      `${iso('B')}: 받을 돈 3,000원 · 보낼 돈 10,000원`,
+      `${isolate('A')}: 받을 돈 10,000원 · 보낼 돈 3,000원`,
+      `${isolate('B')}: 받을 돈 3,000원 · 보낼 돈 10,000원`,
     ]);
   });
 });

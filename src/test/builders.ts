@@ -1,4 +1,4 @@
-import type { Expense, Participant, Round } from '../core';
+import { isolate, type Expense, type Participant, type Round } from '../core';
 
 // Tiny builders for settlement fixtures in tests.
 
@@ -30,4 +30,12 @@ export function isolatedLines(lines: string[]): string {
 /** A user's text as it stands isolated in a joined text: U+2068 … U+2069. */
 export function iso(text: string): string {
   return `\u2068${text}\u2069`;
+}
+
+/**
+ * An expected multi-line text in which ‹text› stands for the text as `isolate` writes it: for
+ * tests of what a text says, not of how its names are isolated.
+ */
+export function namedLines(lines: string[]): string {
+  return lines.join('\n').replace(/‹([^›]*)›/g, (_, text: string) => isolate(text));
 }
