@@ -291,14 +291,14 @@ describe('fewestTransfers, over many balances', () => {
 
   it('balances of random settlements with payers sum to 0 and follow the cells', () => {
     const crew = people.slice(0, 6);
-    const roundSpec = fc.record({
+    const roundShape = fc.record({
       members: fc.subarray(crew, { minLength: 1 }),
       cost: fc.integer({ min: 0, max: 200_000 }),
       payer: fc.nat(5),
     });
     fc.assert(
-      fc.property(fc.array(roundSpec, { minLength: 1, maxLength: 5 }), (spec) => {
-        const rounds = spec.map((r, i) => ({
+      fc.property(fc.array(roundShape, { minLength: 1, maxLength: 5 }), (shapes) => {
+        const rounds = shapes.map((r, i) => ({
           ...round(i + 1, r.members, r.cost > 0 ? [expense(r.cost)] : []),
           payerId: crew[r.payer].id,
         }));
