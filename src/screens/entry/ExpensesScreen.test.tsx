@@ -9,9 +9,11 @@ import { expense, iso, person, round } from '../../test/builders';
 import { allFiles, failWrites, putFile, resetFiles } from '../../test/fileSystem';
 import { renderScreen } from '../../test/renderScreen';
 import { ExpensesScreen } from './ExpensesScreen';
+import { scalePhoto } from '../../platform/photoScale';
 import { pickReceipt } from './pickReceipt';
 
 jest.mock('./pickReceipt', () => ({ pickReceipt: jest.fn() }));
+jest.mock('../../platform/photoScale', () => ({ scalePhoto: jest.fn() }));
 jest.mock('./receiptImage', () => ({
   imageSize: () => new Promise(() => {}),
   rotateImage: jest.fn(),
@@ -319,6 +321,9 @@ describe('expense entry', () => {
 
 describe('receipts on the screen', () => {
   const picked = pickReceipt as jest.MockedFunction<typeof pickReceipt>;
+  const scaled = jest.mocked(scalePhoto);
+  /** A picked photo of this size, small unless told. */
+  const photo = (uri: string, width = 1200, height = 1600) => ({ uri, width, height });
 
   async function attach(choice: '자르지 않고 전체 첨부' | '취소') {
     await act(async () => fireEvent.press(screen.getByText('📷  영수증 첨부')));
@@ -334,14 +339,14 @@ describe('receipts on the screen', () => {
   });
 
   it('a picked image opens the editor; cancelling it attaches nothing', async () => {
-    picked.mockResolvedValueOnce('file:///cache/r0.jpg');
+    picked.mockResolvedValueOnce(photo('file:///cache/r0.jpg'));
     renderExpenses({ participants: [A, B] });
     await attach('취소');
     expect(screen.getByText('📷  영수증 첨부')).toBeTruthy();
   });
 
   it('an attached receipt shows as a thumbnail, opens the viewer and goes with the expense', async () => {
-    picked.mockResolvedValueOnce('file:///cache/r1.jpg');
+    picked.mockResolvedValueOnce(photo('file:///cache/r1.jpg'));
     renderExpenses({ participants: [A, B] });
     await attach('자르지 않고 전체 첨부');
     expect(screen.queryByText('📷  영수증 첨부')).toBeNull();
@@ -373,8 +378,45 @@ describe('receipts on the screen', () => {
     expect(allFiles().get(`file:///document/receipts/${name}`)?.base64).toBe('bytes-r1');
   });
 
+  it('a photo longer than 2,048 px goes to the editor and the expense as its smaller copy', async () => {
+    putFile('file:///cache/ImageManipulator/small.jpg', 'bytes-small');
+    let done: (uri: string) => void = () => undefined;
+    scaled.mockReturnValueOnce(new Promise((resolve) => (done = resolve)));
+    picked.mockResolvedValueOnce(photo('file:///cache/r1.jpg', 4000, 3000));
+    renderExpenses({ participants: [A, B] });
+    await act(async () => fireEvent.press(screen.getByText('📷  영수증 첨부')));
+    expect(screen.getByText('사진 준비 중…')).toBeTruthy();
+    expect(screen.queryByText('영수증 편집')).toBeNull();
+    expect(scaled).toHaveBeenCalledWith('file:///cache/r1.jpg', { width: 2048, height: 1536 });
+
+    await act(async () => done('file:///cache/ImageManipulator/small.jpg'));
+    expect(screen.queryByText('사진 준비 중…')).toBeNull();
+    expect(screen.getByText('영수증 편집')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('자르지 않고 전체 첨부')));
+    typeExpense('8000');
+    // the row's thumbnail finds its image
+    await act(async () => {});
+    const kept = showResult().rounds![0].expenses[0].receiptUri!;
+    const name = /^kelbodu-receipt:(.+)$/.exec(kept)?.[1];
+    expect(allFiles().get(`file:///document/receipts/${name}`)?.base64).toBe('bytes-small');
+  });
+
+  it('a large photo that cannot be made smaller is edited and kept as it is', async () => {
+    scaled.mockRejectedValueOnce(new Error('out of memory'));
+    picked.mockResolvedValueOnce(photo('file:///cache/r1.jpg', 3000, 4000));
+    renderExpenses({ participants: [A, B] });
+    await attach('자르지 않고 전체 첨부');
+    expect(scaled).toHaveBeenCalledWith('file:///cache/r1.jpg', { width: 1536, height: 2048 });
+    typeExpense('8000');
+    // the row's thumbnail finds its image
+    await act(async () => {});
+    const kept = showResult().rounds![0].expenses[0].receiptUri!;
+    const name = /^kelbodu-receipt:(.+)$/.exec(kept)?.[1];
+    expect(allFiles().get(`file:///document/receipts/${name}`)?.base64).toBe('bytes-r1');
+  });
+
   it('a receipt that cannot be kept is not attached, and the user is told', async () => {
-    picked.mockResolvedValueOnce('file:///cache/r1.jpg');
+    picked.mockResolvedValueOnce(photo('file:///cache/r1.jpg'));
     renderExpenses({ participants: [A, B] });
     failWrites();
     await attach('자르지 않고 전체 첨부');
@@ -388,7 +430,7 @@ describe('receipts on the screen', () => {
   });
 
   it('a receipt removed before adding leaves the expense without one; a cancelled pick changes nothing', async () => {
-    picked.mockResolvedValueOnce('file:///cache/r2.jpg').mockResolvedValueOnce(undefined);
+    picked.mockResolvedValueOnce(photo('file:///cache/r2.jpg')).mockResolvedValueOnce(undefined);
     renderExpenses({ participants: [A, B] });
     await attach('자르지 않고 전체 첨부');
     fireEvent.press(screen.getByLabelText('첨부한 영수증 빼기'));

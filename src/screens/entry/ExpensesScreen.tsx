@@ -44,6 +44,7 @@ import {
   withoutExpense,
   withoutPerson,
 } from './expensesRules';
+import { PhotoPreparing } from './PhotoPreparing';
 import { ReceiptCropModal } from './ReceiptCropModal';
 import { RoundPeopleBox } from './RoundPeopleBox';
 import { RoundTabs, type RoundTab } from './RoundTabs';
@@ -148,6 +149,7 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
 
   return (
     <View style={styles.root} role="main">
+      {next.preparing && <PhotoPreparing />}
       {next.editing !== undefined && (
         <ReceiptCropModal
           uri={next.editing}

@@ -61,7 +61,11 @@ describe('pickReceipt', () => {
     choose(button);
     picker[ask].mockResolvedValue(granted);
     picker[launch].mockResolvedValue(picked('file:///shot.jpg'));
-    await expect(pickReceipt()).resolves.toBe('file:///shot.jpg');
+    await expect(pickReceipt()).resolves.toEqual({
+      uri: 'file:///shot.jpg',
+      width: 10,
+      height: 10,
+    });
     expect(picker[launch]).toHaveBeenCalledWith(
       expect.objectContaining({ mediaTypes: ['images'], quality: 0.9, allowsEditing: false }),
     );

@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { showAlert } from '../../platform/alert';
+import type { Size } from './cropGeometry';
 import { imageSize } from './receiptImage';
 
 const PICK_OPTIONS: ImagePicker.ImagePickerOptions = {
@@ -16,12 +17,15 @@ const SOURCES = [
   { text: '취소', style: 'cancel' as const },
 ];
 
+/** A picked photo: its location and its size in pixels. */
+export type PickedPhoto = { uri: string } & Size;
+
 /**
- * Asks for the receipt's source and picks one image from it; resolves with its location, or
- * undefined when the user cancelled, refused permission, the picker failed or the picked file is
- * not an image that loads.
+ * Asks for the receipt's source and picks one image from it; resolves with it, or undefined when
+ * the user cancelled, refused permission, the picker failed or the picked file is not an image
+ * that loads.
  */
-export async function pickReceipt(): Promise<string | undefined> {
+export async function pickReceipt(): Promise<PickedPhoto | undefined> {
   const choice = await showAlert('영수증 첨부', '', SOURCES);
   if (choice === 0) {
     return pickWith(
@@ -44,7 +48,7 @@ async function pickWith(
   requestPermission: () => Promise<{ granted: boolean }>,
   launch: (options: ImagePicker.ImagePickerOptions) => Promise<ImagePicker.ImagePickerResult>,
   refusedMessage: string,
-): Promise<string | undefined> {
+): Promise<PickedPhoto | undefined> {
   try {
     const permission = await requestPermission();
     if (!permission.granted) {
@@ -55,11 +59,12 @@ async function pickWith(
     if (result.canceled) return undefined;
     const uri = result.assets[0]?.uri;
     if (uri === undefined) return undefined;
-    if (!(await loadsAsImage(uri))) {
+    const size = await loadedSize(uri);
+    if (!size) {
       refuseFile();
       return undefined;
     }
-    return uri;
+    return { uri, ...size };
   } catch (e) {
     // a failed request or picker changes nothing, but a file it would not read is refused aloud
     if (e instanceof Error && e.message.startsWith(UNSUPPORTED_FILE)) refuseFile();
@@ -74,12 +79,12 @@ function refuseFile() {
   void showAlert('이미지 오류', '이미지를 열 수 없어요.');
 }
 
-/** The browser's file chooser also hands over files that are not images. */
-async function loadsAsImage(uri: string): Promise<boolean> {
+/** The image's size; undefined for a file that is no image (the browser's chooser hands those over too). */
+async function loadedSize(uri: string): Promise<Size | undefined> {
   try {
-    const { width, height } = await imageSize(uri);
-    return width > 0 && height > 0;
+    const size = await imageSize(uri);
+    return size.width > 0 && size.height > 0 ? size : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 }

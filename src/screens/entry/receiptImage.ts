@@ -1,6 +1,7 @@
-import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
+import { ImageManipulator } from 'expo-image-manipulator';
 import { Image } from 'react-native';
 
+import { saveJpeg } from '../../platform/manipulate';
 import type { CropRect, Size } from './cropGeometry';
 
 /** The pixel size of an image; the web's Image.getSize takes callbacks only. */
@@ -8,19 +9,6 @@ export function imageSize(uri: string): Promise<Size> {
   return new Promise((resolve, reject) => {
     Image.getSize(uri, (width, height) => resolve({ width, height }), reject);
   });
-}
-
-async function saveJpeg(context: ImageManipulatorContext, compress: number): Promise<string> {
-  try {
-    const image = await context.renderAsync();
-    try {
-      return (await image.saveAsync({ format: SaveFormat.JPEG, compress })).uri;
-    } finally {
-      image.release();
-    }
-  } finally {
-    context.release();
-  }
 }
 
 /** A new JPEG of the image turned by the given degrees (negative turns left), at quality 0.9. */

@@ -1,11 +1,37 @@
 import { useRef, useState } from 'react';
 import type { View } from 'react-native';
 
-import { DEFAULT_CATEGORY, failureText, fmt, mkExpense, parse, type Expense } from '../../core';
+import {
+  DEFAULT_CATEGORY,
+  failureText,
+  fmt,
+  keptPhotoSize,
+  mkExpense,
+  parse,
+  type Expense,
+} from '../../core';
 import { showAlert } from '../../platform/alert';
 import { focusSoon } from '../../platform/focus';
+import { scalePhoto } from '../../platform/photoScale';
 import { keepReceipt } from '../../platform/receiptStore';
-import { pickReceipt } from './pickReceipt';
+import { pickReceipt, type PickedPhoto } from './pickReceipt';
+
+/**
+ * The photo as the app keeps it: the picked file itself when its long side is small enough, else
+ * a smaller JPEG copy (and the picked file when no copy can be made). `onBusy` says meanwhile.
+ */
+async function keptCopy(picked: PickedPhoto, onBusy: (busy: boolean) => void): Promise<string> {
+  const size = keptPhotoSize(picked);
+  if (size === undefined) return picked.uri;
+  onBusy(true);
+  try {
+    return await scalePhoto(picked.uri, size);
+  } catch {
+    return picked.uri;
+  } finally {
+    onBusy(false);
+  }
+}
 
 /**
  * The fields of the Expenses screen's next expense (category, amount, shop name, receipt) and the
@@ -18,6 +44,8 @@ export function useNextExpense() {
   const [receipt, setReceipt] = useState<string | undefined>(undefined);
   // the image in the receipt editor while it is open
   const [editing, setEditing] = useState<string | undefined>(undefined);
+  // a large photo is being made smaller before the editor opens
+  const [preparing, setPreparing] = useState(false);
   // the receipt button, or the thumbnail that takes its place once a receipt is attached
   const receiptRef = useRef<View>(null);
   const keeping = useRef(false);
@@ -36,8 +64,8 @@ export function useNextExpense() {
   };
 
   const openEditor = async () => {
-    const uri = await pickReceipt();
-    if (uri !== undefined) setEditing(uri);
+    const picked = await pickReceipt();
+    if (picked !== undefined) setEditing(await keptCopy(picked, setPreparing));
   };
 
   const closeEditor = () => {
@@ -65,6 +93,7 @@ export function useNextExpense() {
     shopName,
     receipt,
     editing,
+    preparing,
     receiptRef,
     setCategory,
     setShopName,
