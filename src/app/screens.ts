@@ -1,4 +1,5 @@
 import { loadHistory } from '../storage/history';
+import { collectReceipts } from '../storage/receiptCleanup';
 
 // The screens after Home. On phones they are all in the app's one bundle, read ahead of time.
 export { ExpensesScreen } from '../screens/entry/ExpensesScreen';
@@ -6,8 +7,14 @@ export { ParticipantsScreen } from '../screens/entry/ParticipantsScreen';
 export { HistoryScreen } from '../screens/history/HistoryScreen';
 export { ResultScreen } from '../screens/result/ResultScreen';
 
-/** Once Home is idle, reads the saved list, so that History opens without parsing it. */
+/**
+ * Once Home is idle, reads the saved list, so that History opens without parsing it, and frees
+ * the receipt images that nothing has named for a day.
+ */
 export function warmScreens(): void {
   const idle = globalThis.requestIdleCallback ?? ((task: () => void) => setTimeout(task, 0));
-  idle(() => void loadHistory());
+  idle(() => {
+    void loadHistory();
+    void collectReceipts();
+  });
 }

@@ -18,14 +18,19 @@ export const HistoryScreen = lazyScreen(() =>
 const SCREENS = [ParticipantsScreen, ExpensesScreen, ResultScreen, HistoryScreen];
 
 /**
- * Once the page is idle, loads the screens after Home, so that the first move does not wait, and
- * reads the saved list, so that History opens without parsing it.
+ * Once the page is idle, loads the screens after Home, so that the first move does not wait,
+ * reads the saved list, so that History opens without parsing it, and frees the receipt images
+ * that nothing has named for a day.
  */
 export function warmScreens(): void {
   requestIdleCallback(() => {
     SCREENS.forEach((screen) => void screen.preload().catch(() => {}));
     void import('../storage/history').then(
       (history) => history.loadHistory(),
+      () => undefined,
+    );
+    void import('../storage/receiptCleanup').then(
+      (cleanup) => cleanup.collectReceipts(),
       () => undefined,
     );
   });

@@ -44,7 +44,7 @@ const NOW = new Date('2026-03-07T12:05:00.000Z');
 
 /** A backup file's text of these stored entries. */
 const backupOf = (stored: unknown[], receipts = []) =>
-  buildBackup(JSON.stringify(stored), stored.length, receipts, NOW);
+  buildBackup({ text: JSON.stringify(stored), count: stored.length }, receipts, NOW);
 
 describe('mergeEntries', () => {
   const D1 = '2026-03-01T00:00:00.000Z';
@@ -217,22 +217,52 @@ describe('parseBackup', () => {
     });
   });
 
-  it('reads the images, leaving out those that cannot be drawn', () => {
-    const text = buildBackup('[]', 0, [], NOW).replace(
+  it('reads the images of the five kinds whose first bytes show that kind, by what they show', () => {
+    const b64 = (bytes: number[] | string) =>
+      Buffer.from(typeof bytes === 'string' ? bytes : Uint8Array.from(bytes)).toString('base64');
+    const at = (n: number) => `kelbodu-receipt:${n}-aaaaaa.jpg`;
+    const heic = [0, 0, 0, 0x18, ...Buffer.from('ftypheic')];
+    const text = backupOf([]).replace(
       '"receipts":[]',
       `"receipts":${JSON.stringify([
-        { address: 'kelbodu-receipt:1-aaaaaa.jpg', type: 'image/jpeg', base64: '/9j/4A==' },
-        { address: 'file:///old/receipt.png', type: 'image/png', base64: 'iVBORw==' },
-        { address: 'kelbodu-receipt:2-bbbbbb.jpg', type: 'text/html', base64: 'PGI+' },
-        { address: 'kelbodu-receipt:3-cccccc.jpg', type: 'image/jpeg', base64: 'not base64!' },
-        { address: 'kelbodu-receipt:4-dddddd.jpg', type: 'image/jpeg' },
+        { address: at(1), type: 'image/jpeg', base64: '/9j/4A==' },
+        { address: 'file:///old/receipt.png', type: 'image/png', base64: 'iVBORw0KGgo=' },
+        { address: at(2), type: 'image/gif', base64: b64('GIF89a\x01\x00') },
+        { address: at(3), type: 'image/webp', base64: b64('RIFF\x10\x00\x00\x00WEBPVP8 ') },
+        { address: at(4), type: 'image/heic', base64: b64(heic) },
+        // a photo labelled by its file's name: kept as what it is
+        { address: at(5), type: 'image/jpeg', base64: 'iVBORw0KGgo=' },
+        { address: at(6), type: 'text/html', base64: 'PGI+' },
+        {
+          address: at(7),
+          type: 'image/svg+xml',
+          base64: b64('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+        },
+        {
+          address: at(8),
+          type: 'image/png',
+          base64: b64('<svg xmlns="http://www.w3.org/2000/svg"/>'),
+        },
+        { address: at(9), type: 'image/png', base64: 'iVBORw==' },
+        {
+          address: at(10),
+          type: 'image/avif',
+          base64: b64([0, 0, 0, 0x18, ...Buffer.from('ftypavif')]),
+        },
+        { address: at(11), type: 'image/jpeg', base64: 'not base64!' },
+        { address: at(12), type: 'image/jpeg' },
+        { address: '', type: 'image/jpeg', base64: '/9j/4A==' },
         'junk',
       ])}`,
     );
-    expect([...parseBackup(text).receipts]).toEqual([
-      ['kelbodu-receipt:1-aaaaaa.jpg', { base64: '/9j/4A==', mimeType: 'image/jpeg' }],
-      ['file:///old/receipt.png', { base64: 'iVBORw==', mimeType: 'image/png' }],
-    ]);
+    expect(Object.fromEntries(parseBackup(text).receipts)).toEqual({
+      [at(1)]: { base64: '/9j/4A==', mimeType: 'image/jpeg' },
+      'file:///old/receipt.png': { base64: 'iVBORw0KGgo=', mimeType: 'image/png' },
+      [at(2)]: { base64: b64('GIF89a\x01\x00'), mimeType: 'image/gif' },
+      [at(3)]: { base64: b64('RIFF\x10\x00\x00\x00WEBPVP8 '), mimeType: 'image/webp' },
+      [at(4)]: { base64: b64(heic), mimeType: 'image/heic' },
+      [at(5)]: { base64: 'iVBORw0KGgo=', mimeType: 'image/png' },
+    });
   });
 
   it('reads a file that begins with a byte-order mark', () => {
@@ -243,7 +273,7 @@ describe('parseBackup', () => {
 describe('the backup file', () => {
   it('has the header first, then the stored text as it stands', () => {
     const stored = '[{"id":"1","amount":1.0}]';
-    expect(buildBackup(stored, 1, [], NOW)).toBe(
+    expect(buildBackup({ text: stored, count: 1 }, [], NOW)).toBe(
       '{"app":"kelbodu","kind":"history-backup","version":1,' +
         '"exportedAt":"2026-03-07T12:05:00.000Z","count":1,"entries":[{"id":"1","amount":1.0}],"receipts":[]}',
     );
@@ -266,14 +296,45 @@ describe('the backup file', () => {
     expect(utf8Length(text)).toBe(bytes);
   });
 
+  it('keeps a stored text that is no list whole, as text beside an empty list', () => {
+    const raw = '[{"id":"1","title":"3/7 벙개"},';
+    const text = buildBackup({ unreadable: raw }, [], NOW);
+    expect(text).toBe(
+      '{"app":"kelbodu","kind":"history-backup","version":1,' +
+        `"exportedAt":"2026-03-07T12:05:00.000Z","count":0,"entries":[],"unreadableList":${JSON.stringify(raw)},"receipts":[]}`,
+    );
+    expect(JSON.parse(text).unreadableList).toBe(raw);
+  });
+
+  const none = { unreadable: 0, refused: 0 };
   it.each([
-    [{ added: 2, updated: 1, same: 0 }, 0, '2건 추가, 1건 갱신, 0건 그대로'],
+    [{ added: 2, updated: 1, same: 0 }, 0, none, false, '2건 추가, 1건 갱신, 0건 그대로'],
     [
       { added: 0, updated: 0, same: 3 },
       2,
+      none,
+      false,
       '0건 추가, 0건 갱신, 3건 그대로\n읽을 수 없는 2건은 건너뛰었어요.',
     ],
-  ])('sums up %o with %i unreadable as the alert says', (counts, skipped, text) => {
-    expect(importSummary(counts, skipped)).toBe(text);
-  });
+    [
+      { added: 1, updated: 0, same: 0 },
+      1,
+      { unreadable: 2, refused: 3 },
+      false,
+      '1건 추가, 0건 갱신, 0건 그대로\n읽을 수 없는 1건은 건너뛰었어요.\n' +
+        '영수증 2장은 읽을 수 없어 빠졌어요.\n켈보두 밖의 주소를 가리키는 영수증 3장은 건너뛰었어요.',
+    ],
+    [
+      { added: 0, updated: 0, same: 0 },
+      0,
+      none,
+      true,
+      '0건 추가, 0건 갱신, 0건 그대로\n파일에 그대로 담긴, 읽을 수 없던 정산 목록은 불러오지 않았어요.',
+    ],
+  ])(
+    'sums up %o, %i entries unreadable, receipts %o as the alert says',
+    (counts, skipped, receipts, raw, text) => {
+      expect(importSummary(counts, skipped, receipts, raw)).toBe(text);
+    },
+  );
 });

@@ -1,4 +1,10 @@
-import type { Expense } from '../core';
+import {
+  IMAGE_SIGNATURE_BYTES,
+  imageTypeOf,
+  RECEIPT_TYPES,
+  type Expense,
+  type ReceiptMimeType,
+} from '../core';
 import { mendedEntry, safeId, type HistoryEntry } from './history';
 
 // A backup is one JSON file: a small header, the stored entries as they stand, and the receipt
@@ -19,7 +25,10 @@ export type ParsedBackup = {
   entries: HistoryEntry[];
   /** Entries that could not be read at all (not an object, or without an id). */
   skipped: number;
-  receipts: Map<string, { base64: string; mimeType: string }>;
+  /** The images that are what they say, with the type that their bytes show. */
+  receipts: Map<string, { base64: string; mimeType: ReceiptMimeType }>;
+  /** The file keeps a stored list that the app could not read, as its text. */
+  keepsUnreadable: boolean;
 };
 
 /** A backup that cannot be read; the message is for the user. */
@@ -62,11 +71,11 @@ export function utf8Length(text: string): number {
 
 /**
  * The backup file's text. `storedText` is the stored history, a JSON list, and goes in as it
- * stands, so that every entry keeps its stored form.
+ * stands, so that every entry keeps its stored form. A stored text that is no list goes in whole
+ * as the text of `unreadableList`, beside an empty list, so that nothing of it is lost.
  */
 export function buildBackup(
-  storedText: string,
-  count: number,
+  stored: { text: string; count: number } | { unreadable: string },
   receipts: readonly BackupReceipt[],
   now: Date,
 ): string {
@@ -75,9 +84,11 @@ export function buildBackup(
     kind: BACKUP_KIND,
     version: BACKUP_VERSION,
     exportedAt: now.toISOString(),
-    count,
+    count: 'count' in stored ? stored.count : 0,
   });
-  return `${header.slice(0, -1)},"entries":${storedText},"receipts":${JSON.stringify(receipts)}}`;
+  const entries =
+    'text' in stored ? stored.text : `[],"unreadableList":${JSON.stringify(stored.unreadable)}`;
+  return `${header.slice(0, -1)},"entries":${entries},"receipts":${JSON.stringify(receipts)}}`;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -87,20 +98,44 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 // what our own files begin with, so that a cut one is told apart from another kind of file
 const OWN_START = /^\s*\{\s*"app"\s*:\s*"kelbodu"/;
 const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-const IMAGE_TYPE = /^image\/[a-z0-9.+-]{1,40}$/;
+const BASE64_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const IMAGE_TYPES: readonly string[] = Object.values(RECEIPT_TYPES);
 
+/** The first bytes of a base64 text (checked before), as many as it holds up to `count`. */
+function firstBytes(base64: string, count: number): number[] {
+  const bytes: number[] = [];
+  let bits = 0;
+  let value = 0;
+  for (const c of base64.slice(0, Math.ceil(count / 3) * 4)) {
+    if (c === '=') break;
+    value = (value << 6) | BASE64_DIGITS.indexOf(c);
+    bits += 6;
+    if (bits >= 8) {
+      bits -= 8;
+      bytes.push((value >> bits) & 0xff);
+    }
+  }
+  return bytes;
+}
+
+/**
+ * The embedded images that are images of the kinds a receipt may have: a declared type among
+ * them, and bytes that begin as one of them does (the type kept is the one the bytes show, so a
+ * photo labelled by its file's name is kept too). Anything else is left out: its entry then lacks
+ * the image, which the import reports.
+ */
 function readReceipts(value: unknown): ParsedBackup['receipts'] {
   const receipts: ParsedBackup['receipts'] = new Map();
   if (value === undefined) return receipts;
   if (!Array.isArray(value)) throw new BackupError(BACKUP_TEXTS.damaged);
   for (const item of value) {
-    // an image that cannot be read is left out: its entry shows the image as missing
     if (!isRecord(item)) continue;
     const { address, type, base64 } = item;
     if (typeof address !== 'string' || address === '') continue;
-    if (typeof type !== 'string' || !IMAGE_TYPE.test(type)) continue;
+    if (typeof type !== 'string' || !IMAGE_TYPES.includes(type)) continue;
     if (typeof base64 !== 'string' || base64 === '' || !BASE64.test(base64)) continue;
-    receipts.set(address, { base64, mimeType: type });
+    const shown = imageTypeOf(firstBytes(base64, IMAGE_SIGNATURE_BYTES));
+    if (shown !== undefined) receipts.set(address, { base64, mimeType: shown });
   }
   return receipts;
 }
@@ -137,7 +172,12 @@ export function parseBackup(text: string): ParsedBackup {
     if (entry && entry.id !== '') entries.push(entry);
     else skipped += 1;
   }
-  return { entries, skipped, receipts: readReceipts(value.receipts) };
+  return {
+    entries,
+    skipped,
+    receipts: readReceipts(value.receipts),
+    keepsUnreadable: typeof value.unreadableList === 'string',
+  };
 }
 
 /** What a merge did, entry by entry of the backup. */
@@ -253,20 +293,53 @@ function placeAdded(list: readonly unknown[], added: readonly HistoryEntry[]): u
   return out;
 }
 
-/** The "불러오기 완료" message: what the merge did, and the entries that could not be read. */
-export function importSummary({ added, updated, same }: MergeCounts, skipped: number): string {
-  const line = `${added}건 추가, ${updated}건 갱신, ${same}건 그대로`;
-  return skipped > 0 ? `${line}\n읽을 수 없는 ${skipped}건은 건너뛰었어요.` : line;
+/** What an import did with the receipts of the entries that went in. */
+export type ReceiptCounts = {
+  /** Images of the app's own addresses that neither the file nor the device holds as images. */
+  unreadable: number;
+  /** Addresses of another kind (another site, a file), taken out of their expenses. */
+  refused: number;
+};
+
+/** "영수증 {n}장은 읽을 수 없어 빠졌어요.", for the receipts that a backup could not carry. */
+export const unreadablePhotosText = (n: number) => `영수증 ${n}장은 읽을 수 없어 빠졌어요.`;
+
+/**
+ * The "불러오기 완료" message: what the merge did, the entries that could not be read, and the
+ * receipts that did not come along.
+ */
+export function importSummary(
+  { added, updated, same }: MergeCounts,
+  skipped: number,
+  receipts: ReceiptCounts = { unreadable: 0, refused: 0 },
+  keepsUnreadable = false,
+): string {
+  const lines = [`${added}건 추가, ${updated}건 갱신, ${same}건 그대로`];
+  if (skipped > 0) lines.push(`읽을 수 없는 ${skipped}건은 건너뛰었어요.`);
+  if (receipts.unreadable > 0) lines.push(unreadablePhotosText(receipts.unreadable));
+  if (receipts.refused > 0) {
+    lines.push(`켈보두 밖의 주소를 가리키는 영수증 ${receipts.refused}장은 건너뛰었어요.`);
+  }
+  if (keepsUnreadable) {
+    lines.push('파일에 그대로 담긴, 읽을 수 없던 정산 목록은 불러오지 않았어요.');
+  }
+  return lines.join('\n');
 }
 
-/** The entry with its receipt locations changed as `moved` says; others stay. */
+/**
+ * The entry with its receipt locations changed as `moved` says: to another location, or, for
+ * `null`, taken out of the expense. Others stay.
+ */
 export function withReceipts(
   entry: HistoryEntry,
-  moved: ReadonlyMap<string, string>,
+  moved: ReadonlyMap<string, string | null>,
 ): HistoryEntry {
   const move = (e: Expense): Expense => {
     const to = e.receiptUri === undefined ? undefined : moved.get(e.receiptUri);
-    return to === undefined ? e : { ...e, receiptUri: to };
+    if (to === undefined) return e;
+    if (to !== null) return { ...e, receiptUri: to };
+    const { receiptUri, ...rest } = e;
+    return rest;
   };
   return { ...entry, rounds: entry.rounds.map((r) => ({ ...r, expenses: r.expenses.map(move) })) };
 }

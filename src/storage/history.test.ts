@@ -14,7 +14,9 @@ import {
   saveEntry,
   saveResult,
   type SaveInput,
+  type StoredHistory,
 } from './history';
+import * as tabs from '../platform/tabs';
 import { useHeldReceipts } from './receipts';
 
 const a = person('민지', 'a');
@@ -160,6 +162,34 @@ describe('saveResult', () => {
     expect(await AsyncStorage.getItem(HISTORY_KEY)).toBeNull();
   });
 
+  it('saves an entry whose receipts are gone as it is, and says how many are gone', async () => {
+    resetFiles();
+    putFile('file:///document/receipts/1-aaaaaa.jpg');
+    const receipts = [
+      'kelbodu-receipt:1-aaaaaa.jpg',
+      'kelbodu-receipt:2-bbbbbb.jpg', // freed
+      'file:///cache/ImagePicker/gone.jpg', // purged by the system
+      'ph://1234', // a photo-library address, which cannot be checked
+    ];
+    const rounds = [
+      round(
+        1,
+        [a, b],
+        receipts.map((receiptUri) => expense(1000, { receiptUri })),
+        'r1',
+      ),
+    ];
+    await saveResult(input({ rounds }), clockAt(MARCH_7));
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+      '저장 완료!',
+      '이전 정산 보기에서 확인할 수 있어요.\n영수증 2장을 찾을 수 없어요.',
+    ]);
+    const [saved] = await stored();
+    expect(saved.rounds[0].expenses.map((e: { receiptUri: string }) => e.receiptUri)).toEqual(
+      receipts,
+    );
+  });
+
   it('keeps both of two overlapping saves', async () => {
     // every read answers late, so an unserialised second save would read the list before the first write
     const slowRead = async (key: string) => {
@@ -178,11 +208,11 @@ describe('saveResult', () => {
 
 describe('loadHistory', () => {
   it.each([
-    ['nothing', null, []],
-    ['an empty text', '', []],
-    ['a list', '[{"id":"1"}]', [{ id: '1' }]],
-    ['JSON that is not a list', '{"id":"1"}', []],
-    ['text that is not JSON', 'oops', undefined],
+    ['nothing', null, { list: [] }],
+    ['an empty text', '', { list: [] }],
+    ['a list', '[{"id":"1"}]', { list: [{ id: '1' }] }],
+    ['JSON that is not a list', '{"id":"1"}', { unreadable: true }],
+    ['text that is not JSON', 'oops', { unreadable: true }],
   ])('reads %s', async (_what, value, expected) => {
     if (value !== null) await AsyncStorage.setItem(HISTORY_KEY, value);
     expect(await loadHistory()).toEqual(expected);
@@ -194,12 +224,17 @@ describe('loadHistory', () => {
   });
 
   describe('between two opens of History', () => {
-    const ids = (list: unknown[] | undefined) => list?.map((item) => (item as { id: string }).id);
+    const ids = (read: StoredHistory | undefined) =>
+      read && 'list' in read ? read.list.map((item) => (item as { id: string }).id) : undefined;
+    const shownList = async () => {
+      const read = await loadHistory();
+      return read && 'list' in read ? read.list : [];
+    };
 
     it('gives the list read before while nothing has written, without reading it again', async () => {
       await AsyncStorage.setItem(HISTORY_KEY, '[{"id":"1"},{"id":"2"}]');
-      const first = await loadHistory();
-      expect(await loadHistory()).toBe(first);
+      const first = await shownList();
+      expect(await shownList()).toBe(first);
     });
 
     it.each<[string, (shown: unknown[]) => Promise<unknown>, string[]]>([
@@ -220,32 +255,44 @@ describe('loadHistory', () => {
       ],
     ])('gives what is stored after %s', async (_change, change, expected) => {
       await AsyncStorage.setItem(HISTORY_KEY, '[{"id":"1"},{"id":"2"}]');
-      await change((await loadHistory()) ?? []);
+      await change(await shownList());
       expect(ids(await loadHistory())).toEqual(expected);
       expect(ids(await loadHistory())).toEqual(
-        ids(JSON.parse((await AsyncStorage.getItem(HISTORY_KEY))!)),
+        ids({ list: JSON.parse((await AsyncStorage.getItem(HISTORY_KEY))!) }),
       );
     });
   });
 });
 
 describe('deleteEntry', () => {
-  it('removes every entry of the id and writes the rest without reading again', async () => {
+  it('shows the list without the id at once, and removes the id from the list as stored then', async () => {
     const shown = [{ id: '1' }, { id: '2' }, { id: '1' }];
-    await AsyncStorage.setItem(HISTORY_KEY, '[{"id":"9"}]');
-    getItem.mockClear();
+    // another tab saved "9" and deleted "2" after this list was shown
+    await AsyncStorage.setItem(HISTORY_KEY, '[{"id":"9"},{"id":"1"},{"id":"1"}]');
     const { list, written } = deleteEntry(shown, '1');
     expect(list).toEqual([{ id: '2' }]);
-    await written;
-    expect(getItem).not.toHaveBeenCalled();
-    expect(await AsyncStorage.getItem(HISTORY_KEY)).toBe('[{"id":"2"}]');
+    await expect(written).resolves.toBe(true);
+    expect(await AsyncStorage.getItem(HISTORY_KEY)).toBe('[{"id":"9"}]');
   });
 
-  it('stores an empty list for the last entry, and a failed write is silent', async () => {
+  it('stores an empty list for the last entry; a failed write is silent', async () => {
+    await AsyncStorage.setItem(HISTORY_KEY, '[{"id":"1"}]');
     await deleteEntry([{ id: '1' }], '1').written;
     expect(await AsyncStorage.getItem(HISTORY_KEY)).toBe('[]');
+    await AsyncStorage.setItem(HISTORY_KEY, '[{"id":"1"}]');
     setItem.mockRejectedValueOnce(new Error('disk full'));
     await expect(deleteEntry([{ id: '1' }], '1').written).resolves.toBe(false);
+  });
+
+  it.each([
+    ['an id that another tab deleted already', '[{"id":"2"}]'],
+    ['a stored text that cannot be read', '[{"id":"1"'],
+  ])('writes nothing for %s', async (_case, text) => {
+    await AsyncStorage.setItem(HISTORY_KEY, text);
+    setItem.mockClear();
+    await deleteEntry([{ id: '1' }], '1').written;
+    expect(setItem).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem(HISTORY_KEY)).toBe(text);
   });
 
   describe("frees the deleted entry's kept images that nothing else names", () => {
@@ -266,24 +313,26 @@ describe('deleteEntry', () => {
       entry('other', [kept(2)]),
     ];
 
-    beforeEach(() => {
+    beforeEach(async () => {
       resetFiles();
       [file(1), file(2), file(3), 'file:///cache/picked.jpg'].forEach((f) => putFile(f));
+      await AsyncStorage.setItem(HISTORY_KEY, JSON.stringify(shown));
     });
     const left = () => [...allFiles().keys()].sort();
+    const all = [file(1), file(2), file(3), 'file:///cache/picked.jpg'].sort();
 
-    it.each<[string, string[], string[]]>([
-      ['with no draft open', [], [file(2), file(3), 'file:///cache/picked.jpg'].sort()],
-      [
-        'with an open draft that shows the image',
-        [kept(1)],
-        [file(1), file(2), file(3), 'file:///cache/picked.jpg'].sort(),
-      ],
-    ])('%s', async (_case, held, expected) => {
+    it.each<[string, string[], string[], string[]]>([
+      ['with no screen open', [], [], [file(2), file(3), 'file:///cache/picked.jpg'].sort()],
+      ['with an open draft that shows the image', [kept(1)], [], all],
+      ['with the image shown in another tab', [], [`kelbodu-receipt-hold ${kept(1)}`], all],
+      ['while another tab imports a backup', [], ['kelbodu-receipt-hold *'], all],
+    ])('%s', async (_case, held, elsewhere, expected) => {
+      const names = jest.spyOn(tabs, 'heldNames').mockResolvedValue(new Set(elsewhere));
       const draft = renderHook(() => useHeldReceipts(held));
       await expect(deleteEntry(shown, 'old').written).resolves.toBe(true);
       expect(left()).toEqual(expected);
       draft.unmount();
+      names.mockRestore();
     });
 
     it('frees nothing when the write fails', async () => {
@@ -297,7 +346,8 @@ describe('deleteEntry', () => {
 describe('saving an entry read from the store', () => {
   /** Reads the one stored entry as the History screen does and saves it back as Result does. */
   async function reopenAndSave() {
-    const [item] = (await loadHistory()) ?? [];
+    const read = await loadHistory();
+    const [item] = read && 'list' in read ? read.list : [];
     const entry = safeEntry(item)!;
     await saveEntry({ ...entry, savedId: entry.id }, clockAt(MARCH_7));
     return (await stored())[0];

@@ -6,6 +6,7 @@ import {
   failureText,
   MAX_AMOUNT,
   readDigits,
+  receiptName,
   receiptsOf,
   UnreadableListError,
   type Expense,
@@ -19,6 +20,8 @@ import {
   type RoundSplits,
 } from '../core';
 import { showAlert } from '../platform/alert';
+import { listReceipts, resolveReceipt } from '../platform/receiptStore';
+import { exclusive, watchStoredKey } from '../platform/tabs';
 import { releaseReceipts } from './receipts';
 
 export const HISTORY_KEY = '@kelbodu_history';
@@ -43,16 +46,18 @@ export function entryDraft(entry: HistoryEntry): FullDraft {
 }
 
 // Every change of the key runs after the one before it has written, so that a save started while
-// another is still reading sees the list that the other leaves.
+// another is still reading sees the list that the other leaves: in this tab by a queue, and across
+// the browser's tabs by a lock that one tab holds at a time.
 let queue: Promise<unknown> = Promise.resolve();
+const HISTORY_LOCK = 'kelbodu-history';
 
 function serial<T>(task: () => Promise<T>): Promise<T> {
-  const run = queue.then(task, task);
+  const locked = () => exclusive(HISTORY_LOCK, task);
+  const run = queue.then(locked, locked);
   queue = run.catch(() => undefined);
   return run;
 }
 
-/**
 /**
  * The list as last read or written, with the text it was read from or written as. Reading the
  * text again is cheap; parsing thousands of entries is not, so the list is parsed again only when
@@ -69,12 +74,11 @@ function parsed(text: string): unknown {
 }
 
 /**
- * The stored text and its list as it is; nothing or "" is an empty list. Throws
- * UnreadableListError on invalid JSON or a value that is not a list.
+ * The list of a stored text as it is; nothing or "" is an empty list. Throws UnreadableListError
+ * on invalid JSON or a value that is not a list.
  */
-async function readStoredText(): Promise<{ text: string; list: unknown[] }> {
-  const text = await AsyncStorage.getItem(HISTORY_KEY);
-  if (!text) return { text: '[]', list: [] };
+function listOf(text: string | null): unknown[] {
+  if (!text) return [];
   let value: unknown;
   try {
     value = parsed(text);
@@ -82,7 +86,13 @@ async function readStoredText(): Promise<{ text: string; list: unknown[] }> {
     throw new UnreadableListError(failureText(e), { cause: e });
   }
   if (!Array.isArray(value)) throw new UnreadableListError('저장된 값이 목록이 아니에요.');
-  return { text, list: value };
+  return value;
+}
+
+/** The stored text and its list (see listOf). */
+async function readStoredText(): Promise<{ text: string; list: unknown[] }> {
+  const text = await AsyncStorage.getItem(HISTORY_KEY);
+  return { text: text || '[]', list: listOf(text) };
 }
 
 async function readStored(): Promise<unknown[]> {
@@ -110,20 +120,51 @@ export function changeHistory<T>(
   return serial(async () => task(await readStoredText(), writeStored));
 }
 
+/** The stored list as the History screen shows it: its items as stored, or a text that is no list. */
+export type StoredHistory = { list: unknown[] } | { unreadable: true };
+
 /**
- * The stored list for the History screen, entries as stored. Undefined when the read fails or the
- * text is not valid JSON (the screen then keeps what it shows); a value that is not a list is empty.
+ * The stored list for the History screen, entries as stored; unreadable when the text is not valid
+ * JSON or not a list. Undefined when the store cannot be read (the screen then keeps what it shows).
  */
-export async function loadHistory(): Promise<unknown[] | undefined> {
-  let value: unknown;
+export async function loadHistory(): Promise<StoredHistory | undefined> {
+  let text: string | null;
   try {
-    const text = await AsyncStorage.getItem(HISTORY_KEY);
-    if (!text) return [];
-    value = parsed(text);
+    text = await AsyncStorage.getItem(HISTORY_KEY);
   } catch {
     return undefined;
   }
-  return Array.isArray(value) ? value : [];
+  if (!text) return { list: [] };
+  try {
+    const value = parsed(text);
+    return Array.isArray(value) ? { list: value } : { unreadable: true };
+  } catch {
+    return { unreadable: true };
+  }
+}
+
+/** Calls `listener` each time another tab changes the stored list; yields the unsubscribe. */
+export function watchHistory(listener: () => void): () => void {
+  return watchStoredKey(HISTORY_KEY, listener);
+}
+
+/**
+ * The stored text as it stands, and its list when it can be read: for a backup, which keeps even
+ * a text that the app cannot read. Runs in the queue of changes.
+ */
+export function readHistoryText<T>(
+  task: (text: string, list: unknown[] | undefined) => Promise<T>,
+): Promise<T> {
+  return serial(async () => {
+    const text = await AsyncStorage.getItem(HISTORY_KEY);
+    let list: unknown[] | undefined;
+    try {
+      list = listOf(text);
+    } catch (error) {
+      if (!(error instanceof UnreadableListError)) throw error;
+    }
+    return task(text || '[]', list);
+  });
 }
 
 /** "{M}/{D} 벙개{ R차까지} ({K}명)" in local time. */
@@ -162,12 +203,46 @@ function withEntry(list: unknown[], input: SaveInput, now: Date): unknown[] {
   return next;
 }
 
-/** Saves or replaces the settlement; rejects with the failure and leaves the stored value as it was. */
-export function saveEntry(input: SaveInput, clock: () => Date = () => new Date()): Promise<void> {
+/**
+ * Saves or replaces the settlement in the list as stored now; rejects with the failure and leaves
+ * the stored value as it was. Yields how many of its receipt images are gone (the entry still
+ * names them, and shows them as missing).
+ */
+export function saveEntry(
+  input: SaveInput,
+  clock: () => Date = () => new Date(),
+): Promise<{ missing: number }> {
   return serial(async () => {
     const list = await readStored();
+    // checked in the queue, where no deletion can free one before the list names it again
+    const missing = await missingReceipts(receiptsOf(input.rounds));
     await writeStored(withEntry(list, input, clock()));
+    return { missing };
   });
+}
+
+/**
+ * How many of these receipt locations name no image: a kept one that is not in the store now (a
+ * page may still draw one that another tab freed), or another kind that cannot be drawn.
+ */
+async function missingReceipts(addresses: readonly string[]): Promise<number> {
+  if (addresses.length === 0) return 0;
+  // a store that cannot be asked counts nothing as missing: the save is what matters
+  const kept = await listReceipts().then(
+    (list) => new Set(list),
+    () => undefined,
+  );
+  const found = await Promise.all(
+    addresses.map((address) =>
+      receiptName(address) !== undefined
+        ? (kept?.has(address) ?? true)
+        : resolveReceipt(address).then(
+            (uri) => uri !== undefined,
+            () => true,
+          ),
+    ),
+  );
+  return found.filter((present) => !present).length;
 }
 
 /** "💾  정산 저장": saves, then tells the user how it went. */
@@ -175,46 +250,52 @@ export async function saveResult(
   input: SaveInput,
   clock: () => Date = () => new Date(),
 ): Promise<void> {
+  let missing: number;
   try {
-    await saveEntry(input, clock);
+    ({ missing } = await saveEntry(input, clock));
   } catch (e) {
     await showAlert('저장 오류', failureText(e));
     return;
   }
-  await showAlert('저장 완료!', '이전 정산 보기에서 확인할 수 있어요.');
+  const message = '이전 정산 보기에서 확인할 수 있어요.';
+  await showAlert(
+    '저장 완료!',
+    missing === 0 ? message : `${message}\n영수증 ${missing}장을 찾을 수 없어요.`,
+  );
 }
 
 /**
- * The shown list without every entry of the id, at once; the store is then written with it without
- * being read again. A failed write is silent: the entry comes back at the next load. Once written,
- * the receipt images of the deleted entry that no saved settlement or open draft names are freed.
+ * The shown list without every entry of the id, at once for the screen. In the queue of changes
+ * the id is then removed from the list as stored at that moment, so that what another tab wrote
+ * meanwhile stays; nothing is written when the stored list cannot be read or lacks the id. A
+ * failure is silent: the entry comes back at the next load. Once written, the receipt images of
+ * the deleted entry that no saved settlement and no open screen of any tab names are freed.
  */
 export function deleteEntry(
   shown: readonly unknown[],
   id: string,
 ): { list: unknown[]; written: Promise<boolean> } {
   const list = shown.filter((item) => safeId(item) !== id);
-  const candidates = receiptsOfStored(shown.filter((item) => safeId(item) === id));
   // settles, true or false, once the list is written and the images are freed
   const written = serial(async () => {
+    let next: unknown[];
+    let removed: unknown[];
     try {
-      await writeStored(list);
+      const stored = await readStored();
+      next = stored.filter((item) => safeId(item) !== id);
+      if (next.length === stored.length) return true;
+      removed = stored.filter((item) => safeId(item) === id);
+      await writeStored(next);
     } catch {
       return false;
     }
+    const candidates = receiptsOfStored(removed);
     if (candidates.length > 0) {
-      await storedReceipts()
-        .then((referred) => releaseReceipts(candidates, referred))
-        .catch(() => undefined);
+      await releaseReceipts(candidates, new Set(receiptsOfStored(next))).catch(() => undefined);
     }
     return true;
   });
   return { list, written };
-}
-
-/** Every receipt location named by the stored list, read afresh; throws when it cannot be read. */
-async function storedReceipts(): Promise<Set<string>> {
-  return new Set(receiptsOfStored(await readStored()));
 }
 
 /** Every receipt location that these stored items name, each once. */

@@ -50,7 +50,8 @@ export class Directory {
     this.uri = `${join(parts)}/`;
   }
   get exists(): boolean {
-    return folders.has(this.uri);
+    // a folder that holds a file is there, as on a real disk
+    return folders.has(this.uri) || [...files.keys()].some((uri) => uri.startsWith(this.uri));
   }
   create(): void {
     if (failing) throw new Error('disk full');

@@ -5,18 +5,23 @@ import { colors } from '../../app/tokens';
 type Props = {
   busy: boolean;
   onExport: () => void;
-  onImport: () => void;
+  /** Without it only "백업 내보내기" shows: the stored list cannot take an import. */
+  onImport?: () => void;
 };
 
-/** The two backup buttons below the saved settlements, with a line on what they carry. */
+/** The backup buttons below the saved settlements, with a line on what they carry. */
 export function BackupActions({ busy, onExport, onImport }: Props) {
   return (
     <View style={styles.box}>
       <View style={styles.row}>
         <BackupButton label="백업 내보내기" busy={busy} onPress={onExport} />
-        <BackupButton label="백업 불러오기" busy={busy} onPress={onImport} />
+        {onImport && <BackupButton label="백업 불러오기" busy={busy} onPress={onImport} />}
       </View>
-      <Text style={styles.hint}>정산 기록과 영수증 사진을 파일 하나로 옮길 수 있어요.</Text>
+      <Text style={styles.hint}>
+        {onImport
+          ? '정산 기록과 영수증 사진을 파일 하나로 옮길 수 있어요.'
+          : '저장된 내용과 영수증 사진을 그대로 파일 하나에 담아요.'}
+      </Text>
     </View>
   );
 }

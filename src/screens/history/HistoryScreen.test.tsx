@@ -3,6 +3,8 @@ import { act, fireEvent, screen, within, type RenderResult } from '@testing-libr
 import { Alert, type AlertButton } from 'react-native';
 
 import { pickBackupFile, saveBackupFile } from '../../platform/backupFile';
+import * as tabs from '../../platform/tabs';
+import { putFile, resetFiles } from '../../test/fileSystem';
 import type { PickedFile } from '../../platform/backupFileTypes';
 import { defaultPaymentInfo, type Participant } from '../../core';
 import { expense, person, round } from '../../test/builders';
@@ -235,15 +237,24 @@ describe('reopening and reloading', () => {
   });
 
   it.each([
-    ['text that is not JSON', '[{"id"', '아직 저장된 정산이 없어요'],
-    ['JSON that is not a list', '{"a":1}', '아직 저장된 정산이 없어요'],
-  ])('shows the empty state for %s', async (_what, value, text) => {
+    ['text that is not JSON', '[{"id":"1","title":"3/7'],
+    ['JSON that is not a list', '{"a":1}'],
+  ])('says that %s cannot be read, and backs it up as it is', async (_what, value) => {
     await store(value);
     renderHistory();
-    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await screen.findByText('저장된 정산 목록을 읽을 수 없어요')).toBeTruthy();
+    expect(screen.queryByText('아직 저장된 정산이 없어요')).toBeNull();
+    // an import would have to write over it, so only the export is offered
+    expect(screen.queryByRole('button', { name: '백업 불러오기' })).toBeNull();
+    const save = jest.mocked(saveBackupFile).mockReset().mockResolvedValue();
+    fireEvent.press(screen.getByRole('button', { name: '백업 내보내기' }));
+    await act(async () => {});
+    expect(JSON.parse(save.mock.calls[0][1]).unreadableList).toBe(value);
+    expect(await AsyncStorage.getItem(HISTORY_KEY)).toBe(value);
+    expect(alert).not.toHaveBeenCalled();
   });
 
-  it('keeps the list it shows when a later read finds invalid JSON', async () => {
+  it('shows that the list cannot be read when a later read finds invalid JSON', async () => {
     await store([entry('1')]);
     renderHistory();
     await screen.findByText('총 1건');
@@ -251,8 +262,40 @@ describe('reopening and reloading', () => {
     await screen.findByText('💾  정산 저장');
     await store('not json');
     act(() => navRef.goBack());
+    expect(await screen.findByText('저장된 정산 목록을 읽을 수 없어요')).toBeTruthy();
+  });
+
+  it('follows what another tab writes, and what it deletes meanwhile', async () => {
+    let changed: () => void = () => undefined;
+    const watch = jest.spyOn(tabs, 'watchStoredKey').mockImplementation((key, listener) => {
+      if (key === HISTORY_KEY) changed = listener;
+      return () => undefined;
+    });
+    await store([entry('1'), entry('2')]);
+    renderHistory();
+    await screen.findByText('총 2건');
+    await store([entry('3'), entry('1'), entry('2')]);
+    act(() => changed());
+    expect(await screen.findByText('총 3건')).toBeTruthy();
+
+    // a change of the other tab read before this tab's deletion is written does not bring it back
+    let finishWrite: () => void = () => undefined;
+    const setItem = jest.mocked(AsyncStorage.setItem);
+    const write = setItem.getMockImplementation()!;
+    setItem.mockImplementationOnce(async (key, value) => {
+      await new Promise<void>((resolve) => (finishWrite = resolve));
+      await write(key, value);
+    });
+    answerNext('삭제');
+    fireEvent.press(deleteButton(cards()[1]));
+    await screen.findByText('총 2건');
+    act(() => changed());
     await act(async () => {});
-    expect(screen.getByText('총 1건')).toBeTruthy();
+    expect(screen.getByText('총 2건')).toBeTruthy();
+    await act(async () => finishWrite());
+    expect(await storedIds()).toEqual(['3', '2']);
+    expect(screen.getByText('총 2건')).toBeTruthy();
+    watch.mockRestore();
   });
 
   it('shows a damaged amount as such and sums past the exact range without a figure', async () => {
@@ -439,10 +482,10 @@ describe('backing up', () => {
     expect(screen.getByText('총 1건')).toBeTruthy();
   });
 
-  it('lets no deletion of the shown list undo an import that is running', async () => {
-    await store([entry('1')]);
+  it('lets a deletion made while an import runs stand, and the import land', async () => {
+    await store([entry('1'), entry('3')]);
     renderHistory();
-    await screen.findByText('총 1건');
+    await screen.findByText('총 2건');
     let finishReading: (text: string) => void = () => undefined;
     const reading = new Promise<string>((resolve) => (finishReading = resolve));
     pick.mockResolvedValue({ name: 'backup.json', read: () => reading });
@@ -450,13 +493,65 @@ describe('backing up', () => {
     await settle();
     answerNext('삭제');
     fireEvent.press(deleteButton(cards()[0]));
-    await settle();
-    expect(alert).not.toHaveBeenCalled();
+    expect(await screen.findByText('총 1건')).toBeTruthy();
 
     const backup = { app: 'kelbodu', kind: 'history-backup', version: 1, count: 1 };
     finishReading(JSON.stringify({ ...backup, entries: [entry('2')], receipts: [] }));
     expect(await screen.findByText('총 2건')).toBeTruthy();
-    expect(await storedIds()).toEqual(['2', '1']);
+    expect(await storedIds()).toEqual(['3', '2']);
+  });
+
+  describe('a backup whose photos it cannot all carry', () => {
+    const DIR = 'file:///document/receipts/';
+    const withReceipts = (id: string, names: string[]) =>
+      entry(id, {
+        rounds: [
+          round(
+            1,
+            people(3),
+            names.map((n) => expense(1000, { receiptUri: `kelbodu-receipt:${n}` })),
+            `${id}-r1`,
+          ),
+        ],
+      });
+    beforeEach(resetFiles);
+
+    it('says how many photos it left out once the file is handed on', async () => {
+      putFile(`${DIR}1-aaaaaa.jpg`, '/9j/AAAA');
+      await store([withReceipts('1', ['1-aaaaaa.jpg', '2-gone00.jpg'])]);
+      renderHistory();
+      fireEvent.press(await screen.findByRole('button', { name: '백업 내보내기' }));
+      await settle();
+      expect(save).toHaveBeenCalledTimes(1);
+      expect(lastAlert()).toEqual(['백업 내보내기', '영수증 1장은 읽을 수 없어 빠졌어요.']);
+    });
+
+    it.each([
+      ['취소', 0],
+      ['사진 없이 내보내기', 1],
+    ])('past the limit offers to leave the photos out; "%s"', async (answer, files) => {
+      putFile(`${DIR}1-aaaaaa.jpg`, 'A'.repeat(MAX_BACKUP_BYTES));
+      await store([withReceipts('1', ['1-aaaaaa.jpg'])]);
+      const stored = await AsyncStorage.getItem(HISTORY_KEY);
+      renderHistory();
+      answerNext(answer);
+      fireEvent.press(await screen.findByRole('button', { name: '백업 내보내기' }));
+      await settle();
+      const [title, message, buttons] = alert.mock.calls[0];
+      expect(title).toBe('백업 파일이 너무 커요');
+      expect(message).toBe(
+        '영수증 사진까지 담으면 백업 파일이 41MB라서 불러올 수 있는 크기(40MB)를 넘어요.\n' +
+          '사진 없이 정산 기록만 내보낼 수 있어요.',
+      );
+      expect(buttons.map((b: AlertButton) => b.text)).toEqual(['취소', '사진 없이 내보내기']);
+      expect(save).toHaveBeenCalledTimes(files);
+      if (files > 0) {
+        const json = JSON.parse(save.mock.calls[0][1]);
+        expect(json.receipts).toEqual([]);
+        expect(JSON.stringify(json.entries)).toBe(stored);
+      }
+      expect(alert).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('does nothing when the picker is cancelled', async () => {

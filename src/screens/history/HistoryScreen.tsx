@@ -12,8 +12,11 @@ import {
   entryDraft,
   entryOf,
   loadHistory,
+  safeId,
   storedId,
+  watchHistory,
   type HistoryEntry,
+  type StoredHistory,
 } from '../../storage/history';
 import { BackupActions } from './BackupActions';
 import { HistoryCard } from './HistoryCard';
@@ -28,14 +31,20 @@ const DELETE = 1;
 const MIN_CARD_HEIGHT = 130;
 
 type Shown = { key: string; item: unknown };
+const NO_ITEMS: unknown[] = [];
+const EMPTY: StoredHistory = { list: NO_ITEMS };
 
 export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   // the stored items as they are, so that a deletion writes the others back unchanged
-  const [items, setItems] = useState<unknown[]>([]);
+  // undefined until the first read answers, so that no empty state shows for a moment
+  const [stored, setStored] = useState<StoredHistory>();
+  const items = stored && 'list' in stored ? stored.list : NO_ITEMS;
   const itemsRef = useRef(items);
   useEffect(() => {
     itemsRef.current = items;
   }, [items]);
+  // ids being deleted: a list read before the deletion is written still holds them
+  const deleting = useRef(new Set<string>());
   const insets = useSafeAreaInsets();
   // the first screenful is drawn first, the cards below it in later frames
   const firstScreenful = Math.ceil(useWindowDimensions().height / MIN_CARD_HEIGHT);
@@ -55,42 +64,55 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
     return list;
   }, [items]);
 
+  /** Shows a list read from the store; a failed read (undefined) keeps what is shown. */
+  const show = useCallback((next: StoredHistory | undefined) => {
+    const gone = deleting.current;
+    setStored((shown) => {
+      if (next === undefined) return shown ?? EMPTY;
+      if ('list' in next && gone.size > 0) {
+        return { list: next.list.filter((item) => !gone.has(safeId(item))) };
+      }
+      return next;
+    });
+  }, []);
+  const reload = useCallback(async () => show(await loadHistory()), [show]);
+
   useFocusEffect(
     useCallback(() => {
       let alive = true;
-      void loadHistory().then((list) => {
-        if (alive && list !== undefined) setItems(list);
-      });
+      void loadHistory().then((next) => alive && show(next));
       return () => {
         alive = false;
       };
-    }, []),
+    }, [show]),
   );
+  // another tab saved, deleted or imported: the cards follow, and the list keeps its scroll place
+  useEffect(() => watchHistory(() => void reload()), [reload]);
 
-  const reload = useCallback(async () => {
-    const list = await loadHistory();
-    if (list !== undefined) setItems(list);
-  }, []);
-  const { busy, isRunning, exportBackup, importBackup } = useBackup(reload);
+  const { busy, exportBackup, importBackup } = useBackup(reload);
+  const unreadable = stored !== undefined && 'unreadable' in stored;
   const backup = (
     <BackupActions
       busy={busy}
       onExport={() => void exportBackup()}
-      onImport={() => void importBackup()}
+      onImport={unreadable ? undefined : () => void importBackup()}
     />
   );
 
   const deleteItem = useCallback(
     async (id: string) => {
-      // a deletion writes the shown list, which an import running now is about to change
-      if (isRunning()) return;
       const answer = await showAlert('기록 삭제', '이 정산 기록을 삭제할까요?', DELETE_BUTTONS);
       if (answer !== DELETE) return;
-      const { list } = deleteEntry(itemsRef.current, id);
+      const { list, written } = deleteEntry(itemsRef.current, id);
       itemsRef.current = list;
-      setItems(list);
+      setStored({ list });
+      deleting.current.add(id);
+      const ok = await written;
+      deleting.current.delete(id);
+      // a failed write is not told: the card stays gone until the next reload brings it back
+      if (ok) await reload();
     },
-    [isRunning],
+    [reload],
   );
   const onDelete = useCallback((id: string) => void deleteItem(id), [deleteItem]);
 
@@ -99,6 +121,20 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
     [navigation],
   );
 
+  if (stored === undefined) return <View style={styles.root} role="main" />;
+  if (unreadable) {
+    return (
+      <View style={[styles.root, styles.empty]} role="main">
+        <Text style={styles.emptyIcon} aria-hidden>
+          ⚠️
+        </Text>
+        <Text style={styles.emptyTitle}>저장된 정산 목록을 읽을 수 없어요</Text>
+        <Text style={styles.emptyText}>저장된 내용은 지우지 않고 그대로 두었어요.</Text>
+        <Text style={styles.emptyText}>백업을 내보내면 파일로 보관할 수 있어요.</Text>
+        <View style={styles.emptyBackup}>{backup}</View>
+      </View>
+    );
+  }
   if (shown.length === 0) {
     return (
       <View style={[styles.root, styles.empty]} role="main">

@@ -4,14 +4,45 @@ import { failureText } from '../../core';
 import { showAlert } from '../../platform/alert';
 import { pickBackupFile, saveBackupFile } from '../../platform/backupFile';
 import type { PickedFile } from '../../platform/backupFileTypes';
-import { backupHistory, restoreHistory } from '../../storage/backup';
+import {
+  backupHistory,
+  BackupTooLargeError,
+  restoreHistory,
+  type BackupFile,
+} from '../../storage/backup';
 import {
   BACKUP_TEXTS,
   importSummary,
   MAX_BACKUP_BYTES,
   parseBackup,
+  unreadablePhotosText,
   utf8Length,
 } from '../../storage/backupFormat';
+
+const TOO_LARGE_BUTTONS = [
+  { text: '취소', style: 'cancel' },
+  { text: '사진 없이 내보내기' },
+] as const;
+const WITHOUT_PHOTOS = 1;
+
+/**
+ * The backup file, with its receipt photos when it can hold them; else, when the user agrees,
+ * without them. Undefined when nothing is stored, null when the user declines.
+ */
+async function backupFile(): Promise<BackupFile | undefined | null> {
+  try {
+    return await backupHistory(new Date());
+  } catch (error) {
+    if (!(error instanceof BackupTooLargeError && error.withPhotos)) throw error;
+    const answer = await showAlert(
+      '백업 파일이 너무 커요',
+      `${error.message}\n사진 없이 정산 기록만 내보낼 수 있어요.`,
+      TOO_LARGE_BUTTONS,
+    );
+    if (answer !== WITHOUT_PHOTOS) return null;
+    return backupHistory(new Date(), false);
+  }
+}
 
 /** Reads a picked backup and merges it; yields the "불러오기 완료" message. */
 async function importFile(picked: PickedFile): Promise<string> {
@@ -23,7 +54,7 @@ async function importFile(picked: PickedFile): Promise<string> {
   if (utf8Length(text) > MAX_BACKUP_BYTES) throw new Error(BACKUP_TEXTS.tooLarge);
   const backup = parseBackup(text);
   const counts = await restoreHistory(backup);
-  return importSummary(counts, backup.skipped);
+  return importSummary(counts, backup.skipped, counts.receipts, backup.keepsUnreadable);
 }
 
 /**
@@ -50,12 +81,16 @@ export function useBackup(reload: () => Promise<void>) {
     () =>
       run(async () => {
         try {
-          const backup = await backupHistory(new Date());
+          const backup = await backupFile();
+          if (backup === null) return;
           if (!backup) {
             await showAlert('백업 내보내기', '백업할 정산이 없어요.');
             return;
           }
           await saveBackupFile(backup.name, backup.text);
+          if (backup.unreadable > 0) {
+            await showAlert('백업 내보내기', unreadablePhotosText(backup.unreadable));
+          }
         } catch (error) {
           await showAlert('백업 오류', failureText(error));
         }
@@ -88,8 +123,5 @@ export function useBackup(reload: () => Promise<void>) {
     });
   }, [run, reload]);
 
-  /** Whether a backup runs now; read at once, not re-rendered. */
-  const isRunning = useCallback(() => running.current, []);
-
-  return { busy, isRunning, exportBackup, importBackup };
+  return { busy, exportBackup, importBackup };
 }
