@@ -96,6 +96,11 @@ test('every screen, the picker, alerts, the receipt editor and the viewer pass a
   await step('delete-confirm');
   await answerAlert(page, '취소');
 
+  await seedHistory(page, '[{"id":"1"');
+  await openHistory(page);
+  await visibleText(page, '저장된 정산 목록을 읽을 수 없어요').waitFor();
+  await step('history-unreadable');
+
   assert.deepEqual(failures, []);
 });
 

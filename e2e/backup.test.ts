@@ -13,13 +13,21 @@ import {
   tap,
   visibleText,
 } from './browser';
-import { addReceiptExpenses, showResult } from './expenses';
+import { TALL_RECEIPT, addReceiptExpenses, showResult } from './expenses';
 import { openHistory, openSaved, savedCards } from './history';
 import { startSettlement } from './participants';
 import type { Png } from './png';
 import { openRoundCard, saveSettlement } from './result';
 import { assertDrawnAlike, shotWhenLoaded } from './share';
-import { clearStorage, keptImages, seedHistory, storedEntry, storedHistoryText } from './storage';
+import {
+  RECEIPTS_DB,
+  clearStorage,
+  keptImages,
+  seedHistory,
+  storedEntry,
+  storedHistory,
+  storedHistoryText,
+} from './storage';
 
 const s = appForFile();
 const OUT = 'e2e/out';
@@ -154,5 +162,101 @@ test('a file that is not a backup is refused with an alert and changes nothing',
   });
   assert.equal(await alertDialogs(page).count(), 0);
   assert.equal(await storedHistoryText(page), before);
+  assert.deepEqual(consoleMessages, []);
+});
+
+test('an import takes only real images of the kinds a receipt has, and no address of another site', async () => {
+  const { page } = s;
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(request.url()));
+  const jpeg = (await readFile(TALL_RECEIPT)).toString('base64');
+  const svg = Buffer.from(
+    '<svg xmlns="http://www.w3.org/2000/svg"><script>fetch("https://tracker.example/")</script></svg>',
+  ).toString('base64');
+  const own = (n: number) => `kelbodu-receipt:170000000000${n}-abcdef.jpg`;
+  const expenses = [
+    own(1), // a JPEG
+    own(2), // an SVG that says it is one
+    own(3), // an SVG that says it is a JPEG
+    'https://tracker.example/receipt.jpg', // another site
+  ].map((receiptUri, i) => ({ id: `e${i}`, category: '음식', amount: 1000, receiptUri }));
+  const file = path.join(OUT, 'backup-refused.json');
+  await writeFile(
+    file,
+    JSON.stringify({
+      app: 'kelbodu',
+      kind: 'history-backup',
+      version: 1,
+      exportedAt: '2026-03-08T00:00:00.000Z',
+      count: 1,
+      entries: [storedEntry({ rounds: [{ id: 'r1', label: '1차', expenses }] })],
+      receipts: [
+        { address: own(1), type: 'image/jpeg', base64: jpeg },
+        { address: own(2), type: 'image/svg+xml', base64: svg },
+        { address: own(3), type: 'image/jpeg', base64: svg },
+      ],
+    }),
+  );
+  await openHistory(page);
+  assert.deepEqual(await importBackup(page, file), {
+    title: '불러오기 완료',
+    message:
+      '1건 추가, 0건 갱신, 0건 그대로\n영수증 2장은 읽을 수 없어 빠졌어요.\n' +
+      '켈보두 밖의 주소를 가리키는 영수증 1장은 건너뛰었어요.',
+  });
+  assert.deepEqual(Object.keys(await keptImages(page)), ['1700000000001-abcdef.jpg']);
+  const [entry] = await storedHistory(page);
+  const [round] = entry.rounds as { expenses: { receiptUri?: string }[] }[];
+  assert.deepEqual(
+    round.expenses.map((e) => e.receiptUri),
+    [own(1), own(2), own(3), undefined],
+  );
+
+  // opening it fetches nothing from anywhere
+  await openSaved(page);
+  await openRoundCard(page, '1차');
+  await page.getByTestId('receipt-missing').filter({ visible: true }).nth(1).waitFor();
+  assert.deepEqual(
+    requests.filter(
+      (url) => !url.startsWith(new URL(page.url()).origin) && !url.startsWith('blob:'),
+    ),
+    [],
+  );
+  assert.deepEqual(consoleMessages, []);
+});
+
+test('an export says how many photos it could not read', async () => {
+  const { page } = s;
+  await startSettlement(page, ['민지', 'Chris']);
+  await addReceiptExpenses(page, 2);
+  await showResult(page);
+  assert.equal((await saveSettlement(page)).title, '저장 완료!');
+  await historyFromResult(page);
+  // one of the two images is lost (a cleared site data, a failed disk)
+  await page.evaluate(
+    (db) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(db);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('images', 'readwrite');
+          const store = tx.objectStore('images');
+          store.getAllKeys().onsuccess = (e) =>
+            store.delete((e.target as IDBRequest<IDBValidKey[]>).result[0]);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+        };
+      }),
+    RECEIPTS_DB,
+  );
+
+  const backup = await exportBackup(page);
+  assert.deepEqual(await answerAlert(page), {
+    title: '백업 내보내기',
+    message: '영수증 1장은 읽을 수 없어 빠졌어요.',
+  });
+  assert.equal(JSON.parse(backup.text).receipts.length, 1);
   assert.deepEqual(consoleMessages, []);
 });

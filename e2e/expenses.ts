@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { FileChooser, Page } from 'playwright-core';
@@ -110,4 +111,36 @@ export async function addReceiptExpenses(page: Page, count: 1 | 2): Promise<void
   if (count === 1) return;
   await attachReceipt(page, WIDE_RECEIPT);
   await addExpense(page, { amount: '12000', category: '술' });
+}
+
+/** A camera-like JPEG of this size, drawn by the browser and written to a file; yields its path. */
+export async function photoFile(page: Page, width: number, height: number): Promise<string> {
+  const base64 = await page.evaluate(
+    async ([w, h]) => {
+      const canvas = new OffscreenCanvas(w, h);
+      const g = canvas.getContext('2d')!;
+      const sky = g.createLinearGradient(0, 0, w, h);
+      sky.addColorStop(0, '#d9a066');
+      sky.addColorStop(1, '#36597f');
+      g.fillStyle = sky;
+      g.fillRect(0, 0, w, h);
+      g.fillStyle = '#fff';
+      g.fillRect(w * 0.3, h * 0.1, w * 0.4, h * 0.8);
+      g.fillStyle = '#222';
+      g.font = `${Math.round(h / 20)}px sans-serif`;
+      for (let line = 0; line < 12; line++)
+        g.fillText('영수증 45,000원', w * 0.33, h * (0.2 + line * 0.055));
+      const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let binary = '';
+      for (let i = 0; i < bytes.length; i += 0x8000) {
+        binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+      }
+      return btoa(binary);
+    },
+    [width, height],
+  );
+  const file = path.join('e2e/out', `photo-${width}x${height}.jpg`);
+  await writeFile(file, Buffer.from(base64, 'base64'));
+  return file;
 }

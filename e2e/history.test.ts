@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
-import { consoleMessages, goBack, appForFile, screenshot, tap, visibleText } from './browser';
+import {
+  consoleMessages,
+  goBack,
+  appForFile,
+  screenshot,
+  tap,
+  visibleButton,
+  visibleText,
+} from './browser';
 import { addExpense, addRound, showResult } from './expenses';
 import { deleteSaved, openHistory, openSaved, savedCards } from './history';
 import { startSettlement } from './participants';
@@ -139,12 +148,40 @@ test('damaged stored entries are listed and open without breaking the screen', a
   );
   await goBack(page);
 
-  // a stored text that is not JSON keeps what the screen shows
+  // a stored text that is not JSON is said to be unreadable, not empty
   await page.evaluate((key) => localStorage.setItem(key, '[{"id"'), HISTORY_KEY);
   await savedCards(page).nth(0).click();
   await visibleText(page, '💾  정산 저장').waitFor();
   await goBack(page);
-  await visibleText(page, '총 2건').waitFor();
+  await visibleText(page, '저장된 정산 목록을 읽을 수 없어요').waitFor();
+  assert.deepEqual(consoleMessages, []);
+});
+
+test('a stored list that cannot be read is shown as such, backed up as it is, and never written over', async () => {
+  const { page } = s;
+  const raw = '[{"id":"1","title":"3/7 벙개 (2명)","rounds":[{"id":"r1","expenses":[{"amount":3';
+  await seedHistory(page, raw);
+  await openHistory(page);
+  await visibleText(page, '저장된 정산 목록을 읽을 수 없어요').waitFor();
+  assert.equal(await visibleText(page, '아직 저장된 정산이 없어요').count(), 0);
+  assert.equal(await visibleButton(page, '백업 불러오기').count(), 0);
+  await screenshot(page, 'history-unreadable');
+
+  const downloaded = page.waitForEvent('download');
+  await tap(page, '백업 내보내기');
+  const file = await readFile(await (await downloaded).path(), 'utf8');
+  const backup = JSON.parse(file);
+  assert.deepEqual([backup.count, backup.entries, backup.unreadableList], [0, [], raw]);
+
+  // a new settlement is not saved over it
+  await goBack(page);
+  await startSettlement(page, ['민지', 'Chris']);
+  await addExpense(page, { amount: '20000' });
+  await showResult(page);
+  const refusal = await saveSettlement(page);
+  assert.equal(refusal.title, '저장 오류');
+  assert.match(refusal.message, /^저장된 정산 목록을 읽을 수 없어요\./);
+  assert.equal(await storedHistoryText(page), raw);
   assert.deepEqual(consoleMessages, []);
 });
 

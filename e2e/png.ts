@@ -174,3 +174,19 @@ function hasNear(
   }
   return false;
 }
+
+/** The pixel size that a JPEG's frame header gives. */
+export function jpegSize(file: Buffer): { width: number; height: number } {
+  if (file[0] !== 0xff || file[1] !== 0xd8) throw new Error('not a JPEG');
+  for (let at = 2; at + 9 < file.length;) {
+    if (file[at] !== 0xff) throw new Error('damaged JPEG');
+    const marker = file[at + 1];
+    const length = file.readUInt16BE(at + 2);
+    // the start-of-frame markers, all but the three that are not frames
+    if (marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker)) {
+      return { height: file.readUInt16BE(at + 5), width: file.readUInt16BE(at + 7) };
+    }
+    at += 2 + length;
+  }
+  throw new Error('no frame in the JPEG');
+}

@@ -4,14 +4,35 @@ import { before, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { answerAlert, appForFile, consoleMessages, goBack, tap, visibleText } from './browser';
-import { WIDE_RECEIPT, addReceiptExpenses, openReceiptEditor, showResult } from './expenses';
+import {
+  answerAlert,
+  appForFile,
+  consoleMessages,
+  goBack,
+  openHome,
+  tap,
+  visibleText,
+} from './browser';
+import {
+  TALL_RECEIPT,
+  WIDE_RECEIPT,
+  addReceiptExpenses,
+  openReceiptEditor,
+  showResult,
+} from './expenses';
 import { openHistory, openSaved, savedCards } from './history';
 import { startSettlement } from './participants';
 import { decodePng, type Png } from './png';
 import { openRoundCard, saveSettlement } from './result';
 import { assertDrawnAlike, screenshotOnScreen, shotWhenLoaded } from './share';
-import { keptImages, seedHistory, storedHistory, storedHistoryText } from './storage';
+import {
+  keptImages,
+  putKeptImage,
+  seedHistory,
+  storedEntry,
+  storedHistory,
+  storedHistoryText,
+} from './storage';
 
 const s = appForFile();
 before(() => mkdir('e2e/out', { recursive: true }));
@@ -178,3 +199,30 @@ for (const [name, script, message] of REFUSING) {
     assert.equal(await storedHistoryText(page), history);
   });
 }
+
+test('at start, images that nothing has named for a day are freed, and no others', async () => {
+  const { page } = s;
+  const jpeg = (await readFile(TALL_RECEIPT)).toString('base64');
+  const hoursAgo = (h: number) => Date.now() - h * 60 * 60 * 1000;
+  const named = `${hoursAgo(72)}-named0.jpg`;
+  const loose = `${hoursAgo(25)}-loose0.jpg`;
+  const fresh = `${hoursAgo(2)}-fresh0.jpg`;
+  const entry = storedEntry({
+    rounds: [
+      {
+        id: 'r1',
+        label: '1차',
+        expenses: [
+          { id: 'e1', category: '음식', amount: 1000, receiptUri: `kelbodu-receipt:${named}` },
+        ],
+      },
+    ],
+  });
+  await seedHistory(page, JSON.stringify([entry]));
+  for (const name of [named, loose, fresh]) await putKeptImage(page, name, 'image/jpeg', jpeg);
+  await openHome(page);
+  // the freeing waits until the start screen is idle
+  for (let i = 0; i < 50 && (await keptImages(page))[loose]; i++) await page.waitForTimeout(100);
+  assert.deepEqual(Object.keys(await keptImages(page)).sort(), [named, fresh].sort());
+  assert.deepEqual(consoleMessages, []);
+});

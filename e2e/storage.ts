@@ -103,3 +103,26 @@ export function keptImages(page: Page): Promise<Record<string, string>> {
     RECEIPTS_DB,
   );
 }
+
+/** Puts an image into the app's image database as the app keeps it: name, type and bytes. */
+export function putKeptImage(page: Page, name: string, type: string, base64: string) {
+  return page.evaluate(
+    ([db, key, mime, data]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(db);
+        open.onupgradeneeded = () => open.result.createObjectStore('images');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const bytes = Uint8Array.from(atob(data), (c) => c.charCodeAt(0)).buffer;
+          const tx = open.result.transaction('images', 'readwrite');
+          tx.objectStore('images').put({ type: mime, bytes }, key);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [RECEIPTS_DB, name, type, base64],
+  );
+}

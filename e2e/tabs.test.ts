@@ -244,7 +244,7 @@ test("a receipt that one tab shows is not freed by another tab's deletion", asyn
   );
   assert.deepEqual(await saveSettlement(a), {
     title: '저장 완료!',
-    message: '이전 정산 보기에서 확인할 수 있어요.\n영수증 1장을 찾을 수 없어요.',
+    message: '영수증 1장을 찾을 수 없어요.\n이전 정산 보기에서 확인할 수 있어요.',
   });
   const [again] = await storedHistory(a);
   assert.deepEqual(again.rounds, entry.rounds);

@@ -1,4 +1,4 @@
-import { createStore, delMany, get, keys, set, type UseStore } from 'idb-keyval';
+import { delMany, get, keys, set, type UseStore } from 'idb-keyval';
 
 import {
   newReceiptName,
@@ -21,8 +21,36 @@ let store: UseStore | undefined;
 /** Drawable object URLs of the kept images, made once per page. */
 const drawable = new Map<string, string>();
 
+let opened: Promise<IDBDatabase> | undefined;
+
+/**
+ * The database, opened once and let go when it is to be deleted or upgraded (site data cleared,
+ * another tab of a later version), so that an open page never blocks that.
+ */
+function database(): Promise<IDBDatabase> {
+  opened ??= new Promise<IDBDatabase>((resolve, reject) => {
+    const request = indexedDB.open(DB_NAME);
+    request.onupgradeneeded = () => request.result.createObjectStore(STORE_NAME);
+    request.onsuccess = () => {
+      const db = request.result;
+      db.onversionchange = () => {
+        db.close();
+        opened = undefined;
+      };
+      db.onclose = () => (opened = undefined);
+      resolve(db);
+    };
+    request.onerror = () => reject(request.error);
+  }).catch((error: unknown) => {
+    opened = undefined;
+    throw error;
+  });
+  return opened;
+}
+
 function images(): UseStore {
-  store ??= createStore(DB_NAME, STORE_NAME);
+  store ??= (mode, callback) =>
+    database().then((db) => callback(db.transaction(STORE_NAME, mode).objectStore(STORE_NAME)));
   return store;
 }
 

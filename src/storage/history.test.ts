@@ -182,7 +182,7 @@ describe('saveResult', () => {
     await saveResult(input({ rounds }), clockAt(MARCH_7));
     expect(alert.mock.calls[0].slice(0, 2)).toEqual([
       '저장 완료!',
-      '이전 정산 보기에서 확인할 수 있어요.\n영수증 2장을 찾을 수 없어요.',
+      '영수증 2장을 찾을 수 없어요.\n이전 정산 보기에서 확인할 수 있어요.',
     ]);
     const [saved] = await stored();
     expect(saved.rounds[0].expenses.map((e: { receiptUri: string }) => e.receiptUri)).toEqual(

@@ -260,7 +260,7 @@ export async function saveResult(
   const message = '이전 정산 보기에서 확인할 수 있어요.';
   await showAlert(
     '저장 완료!',
-    missing === 0 ? message : `${message}\n영수증 ${missing}장을 찾을 수 없어요.`,
+    missing === 0 ? message : `영수증 ${missing}장을 찾을 수 없어요.\n${message}`,
   );
 }
 

@@ -6,7 +6,13 @@ import { withOpacity } from '../../core';
 /** Shown while a large photo is made smaller for the receipt editor; it cannot be closed. */
 export function PhotoPreparing() {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => undefined}
+      aria-label="사진 준비 중"
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} role="status" aria-live="polite" aria-busy>
           <ActivityIndicator size="large" color={colors.accent} />

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveTo } from '../../app/navigation';
@@ -124,7 +124,11 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   if (stored === undefined) return <View style={styles.root} role="main" />;
   if (unreadable) {
     return (
-      <View style={[styles.root, styles.empty]} role="main">
+      <ScrollView
+        style={styles.root}
+        contentContainerStyle={[styles.empty, styles.unreadable]}
+        role="main"
+      >
         <Text style={styles.emptyIcon} aria-hidden>
           ⚠️
         </Text>
@@ -132,7 +136,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
         <Text style={styles.emptyText}>저장된 내용은 지우지 않고 그대로 두었어요.</Text>
         <Text style={styles.emptyText}>백업을 내보내면 파일로 보관할 수 있어요.</Text>
         <View style={styles.emptyBackup}>{backup}</View>
-      </View>
+      </ScrollView>
     );
   }
   if (shown.length === 0) {
@@ -171,7 +175,14 @@ const styles = StyleSheet.create({
   count: { fontSize: 13, fontWeight: '600', color: colors.textMuted, marginBottom: 10 },
   empty: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyIcon: { fontSize: 48, marginBottom: 12 },
-  emptyTitle: { fontSize: 17, fontWeight: '800', color: colors.textStrong, marginBottom: 8 },
-  emptyText: { fontSize: 14, color: colors.textMuted, lineHeight: 21 },
+  emptyTitle: {
+    fontSize: 17,
+    fontWeight: '800',
+    color: colors.textStrong,
+    marginBottom: 8,
+    textAlign: 'center',
+  },
+  emptyText: { fontSize: 14, color: colors.textMuted, lineHeight: 21, textAlign: 'center' },
+  unreadable: { flexGrow: 1 },
   emptyBackup: { alignSelf: 'stretch', marginTop: 32 },
 });
