@@ -27,6 +27,7 @@ import {
   storedEntry,
   storedHistory,
   storedHistoryText,
+  writeBackupFile,
 } from './storage';
 
 const s = appForFile();
@@ -180,22 +181,14 @@ test('an import takes only real images of the kinds a receipt has, and no addres
     own(3), // an SVG that says it is a JPEG
     'https://tracker.example/receipt.jpg', // another site
   ].map((receiptUri, i) => ({ id: `e${i}`, category: '음식', amount: 1000, receiptUri }));
-  const file = path.join(OUT, 'backup-refused.json');
-  await writeFile(
-    file,
-    JSON.stringify({
-      app: 'kelbodu',
-      kind: 'history-backup',
-      version: 1,
-      exportedAt: '2026-03-08T00:00:00.000Z',
-      count: 1,
-      entries: [storedEntry({ rounds: [{ id: 'r1', label: '1차', expenses }] })],
-      receipts: [
-        { address: own(1), type: 'image/jpeg', base64: jpeg },
-        { address: own(2), type: 'image/svg+xml', base64: svg },
-        { address: own(3), type: 'image/jpeg', base64: svg },
-      ],
-    }),
+  const file = await writeBackupFile(
+    'backup-refused.json',
+    [storedEntry({ rounds: [{ id: 'r1', label: '1차', expenses }] })],
+    [
+      { address: own(1), type: 'image/jpeg', base64: jpeg },
+      { address: own(2), type: 'image/svg+xml', base64: svg },
+      { address: own(3), type: 'image/jpeg', base64: svg },
+    ],
   );
   await openHistory(page);
   assert.deepEqual(await importBackup(page, file), {

@@ -1,3 +1,6 @@
+import { writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 import { openHome } from './browser';
@@ -125,4 +128,20 @@ export function putKeptImage(page: Page, name: string, type: string, base64: str
       }),
     [RECEIPTS_DB, name, type, base64],
   );
+}
+
+/** Writes a backup file of the app's own form holding these entries and images; yields its path. */
+export async function writeBackupFile(
+  name: string,
+  entries: unknown[],
+  receipts: { address: string; type: string; base64: string }[],
+): Promise<string> {
+  const file = path.join('e2e/out', name);
+  const backup = { app: 'kelbodu', kind: 'history-backup', version: 1 };
+  const exportedAt = '2026-03-08T00:00:00.000Z';
+  await writeFile(
+    file,
+    JSON.stringify({ ...backup, exportedAt, count: entries.length, entries, receipts }),
+  );
+  return file;
 }

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
-import path from 'node:path';
+import { mkdir, readFile } from 'node:fs/promises';
 import { before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -18,7 +17,14 @@ import { TALL_RECEIPT, addExpense, addReceiptExpenses, showResult } from './expe
 import { deleteSaved, openHistory, openSaved, savedCards } from './history';
 import { startSettlement } from './participants';
 import { saveSettlement } from './result';
-import { HISTORY_KEY, keptImages, seedHistory, storedEntry, storedHistory } from './storage';
+import {
+  HISTORY_KEY,
+  keptImages,
+  seedHistory,
+  storedEntry,
+  storedHistory,
+  writeBackupFile,
+} from './storage';
 
 // Two pages of one browser context share the app's storage as two tabs of one browser do.
 
@@ -160,19 +166,9 @@ test('an import in one tab merges into what another tab saved while it ran', asy
           : [],
     }),
   );
-  const file = path.join(OUT, 'backup-5000.json');
-  await writeFile(
-    file,
-    JSON.stringify({
-      app: 'kelbodu',
-      kind: 'history-backup',
-      version: 1,
-      exportedAt: '2026-01-02T00:00:00.000Z',
-      count: entries.length,
-      entries,
-      receipts: [{ address, type: 'image/jpeg', base64: receipt }],
-    }),
-  );
+  const file = await writeBackupFile('backup-5000.json', entries, [
+    { address, type: 'image/jpeg', base64: receipt },
+  ]);
   await a.addInitScript(HOLD_IMAGE_WRITES);
   await a.reload();
   await openHistory(a);
