@@ -113,7 +113,11 @@ export async function addReceiptExpenses(page: Page, count: 1 | 2): Promise<void
   await addExpense(page, { amount: '12000', category: '술' });
 }
 
-/** A camera-like JPEG of this size, drawn by the browser and written to a file; yields its path. */
+/**
+ * A camera-like JPEG of this size, drawn by the browser and written to a file; yields its path.
+ * A sensor's grain over the whole picture gives it the bytes of a real photo (about 0.5 byte a
+ * pixel at quality 0.92).
+ */
 export async function photoFile(page: Page, width: number, height: number): Promise<string> {
   const base64 = await page.evaluate(
     async ([w, h]) => {
@@ -130,6 +134,16 @@ export async function photoFile(page: Page, width: number, height: number): Prom
       g.font = `${Math.round(h / 20)}px sans-serif`;
       for (let line = 0; line < 12; line++)
         g.fillText('영수증 45,000원', w * 0.33, h * (0.2 + line * 0.055));
+      const grain = new OffscreenCanvas(256, 256);
+      const noise = grain.getContext('2d')!.createImageData(256, 256);
+      for (let i = 0; i < noise.data.length; i++) {
+        noise.data[i] = i % 4 === 3 ? 255 : Math.random() * 255;
+      }
+      grain.getContext('2d')!.putImageData(noise, 0, 0);
+      g.globalAlpha = 0.12;
+      g.fillStyle = g.createPattern(grain, 'repeat')!;
+      g.fillRect(0, 0, w, h);
+      g.globalAlpha = 1;
       const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
       const bytes = new Uint8Array(await blob.arrayBuffer());
       let binary = '';

@@ -2,8 +2,9 @@
 // the pick to the editor showing the photo, then from "✂️  이 영역으로 자르기" to the thumbnail,
 // for a 30 MP camera photo (6,708 × 4,472) and a 12 MP one (4,032 × 3,024), at 1× and 4× CPU
 // throttling. Measured in the page: the longest gap between two frames, the longest task, and
-// the size of the kept image.
-import { mkdir } from 'node:fs/promises';
+// the sizes of the picked photo and of the kept image (the crop keeps the box's first place, a
+// little inside the whole photo).
+import { mkdir, stat } from 'node:fs/promises';
 
 import type { Page } from 'playwright-core';
 
@@ -88,12 +89,13 @@ async function main() {
     console.log('\nAttaching a camera photo: wall time, longest frame gap and longest task, in ms');
     for (const [width, height] of PHOTOS) {
       const file = await photoFile(page, width, height);
+      const pickedKB = Math.round((await stat(file)).size / 1024);
       for (const rate of RATES) {
         const { toEditor, toAttached, keptKB } = await attachOnce(page, file, rate);
         console.log(
           `${width}×${height} at ${rate}×: pick → editor ${toEditor.ms} (gap ${toEditor.gap}, ` +
             `task ${toEditor.task}); crop → attached ${toAttached.ms} (gap ${toAttached.gap}, ` +
-            `task ${toAttached.task}); kept ${keptKB} KB`,
+            `task ${toAttached.task}); picked ${pickedKB} KB, kept ${keptKB} KB`,
         );
         await page.goto(page.url().replace(/\/[^/]*$/, '/'));
         await visibleText(page, '새 벙개 정산 시작하기').waitFor();

@@ -9,16 +9,16 @@ import { expense, iso, person, round } from '../../test/builders';
 import { allFiles, failWrites, putFile, resetFiles } from '../../test/fileSystem';
 import { renderScreen } from '../../test/renderScreen';
 import { ExpensesScreen } from './ExpensesScreen';
-import { scalePhoto } from '../../platform/photoScale';
+import { scalePhoto } from '../../platform/photoEdit';
 import { pickReceipt } from './pickReceipt';
 
 jest.mock('./pickReceipt', () => ({ pickReceipt: jest.fn() }));
-jest.mock('../../platform/photoScale', () => ({ scalePhoto: jest.fn() }));
-jest.mock('./receiptImage', () => ({
-  imageSize: () => new Promise(() => {}),
-  rotateImage: jest.fn(),
-  cropImage: jest.fn(),
+jest.mock('../../platform/photoEdit', () => ({
+  scalePhoto: jest.fn(),
+  rotatePhoto: jest.fn(),
+  cropPhoto: jest.fn(),
 }));
+jest.mock('./receiptImage', () => ({ imageSize: () => new Promise(() => {}) }));
 
 const A = person('민지', 'a');
 const B = person('철수', 'b');

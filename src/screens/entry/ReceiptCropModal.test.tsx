@@ -3,17 +3,19 @@ import { Alert, StyleSheet } from 'react-native';
 
 import { cropRect, fittedRect, resetBox, type Size } from './cropGeometry';
 import { AREA_H, AREA_W, ReceiptCropModal } from './ReceiptCropModal';
-import { cropImage, imageSize, rotateImage } from './receiptImage';
+import { cropPhoto, rotatePhoto } from '../../platform/photoEdit';
+import { imageSize } from './receiptImage';
 
-jest.mock('./receiptImage', () => ({
-  imageSize: jest.fn(),
-  rotateImage: jest.fn(),
-  cropImage: jest.fn(),
+jest.mock('./receiptImage', () => ({ imageSize: jest.fn() }));
+jest.mock('../../platform/photoEdit', () => ({
+  scalePhoto: jest.fn(),
+  rotatePhoto: jest.fn(),
+  cropPhoto: jest.fn(),
 }));
 
 const sizeOf = imageSize as jest.MockedFunction<typeof imageSize>;
-const rotate = rotateImage as jest.MockedFunction<typeof rotateImage>;
-const crop = cropImage as jest.MockedFunction<typeof cropImage>;
+const rotate = rotatePhoto as jest.MockedFunction<typeof rotatePhoto>;
+const crop = cropPhoto as jest.MockedFunction<typeof cropPhoto>;
 
 /** A promise with its settling functions, to answer a platform call when the test says so. */
 function deferred<T>() {

@@ -12,7 +12,7 @@ import {
 } from '../../core';
 import { showAlert } from '../../platform/alert';
 import { focusSoon } from '../../platform/focus';
-import { scalePhoto } from '../../platform/photoScale';
+import { scalePhoto } from '../../platform/photoEdit';
 import { keepReceipt } from '../../platform/receiptStore';
 import { pickReceipt, type PickedPhoto } from './pickReceipt';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import type { CropRect } from './cropGeometry';
-import { cropImage, rotateImage } from './receiptImage';
+import { cropPhoto, rotatePhoto } from '../../platform/photoEdit';
 
 /**
  * The receipt editor's image: the file under edit, which each quarter turn replaces, and the crop
@@ -16,7 +16,7 @@ export function useReceiptEdit(uri: string, onConfirm: (uri: string) => void) {
   const rotate = async (degrees: -90 | 90) => {
     setRotating(true);
     try {
-      setCurrent(await rotateImage(current, degrees));
+      setCurrent(await rotatePhoto(current, degrees));
     } catch {
       // the image stays as it was
     } finally {
@@ -33,7 +33,7 @@ export function useReceiptEdit(uri: string, onConfirm: (uri: string) => void) {
     }
     setCropping(true);
     try {
-      onConfirm(await cropImage(current, rect));
+      onConfirm(await cropPhoto(current, rect));
     } catch {
       onConfirm(current);
     } finally {
