@@ -9,6 +9,7 @@ import {
   utf8Length,
   withReceipts,
   type BackupReceipt,
+  type Merged,
   type MergeCounts,
   type ParsedBackup,
   type ReceiptCounts,
@@ -147,40 +148,45 @@ export async function restoreHistory(backup: ParsedBackup): Promise<RestoreCount
   const release = holdEveryReceipt();
   const placed: Placed = new Map();
   const created: string[] = [];
+  let merged: Merged;
+  let next: unknown[] | undefined;
   try {
     const first = await changeHistory(async ({ list }) => mergeEntries(list, backup.entries));
     await placeReceipts(first.written, backup.receipts, placed, created);
-    const done = await changeHistory(async ({ list }, write) => {
-      const merged = mergeEntries(list, backup.entries);
-      const counts = { added: merged.added, updated: merged.updated, same: merged.same };
-      if (merged.written.length === 0) return { counts, next: undefined, merged };
+    ({ merged, next } = await changeHistory(async ({ list }, write) => {
+      const now = mergeEntries(list, backup.entries);
+      if (now.written.length === 0) return { merged: now, next: undefined };
       // an entry that goes in now but did not before (another tab deleted it meanwhile)
-      await placeReceipts(merged.written, backup.receipts, placed, created);
-      const going = new Set<unknown>(merged.written);
-      const next = merged.list.map((item) =>
+      await placeReceipts(now.written, backup.receipts, placed, created);
+      const going = new Set<unknown>(now.written);
+      const written = now.list.map((item) =>
         going.has(item) ? withReceipts(item as HistoryEntry, placed) : item,
       );
-      await write(next);
-      return { counts, next, merged };
-    });
-    const { counts, next, merged } = done;
+      await write(written);
+      return { merged: now, next: written };
+    }));
+  } catch (error) {
+    await freeReceipts(created).catch(() => undefined);
+    release();
+    throw error;
+  }
+
+  // written: what follows only tidies up and counts, and undoes nothing
+  let receipts: ReceiptCounts;
+  try {
     const named = new Set(next === undefined ? [] : receiptsOfStored(next));
     // images written for entries that in the end did not go in
     const unused = created.filter((address) => !named.has(address));
     if (unused.length > 0) await freeReceipts(unused).catch(() => undefined);
-    const receipts = await receiptCounts(merged.written, backup.receipts, placed);
-    release();
-    const candidates = receiptsOfStored(merged.replaced);
-    if (next !== undefined && candidates.length > 0) {
-      await changeHistory(async ({ list }) =>
-        releaseReceipts(candidates, new Set(receiptsOfStored(list))),
-      ).catch(() => undefined);
-    }
-    return { ...counts, receipts };
-  } catch (error) {
-    await freeReceipts(created).catch(() => undefined);
-    throw error;
+    receipts = await receiptCounts(merged.written, backup.receipts, placed);
   } finally {
     release();
   }
+  const candidates = receiptsOfStored(merged.replaced);
+  if (next !== undefined && candidates.length > 0) {
+    await changeHistory(async ({ list }) =>
+      releaseReceipts(candidates, new Set(receiptsOfStored(list))),
+    ).catch(() => undefined);
+  }
+  return { added: merged.added, updated: merged.updated, same: merged.same, receipts };
 }
