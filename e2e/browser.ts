@@ -266,8 +266,3 @@ export async function answerAlert(
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/out/${name}.png` });
 }
-
-/** An expected text with ‹ › standing for the isolate marks around a user's text. */
-export function isolated(text: string): string {
-  return text.replace(/‹/g, '\u2068').replace(/›/g, '\u2069');
-}

@@ -1,15 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import {
-  answerAlert,
-  consoleMessages,
-  appForFile,
-  isolated,
-  screenshot,
-  tap,
-  visibleText,
-} from './browser';
+import { answerAlert, consoleMessages, appForFile, screenshot, tap, visibleText } from './browser';
 import { openStylePicker, stylePickerClosed } from './home';
 import { addParticipants, nameField } from './participants';
 import { storedStyle } from './storage';
@@ -112,7 +104,7 @@ test('participants: field, chip, duplicate and too few people, then on to Expens
   await tap(page, '추가');
   assert.deepEqual(await answerAlert(page), {
     title: '중복',
-    message: isolated('‹민지›은(는) 이미 추가되어 있어요.'),
+    message: '민지은(는) 이미 추가되어 있어요.',
   });
   assert.equal(await nameField(page).inputValue(), '민지');
   await visibleText(page, '총 2명').waitFor();

@@ -9,7 +9,6 @@ import {
   answerAlert,
   consoleMessages,
   appForFile,
-  isolated,
   screenshot,
   tap,
   visibleText,
@@ -86,11 +85,11 @@ test('bank transfer: the downloaded card, the clipboard, then the copy alert', a
   assert.equal(size.width, 361);
   // the card's own background under the footer
   assert.deepEqual(misses(png, ROOT_BG.purple, png.height - 30, png.height), []);
-  assert.equal(await clipboardText(page), isolated('‹국민은행› ‹123-456-789› (‹김민지›)'));
+  assert.equal(await clipboardText(page), '국민은행 123-456-789 (김민지)');
 
   assert.deepEqual(await answerAlert(page), {
     title: '📋 계좌번호 복사 완료',
-    message: isolated('‹국민은행› ‹123-456-789› (‹김민지›)\n\n클립보드에 복사됐어요.'),
+    message: '국민은행 123-456-789 (김민지)\n\n클립보드에 복사됐어요.',
   });
 
   // the copy button, with the account number emptied: the space after the bank stays
@@ -98,9 +97,9 @@ test('bank transfer: the downloaded card, the clipboard, then the copy alert', a
   await tap(page, '📋  계좌번호 복사');
   assert.deepEqual(await answerAlert(page), {
     title: '복사 완료',
-    message: isolated('‹국민은행› ‹123-456-789› (‹김민지›)'),
+    message: '국민은행 123-456-789 (김민지)',
   });
-  assert.equal(await clipboardText(page), isolated('‹국민은행› ‹123-456-789› (‹김민지›)'));
+  assert.equal(await clipboardText(page), '국민은행 123-456-789 (김민지)');
 
   // no account number: sharing copies nothing and shows nothing after the download
   await page.getByPlaceholder('계좌번호', { exact: true }).filter({ visible: true }).fill('');
@@ -234,7 +233,7 @@ test('where the browser shares files, the card goes to the Web Share API', async
   await seedHistory(page, JSON.stringify([wideEntry()]));
   await openHistory(page);
   await openSaved(page);
-  const account = isolated('‹카카오뱅크› ‹3333-01-2345678› (‹김민지›)');
+  const account = '카카오뱅크 3333-01-2345678 (김민지)';
 
   await tap(page, '📤  정산표 공유');
   assert.equal((await answerAlert(page)).title, '📋 계좌번호 복사 완료');

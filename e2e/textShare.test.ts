@@ -7,7 +7,6 @@ import {
   alertDialogs,
   answerAlert,
   consoleMessages,
-  isolated,
   appForFile,
   screenshot,
   tap,
@@ -55,30 +54,28 @@ async function settleTwoRounds(page: Page): Promise<void> {
   await fillBank(page, KB_ACCOUNT);
 }
 
-/** The text of that settlement on today's date, ‹ › standing for the isolate marks. */
+/** The text of that settlement on today's date. */
 async function expectedText(page: Page): Promise<string> {
   const date = await page.evaluate(
     () => `${new Date().getMonth() + 1}월 ${new Date().getDate()}일`,
   );
-  return isolated(
-    [
-      `${date} 벙개 정산`,
-      '총 40,000원 · 3명 · 2차까지',
-      '',
-      '‹민지› 13,334원',
-      '‹Chris› 13,334원',
-      '‹🍺지훈› 13,334원',
-      '',
-      '1차 ‹삼겹살집› 30,000원 · 3명',
-      '2차 ‹술› 10,000원 · 3명',
-      '',
-      '💳 입금 방법',
-      '🏦 계좌이체',
-      '‹국민은행› ‹123-456-789›  (‹ㄱㅁㅈ›)',
-      '',
-      '켈보두로 정산했어요',
-    ].join('\n'),
-  );
+  return [
+    `${date} 벙개 정산`,
+    '총 40,000원 · 3명 · 2차까지',
+    '',
+    '민지 13,334원',
+    'Chris 13,334원',
+    '🍺지훈 13,334원',
+    '',
+    '1차 삼겹살집 30,000원 · 3명',
+    '2차 술 10,000원 · 3명',
+    '',
+    '💳 입금 방법',
+    '🏦 계좌이체',
+    '국민은행 123-456-789  (ㄱㅁㅈ)',
+    '',
+    '켈보두로 정산했어요',
+  ].join('\n');
 }
 
 test('without Web Share the text goes to the clipboard and an alert says so', async () => {

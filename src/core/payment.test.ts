@@ -16,7 +16,7 @@ describe('paymentLines', () => {
       'kakaopay with bank fields left over',
       { ...filled, method: 'kakaopay' },
       {
-        kakaoPay: { method: '💛 카카오페이', host: iso('민지'), rest: ' 프로필 → 우측상단 ₩ 터치' },
+        kakaoPay: { method: '💛 카카오페이', host: '민지', rest: ' 프로필 → 우측상단 ₩ 터치' },
       },
     ],
     ['kakaopay without a host name', { ...filled, method: 'kakaopay', hostName: '' }, {}],
@@ -26,26 +26,38 @@ describe('paymentLines', () => {
       {
         bank: {
           method: '🏦 계좌이체',
-          detail: `${iso('국민은행')} ${iso('123-456')}  (${iso('ㄱㅁㅈ')})`,
+          detail: '국민은행 123-456  (ㄱㅁㅈ)',
         },
       },
     ],
     [
       'bank with an empty account number keeps the space',
       { method: 'bank', bankName: '국민은행' },
-      { bank: { method: '🏦 계좌이체', detail: `${iso('국민은행')} ` } },
+      { bank: { method: '🏦 계좌이체', detail: '국민은행 ' } },
     ],
     ['bank without a bank name', { method: 'bank', accountNumber: '123' }, {}],
+    [
+      'an override in the account number and a Hebrew host: those parts alone are isolated',
+      { method: 'both', hostName: 'שרה', bankName: '국민', accountNumber: '\u202E123-456' },
+      {
+        kakaoPay: {
+          method: '◆ 💛 카카오페이',
+          host: iso('שרה'),
+          rest: ' 프로필 → 우측상단 ₩ 터치',
+        },
+        bank: { method: '◆ 🏦 계좌이체', detail: `국민 ${iso('\u202E123-456')}` },
+      },
+    ],
     [
       'both, each row marked',
       { ...filled, method: 'both' },
       {
         kakaoPay: {
           method: '◆ 💛 카카오페이',
-          host: iso('민지'),
+          host: '민지',
           rest: ' 프로필 → 우측상단 ₩ 터치',
         },
-        bank: { method: '◆ 🏦 계좌이체', detail: `${iso('국민은행')} ${iso('123-456')}` },
+        bank: { method: '◆ 🏦 계좌이체', detail: '국민은행 123-456' },
       },
     ],
   ])('%s', (_, patch, expected) => {

@@ -31,7 +31,8 @@ export function copiesAccountOnShare(info: PaymentInfo): boolean {
 
 /**
  * "{bankName} {accountNumber}", then " ({accountHolder})" when there is a holder; nothing trimmed.
- * Each typed part is isolated, so that a direction mark in one cannot reorder the others.
+ * A typed part that holds a direction mark or a right-to-left letter is isolated, so that it cannot
+ * reorder the others; plain parts are copied exactly as typed.
  */
 export function accountText(info: PaymentInfo): string {
   const base = `${isolate(info.bankName)} ${isolate(info.accountNumber)}`;
@@ -42,7 +43,7 @@ export function accountText(info: PaymentInfo): string {
  * The payment instructions as the card prints them: a KakaoPay row when KakaoPay applies and a host
  * name is set, a bank row when bank transfer applies and a bank name is set, KakaoPay first. The
  * KakaoPay detail line is the host name (drawn larger on the card) followed by `rest`. Typed parts
- * are isolated, as in the account text.
+ * are isolated where they need it, as in the account text.
  */
 export type PaymentLines = {
   kakaoPay?: { method: string; host: string; rest: string };

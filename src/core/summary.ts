@@ -25,7 +25,8 @@ export type SummaryInput = {
  * each person's total (with their per-round figures when someone sits out a shown round, or in
  * custom mode) and the rounding note, the transfers when rounds have payers, each shown round, the
  * card's payment lines with the KakaoPay link, and the footer. Blocks are separated by an empty
- * line; lines end in "\n" and carry no trailing spaces. Every user text is isolated.
+ * line; lines end in "\n" and carry no trailing spaces. A user text that could reorder the line
+ * around it is isolated; the others stand as typed.
  */
 export function settlementText({
   settlement,

@@ -1,6 +1,6 @@
 import { contrastRatio, firstLegible, toRgba, withOpacity } from './color';
 import { dateText, fmtDate, fmtDateShort, fmtTime } from './dates';
-import { estW } from './text';
+import { estW, isolate } from './text';
 
 describe('estW', () => {
   it.each([
@@ -14,6 +14,30 @@ describe('estW', () => {
     ['🍺', 35],
   ])('%p → %p', (text, width) => {
     expect(estW(text)).toBe(width);
+  });
+});
+
+describe('isolate', () => {
+  it.each([
+    ['Korean, Latin, digits and signs', '카카오뱅크 3333-01-1234567 (김민지) Chris #1 🍺'],
+    ['the empty text', ''],
+    ['a zero-width space, which moves nothing', '민\u200B지'],
+  ])('leaves %s as typed', (_, text) => {
+    expect(isolate(text)).toBe(text);
+  });
+
+  it.each([
+    ['an override', '\u202E123-456'],
+    ['an embedding', '\u202B국민'],
+    ['a right-to-left mark', '민지\u200F'],
+    ['an Arabic letter mark', '\u061C12'],
+    ['a stray isolate', '\u2066김'],
+    ['a Hebrew name', 'שרה'],
+    ['an Arabic name beside Korean', '민지 علي'],
+    ['Arabic-Indic digits', '١٢٣'],
+    ['an Adlam letter, beyond the BMP', '\u{1E900}'],
+  ])('wraps a text with %s in U+2068 … U+2069', (_, text) => {
+    expect(isolate(text)).toBe(`\u2068${text}\u2069`);
   });
 });
 

@@ -5,7 +5,7 @@ import { Alert, Image, Keyboard, Modal, Pressable, ScrollView, Text } from 'reac
 import { moveTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import type { SettlementDraft } from '../../core';
-import { expense, iso, person, round } from '../../test/builders';
+import { expense, person, round } from '../../test/builders';
 import { allFiles, failWrites, putFile, resetFiles } from '../../test/fileSystem';
 import { renderScreen } from '../../test/renderScreen';
 import { ExpensesScreen } from './ExpensesScreen';
@@ -180,12 +180,7 @@ describe('rounds and round people', () => {
   });
 
   it.each([
-    [
-      'a name of someone not in the round',
-      '철수',
-      [['중복', `${iso('철수')}은(는) 이미 있어요.`]],
-      '철수',
-    ],
+    ['a name of someone not in the round', '철수', [['중복', '철수은(는) 이미 있어요.']], '철수'],
     ['a blank name', '   ', [], '   '],
   ])('refuses %s', (_case, typed, expectedAlerts, fieldAfter) => {
     renderExpenses({ participants: [A, B], rounds: [round(1, [A])] });

@@ -2,7 +2,6 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
 import type { Participant } from '../../core';
-import { iso } from '../../test/builders';
 import { renderScreen } from '../../test/renderScreen';
 import { ParticipantsScreen } from './ParticipantsScreen';
 
@@ -66,7 +65,7 @@ describe('adding participants', () => {
     renderParticipants();
     typeName('민지');
     typeName(typed);
-    expect(alerts()).toEqual([['중복', `${iso(shown)}은(는) 이미 추가되어 있어요.`]]);
+    expect(alerts()).toEqual([['중복', `${shown}은(는) 이미 추가되어 있어요.`]]);
     expect(listedNames()).toEqual(['민지']);
     expect(field().props.value).toBe(typed);
   });
@@ -88,7 +87,7 @@ describe('adding participants', () => {
     fireEvent.press(screen.getByText('+ 나'));
     fireEvent.press(screen.getByText('+ 나'));
     expect(listedNames()).toEqual(['친구1', '나']);
-    expect(alerts()).toEqual([['중복', `${iso('나')}은(는) 이미 추가되어 있어요.`]]);
+    expect(alerts()).toEqual([['중복', '나은(는) 이미 추가되어 있어요.']]);
   });
 
   it.each([
@@ -143,7 +142,7 @@ describe('adding participants', () => {
     typeName('\u1100\u1161\u11A8'); // 각 as three letters
     typeName('각');
     expect(listedNames()).toEqual(['각']);
-    expect(alerts()).toEqual([['중복', `${iso('각')}은(는) 이미 추가되어 있어요.`]]);
+    expect(alerts()).toEqual([['중복', '각은(는) 이미 추가되어 있어요.']]);
   });
 });
 

@@ -5,7 +5,7 @@ import { Alert, Share } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import type { SettlementDraft } from '../../core';
-import { expense, iso, isolatedLines, person, round } from '../../test/builders';
+import { expense, person, round } from '../../test/builders';
 import { renderScreen } from '../../test/renderScreen';
 import { ResultScreen } from './ResultScreen';
 import { CARD_FOLLOW_MS } from './useCardSettlement';
@@ -66,9 +66,9 @@ describe('payment and sharing on the Result screen', () => {
     fireEvent.changeText(screen.getByPlaceholderText('예금주'), '김민지');
 
     // the off-screen card follows the fields
-    const detail = `${iso('국민은행')} ${iso('123-45')}  (${iso('ㄱㅁㅈ')})`;
+    const detail = '국민은행 123-45  (ㄱㅁㅈ)';
     expect(screen.getByText(detail, { includeHiddenElements: true })).toBeTruthy();
-    const account = `${iso('국민은행')} ${iso('123-45')} (${iso('김민지')})`;
+    const account = '국민은행 123-45 (김민지)';
 
     fireEvent.press(screen.getByText('📋  계좌번호 복사'));
     await waitFor(() => expect(alerts()).toEqual([['복사 완료', account]]));
@@ -167,21 +167,21 @@ describe('"💬  텍스트로 공유" on phones', () => {
     },
   };
   const message = (date: string, mine: string, chris: string) =>
-    isolatedLines([
+    [
       `${date} 벙개 정산`,
       '총 30,000원 · 2명 · 1차까지',
       '',
-      `‹민지› ${mine}원 (1차 ${mine})`,
-      `‹Chris› ${chris}원 (1차 ${chris})`,
+      `민지 ${mine}원 (1차 ${mine})`,
+      `Chris ${chris}원 (1차 ${chris})`,
       '',
-      '1차 ‹삼겹살집› 30,000원 · 2명',
+      '1차 삼겹살집 30,000원 · 2명',
       '',
       '💳 입금 방법',
       '🏦 계좌이체',
-      '‹국민은행› ‹123-45›  (‹ㄱㅁㅈ›)',
+      '국민은행 123-45  (ㄱㅁㅈ)',
       '',
       '켈보두로 정산했어요',
-    ]);
+    ].join('\n');
   beforeEach(() => jest.useFakeTimers({ now: new Date(2026, 2, 7, 23, 59), advanceTimers: true }));
   afterEach(() => jest.useRealTimers());
 

@@ -2,7 +2,7 @@ import { render, screen, type RenderResult } from '@testing-library/react-native
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { defaultPaymentInfo, settle, type PaymentInfo, type SettlementInput } from '../../core';
-import { expense, iso, person, round } from '../../test/builders';
+import { expense, person, round } from '../../test/builders';
 import { CARD_THEMES, type CardTheme } from '../../storage/themes';
 import { SettlementCard } from './SettlementCard';
 
@@ -149,35 +149,35 @@ describe('settlement card', () => {
 describe('payment box', () => {
   const host = { hostName: '민지' };
   const account = { bankName: '국민은행', accountNumber: '123-45', accountHolder: '김민지' };
-  const kakaoRow = ['💛 카카오페이', iso('민지'), ' 프로필 → 우측상단 ₩ 터치'];
+  const kakaoRow = ['💛 카카오페이', '민지', ' 프로필 → 우측상단 ₩ 터치'];
   it.each<[string, Partial<PaymentInfo>, string[]]>([
     ['kakaopay with a host', { method: 'kakaopay', ...host, ...account }, kakaoRow],
     ['kakaopay without a host', { method: 'kakaopay', ...account }, []],
     [
       'bank with holder: initials after two spaces',
       { method: 'bank', ...host, ...account },
-      ['🏦 계좌이체', `${iso('국민은행')} ${iso('123-45')}  (${iso('ㄱㅁㅈ')})`],
+      ['🏦 계좌이체', '국민은행 123-45  (ㄱㅁㅈ)'],
     ],
     [
       'bank without holder',
       { method: 'bank', bankName: '국민은행', accountNumber: '123-45' },
-      ['🏦 계좌이체', `${iso('국민은행')} ${iso('123-45')}`],
+      ['🏦 계좌이체', '국민은행 123-45'],
     ],
     ['bank without a bank name', { method: 'bank', accountNumber: '123-45' }, []],
     [
       'both, host only',
       { method: 'both', ...host },
-      ['◆ 💛 카카오페이', iso('민지'), ' 프로필 → 우측상단 ₩ 터치'],
+      ['◆ 💛 카카오페이', '민지', ' 프로필 → 우측상단 ₩ 터치'],
     ],
     [
       'both, everything: KakaoPay first',
       { method: 'both', ...host, ...account },
       [
         '◆ 💛 카카오페이',
-        iso('민지'),
+        '민지',
         ' 프로필 → 우측상단 ₩ 터치',
         '◆ 🏦 계좌이체',
-        `${iso('국민은행')} ${iso('123-45')}  (${iso('ㄱㅁㅈ')})`,
+        '국민은행 123-45  (ㄱㅁㅈ)',
       ],
     ],
   ])('%s', (_, fields, rows) => {
@@ -189,7 +189,7 @@ describe('payment box', () => {
 
   it('sets the host name alone larger and heaviest in the host colour', () => {
     renderCard({ ...defaultPaymentInfo(), hostName: '벙주킹' }, CARD_THEMES.soju);
-    expect(styleOf(screen.getByText(iso('벙주킹')))).toMatchObject({
+    expect(styleOf(screen.getByText('벙주킹'))).toMatchObject({
       fontSize: 13,
       fontWeight: '900',
       color: '#1B5E99',

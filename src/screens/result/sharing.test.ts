@@ -2,7 +2,6 @@ import { createRef } from 'react';
 import type { View } from 'react-native';
 
 import { defaultPaymentInfo, type PaymentInfo } from '../../core';
-import { iso } from '../../test/builders';
 import { cardFileName, copyAccount, handleShare, type SharePlatform } from './sharing';
 
 type Step = [string, ...unknown[]];
@@ -43,7 +42,7 @@ const bank = pay({
   accountNumber: '123-45',
   accountHolder: '김민지',
 });
-const BANK_TEXT = `${iso('국민은행')} ${iso('123-45')} (${iso('김민지')})`;
+const BANK_TEXT = '국민은행 123-45 (김민지)';
 const cardRef = createRef<View>();
 const SHARE_OPTIONS = {
   mimeType: 'image/png',
@@ -143,16 +142,16 @@ describe('handleShare', () => {
 
 describe('copyAccount', () => {
   it.each([
-    ['empty number keeps the space', pay({ bankName: '국민은행' }), `${iso('국민은행')} `],
+    ['empty number keeps the space', pay({ bankName: '국민은행' }), '국민은행 '],
     [
       'holder in round brackets',
       pay({ bankName: '국민은행', accountHolder: '김민지' }),
-      `${iso('국민은행')}  (${iso('김민지')})`,
+      '국민은행  (김민지)',
     ],
     [
       'spaces kept as typed',
       pay({ bankName: ' 카카오뱅크', accountNumber: '3333-01 ', accountHolder: '김 민지 ' }),
-      `${iso(' 카카오뱅크')} ${iso('3333-01 ')} (${iso('김 민지 ')})`,
+      ' 카카오뱅크 3333-01  (김 민지 )',
     ],
   ])('%s', async (_, info, text) => {
     const fake = fakePlatform();
