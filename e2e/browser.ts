@@ -26,6 +26,8 @@ export const LAUNCH_OPTIONS = {
 };
 
 export type AppOptions = {
+  /** the page's size in CSS pixels: a 390 × 844 phone unless given */
+  viewport?: { width: number; height: number };
   deviceScaleFactor?: number;
   /** the app's service worker: blocked unless a test is about it, so the others run without one */
   serviceWorkers?: 'allow' | 'block';
@@ -33,10 +35,10 @@ export type AppOptions = {
   initScript?: string;
 };
 
-/** A phone-sized page (390 × 844) in Korean, in Seoul's time zone. */
+/** A phone-sized page (390 × 844 unless given) in Korean, in Seoul's time zone. */
 export function contextOptions(options: AppOptions = {}) {
   return {
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? { width: 390, height: 844 },
     deviceScaleFactor: options.deviceScaleFactor ?? 2,
     locale: 'ko-KR',
     timezoneId: 'Asia/Seoul',

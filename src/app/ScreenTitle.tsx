@@ -1,7 +1,8 @@
 import { useRef } from 'react';
-import { Text, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
+import { type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 
 import { headingProps, useArrivalFocus } from '../platform/focus';
+import { Text, type TextHandle } from '../ui/Text';
 
 type Props = {
   children: string;
@@ -12,7 +13,7 @@ type Props = {
 
 /** A header title that is the screen's heading and takes the focus when the screen comes to the top. */
 export function ScreenTitle({ children, tintColor, style, onLayout }: Props) {
-  const ref = useRef<Text>(null);
+  const ref = useRef<TextHandle>(null);
   useArrivalFocus(ref);
   return (
     <Text

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { applyUpdate, watchForUpdate } from '../platform/appUpdate';
 import { pressFeedback } from '../ui/pressFeedback';
 import { colors } from './tokens';
+import { Text } from '../ui/Text';
 
 /**
  * A slim bar above the screens once a newer version of the app is ready. It never reloads by

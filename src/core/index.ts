@@ -4,6 +4,7 @@ export * from './color';
 export * from './csv';
 export * from './dates';
 export * from './failure';
+export * from './fieldEdit';
 export * from './graphemes';
 export * from './ids';
 export * from './kakaoPayLink';

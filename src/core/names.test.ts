@@ -1,4 +1,4 @@
-import { avatarText, cleanName, limitName, nameTaken } from './names';
+import { avatarText, cleanName, nameTaken } from './names';
 
 describe('cleanName', () => {
   it.each([
@@ -33,8 +33,4 @@ it('finds a name taken by a stored spelling of the same name', () => {
 it('the avatar skips what shows nothing and takes a whole character', () => {
   expect(avatarText('\u200B🇰🇷민지')).toBe('🇰🇷');
   expect(avatarText('')).toBe('');
-});
-
-it('limits a name to 10 characters counted as a person sees them', () => {
-  expect(limitName('🇰🇷'.repeat(11))).toBe('🇰🇷'.repeat(10));
 });

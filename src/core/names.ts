@@ -1,7 +1,10 @@
-import { firstGrapheme, graphemes, limitGraphemes } from './graphemes';
+import { firstGrapheme, graphemes } from './graphemes';
 
 /** Names typed on the entry screens hold at most this many characters (grapheme clusters). */
 export const NAME_MAX_LENGTH = 10;
+
+/** A shop name holds at most this many characters. */
+export const SHOP_MAX_LENGTH = 20;
 
 /** A character that shows nothing by itself: white space, zero-width and format characters, fillers. */
 const BLANK = /^[\p{White_Space}\p{Default_Ignorable_Code_Point}\u2800]*$/u;
@@ -32,11 +35,6 @@ export function cleanName(text: string): string {
 /** Whether a person of the list already has this cleaned name; names are compared cleaned, in NFC. */
 export function nameTaken(people: readonly { name: string }[], name: string): boolean {
   return people.some((p) => cleanName(p.name) === name);
-}
-
-/** The name field's text cut to NAME_MAX_LENGTH characters, never inside one. */
-export function limitName(text: string): string {
-  return limitGraphemes(text, NAME_MAX_LENGTH);
 }
 
 /** What a person's avatar shows: the first whole character of the name that shows something. */

@@ -9,6 +9,7 @@ import {
   pushesPastRange,
   receiptList,
   roundVenue,
+  roundsTotal,
   settle,
   shareOf,
   sumsFit,
@@ -298,6 +299,7 @@ describe('sums past the exact range', () => {
             totalA += share <= MAX_AMOUNT ? BigInt(share) : BigInt(MAX_AMOUNT) + 1n;
           }
           expect(read(s.grandTotal)).toBe(exact(grand));
+          expect(roundsTotal(rounds)).toBe(s.grandTotal);
           expect(read(s.personTotals.A)).toBe(exact(totalA));
         },
       ),
@@ -452,6 +454,8 @@ describe('invariants over random drafts', () => {
           }
         }
         expect(s.grandTotal).toBe(grand);
+        // History's cards show the same grand total, worked out without the shares
+        expect(roundsTotal(rounds, roundAmounts)).toBe(s.grandTotal);
         for (const p of s.people) expect(s.personTotals[p.id]).toBe(totals[p.id] ?? 0);
       }),
     );

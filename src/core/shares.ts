@@ -126,6 +126,17 @@ export function expensesTotal(rounds: readonly Round[]): number {
   return total;
 }
 
+/**
+ * The grand total of the rounds, as the Result screen and the card show it: each round's total
+ * (getRoundTotal: a typed round amount in place of the expense sum) added; TOO_LARGE past
+ * MAX_AMOUNT. The same figure as settle's grandTotal, without the shares.
+ */
+export function roundsTotal(rounds: readonly Round[], roundAmounts: RoundAmounts = {}): number {
+  let total = 0;
+  for (const round of rounds) total = addAmounts(total, getRoundTotal(round, roundAmounts));
+  return total;
+}
+
 /** The typed round amount when it is above 0, else the sum of the round's expenses. */
 export function getRoundTotal(round: Round, roundAmounts: RoundAmounts = {}): number {
   const typed = parse(own(roundAmounts, round.id));

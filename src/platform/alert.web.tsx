@@ -1,10 +1,11 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { PRESS_HOLD_MS, holdPresses } from '../app/pressHold';
 import { colors } from '../app/tokens';
 import { withOpacity } from '../core';
 import { OK_BUTTONS, type AlertApi, type AlertButton } from './alertTypes';
+import { Text } from '../ui/Text';
 
 export type { AlertButton, AlertButtonStyle } from './alertTypes';
 
@@ -132,12 +133,14 @@ export function AlertHost() {
 }
 
 const styles = StyleSheet.create({
+  // margins in step with the window (31 on a phone, 16 at 200 % zoom), so the words keep room
   backdrop: {
     flex: 1,
     backgroundColor: withOpacity(colors.black, 0.4),
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
+    paddingHorizontal: '8%',
+    paddingVertical: 32,
   },
   box: {
     width: '100%',

@@ -8,8 +8,9 @@ import {
   type BackupFileApi,
   type PickedFile,
 } from './backupFileTypes';
+import type { ShareFileOutcome } from './shareTypes';
 
-export async function saveBackupFile(name: string, text: string): Promise<void> {
+export async function saveBackupFile(name: string, text: string): Promise<ShareFileOutcome> {
   if (!(await Sharing.isAvailableAsync())) {
     throw new Error('이 기기에서는 파일을 공유할 수 없어요.');
   }
@@ -22,6 +23,7 @@ export async function saveBackupFile(name: string, text: string): Promise<void> 
     dialogTitle: BACKUP_SHARE_TITLE,
     UTI: 'public.json',
   });
+  return 'shared';
 }
 
 let picking = false;

@@ -5,9 +5,10 @@ import {
   type PickedFile,
 } from './backupFileTypes';
 import { shareFile } from './share.web';
+import type { ShareFileOutcome } from './shareTypes';
 
-export async function saveBackupFile(name: string, text: string): Promise<void> {
-  await shareFile(new File([text], name, { type: BACKUP_MIME_TYPE }), BACKUP_SHARE_TITLE);
+export function saveBackupFile(name: string, text: string): Promise<ShareFileOutcome> {
+  return shareFile(new File([text], name, { type: BACKUP_MIME_TYPE }), BACKUP_SHARE_TITLE);
 }
 
 /** The chooser that is open; a browser without a cancel event leaves it open for good. */

@@ -1,10 +1,12 @@
+import type { ShareFileOutcome } from './shareTypes';
+
 /** A file that the user picked: its size in bytes when the platform tells it, and its text. */
 export type PickedFile = { name: string; size?: number; read(): Promise<string> };
 
 /** Where a backup file goes out of the app and comes back in. */
 export type BackupFileApi = {
   /** Hands the file to the share sheet (phones), or shares or downloads it (web). */
-  saveBackupFile: (name: string, text: string) => Promise<void>;
+  saveBackupFile: (name: string, text: string) => Promise<ShareFileOutcome>;
   /** Lets the user pick one file; undefined when they cancel. */
   pickBackupFile: () => Promise<PickedFile | undefined>;
 };

@@ -12,3 +12,6 @@ export const headingProps: FocusApi['headingProps'] = () => ({ role: 'heading' }
 export const useArrivalFocus: FocusApi['useArrivalFocus'] = () => undefined;
 
 export const focusSoon: FocusApi['focusSoon'] = () => () => undefined;
+
+// a press on a phone leaves the focused field focused
+export const keepsFocus: FocusApi['keepsFocus'] = {};

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, type KeyboardEvent, type RefObject } from 'react';
+import { useCallback, type KeyboardEvent, type MouseEvent, type RefObject } from 'react';
 
 import type { ChoiceKeysOptions, FocusApi, Focusable } from './focusTypes';
 
@@ -75,11 +75,59 @@ export function headingProps(level: 1 | 2): object {
   return { role: 'heading', 'aria-level': level, tabIndex: -1 };
 }
 
+/** Keys that move around the page, rather than type into a field. */
+const NAVIGATION_KEYS = new Set([
+  'Tab',
+  'ArrowLeft',
+  'ArrowRight',
+  'ArrowUp',
+  'ArrowDown',
+  'Home',
+  'End',
+  'PageUp',
+  'PageDown',
+  'Escape',
+  'Enter',
+  ' ',
+]);
+const KEYBOARD_MARK = 'data-keyboard';
+let ringsInstalled = false;
+
+function typing(target: EventTarget | null): boolean {
+  const el = target as HTMLElement | null;
+  return el?.tagName === 'INPUT' || el?.tagName === 'TEXTAREA' || el?.isContentEditable === true;
+}
+
+/**
+ * A heading takes the focus when its screen comes up, so that a screen reader starts there; the
+ * ring a browser draws around it shows only to someone moving through the page by keyboard, as
+ * :focus-visible would, never after a tap. Installed once, on the first focus moved by the app.
+ */
+function installFocusRings(): void {
+  if (ringsInstalled) return;
+  ringsInstalled = true;
+  const style = document.createElement('style');
+  style.textContent = `html:not([${KEYBOARD_MARK}]) [role="heading"][tabindex="-1"]:focus { outline: none; }`;
+  document.head.appendChild(style);
+  const root = document.documentElement;
+  window.addEventListener(
+    'keydown',
+    (e) => {
+      if (NAVIGATION_KEYS.has(e.key) && !(e.key !== 'Tab' && typing(e.target))) {
+        root.setAttribute(KEYBOARD_MARK, '');
+      }
+    },
+    true,
+  );
+  window.addEventListener('pointerdown', () => root.removeAttribute(KEYBOARD_MARK), true);
+}
+
 function shown(el: HTMLElement): boolean {
   return el.isConnected && el.getClientRects().length > 0;
 }
 
 export function focusSoon(ref: RefObject<Focusable | null>): () => void {
+  installFocusRings();
   let frames = 0;
   let frame = requestAnimationFrame(function attempt() {
     const el = ref.current as HTMLElement | null;
@@ -96,8 +144,15 @@ export function useArrivalFocus(ref: RefObject<Focusable | null>): void {
   useFocusEffect(useCallback(() => focusSoon(ref), [ref]));
 }
 
+// a press moves the focus to the pressed element on mousedown (touch taps included), unless it is
+// kept from doing so
+export const keepsFocus = {
+  onMouseDown: (e: MouseEvent) => e.preventDefault(),
+};
+
 choiceKeys satisfies FocusApi['choiceKeys'];
 arrowNudge satisfies FocusApi['arrowNudge'];
 headingProps satisfies FocusApi['headingProps'];
 useArrivalFocus satisfies FocusApi['useArrivalFocus'];
 focusSoon satisfies FocusApi['focusSoon'];
+keepsFocus satisfies FocusApi['keepsFocus'];

@@ -28,4 +28,9 @@ export type FocusApi = {
   useArrivalFocus: (ref: RefObject<Focusable | null>) => void;
   /** Moves the focus to the ref's element as soon as it is shown. */
   focusSoon: (ref: RefObject<Focusable | null>) => () => void;
+  /**
+   * Props of a button beside a field ("추가", a preset name) that a finger or the pointer presses
+   * without taking the focus from the field, so that a phone's keyboard stays open.
+   */
+  keepsFocus: object;
 };

@@ -1,5 +1,5 @@
 import { copyText } from './clipboard';
-import type { ShareApi, ShareImageOptions, ShareTextOutcome } from './shareTypes';
+import type { ShareApi, ShareFileOutcome, ShareImageOptions, ShareTextOutcome } from './shareTypes';
 
 /** A browser can always take the image: by the Web Share API or as a download. */
 export async function isShareAvailable(): Promise<boolean> {
@@ -7,15 +7,18 @@ export async function isShareAvailable(): Promise<boolean> {
 }
 
 /** Through the Web Share API where the browser shares files, else downloaded as `fileName`. */
-export async function shareImage(uri: string, options: ShareImageOptions): Promise<void> {
-  await shareFile(await readImage(uri, options.fileName, options.mimeType), options.dialogTitle);
+export async function shareImage(
+  uri: string,
+  options: ShareImageOptions,
+): Promise<ShareFileOutcome> {
+  return shareFile(await readImage(uri, options.fileName, options.mimeType), options.dialogTitle);
 }
 
 /**
  * Shares a file through the Web Share API where the browser shares files of its type, else
- * downloads it. A dismissed share sheet counts as done.
+ * downloads it ('saved'). A dismissed share sheet counts as done.
  */
-export async function shareFile(file: File, title: string): Promise<void> {
+export async function shareFile(file: File, title: string): Promise<ShareFileOutcome> {
   const data: ShareData = { files: [file], title };
   if (typeof navigator.share === 'function' && navigator.canShare?.(data)) {
     try {
@@ -23,9 +26,10 @@ export async function shareFile(file: File, title: string): Promise<void> {
     } catch (error) {
       if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
     }
-    return;
+    return 'shared';
   }
   download(file);
+  return 'saved';
 }
 
 /** Through the Web Share API where the browser offers it, else onto the clipboard. */

@@ -5,6 +5,15 @@ export type ShareImageOptions = {
   fileName: string;
 };
 
+/**
+ * How a file left the app: through the share sheet (shared or dismissed), or saved as a download
+ * instead, where a browser cannot share files; the app then says where it went.
+ */
+export type ShareFileOutcome = 'shared' | 'saved';
+
+/** What the person is told once a file has been saved as a download. */
+export const FILE_SAVED_TITLE = '파일을 저장했어요';
+
 /** How a text share ended: handed to an app, dismissed, or put on the clipboard instead (web). */
 export type ShareTextOutcome = 'shared' | 'dismissed' | 'copied';
 
@@ -14,9 +23,9 @@ export type ShareApi = {
   isShareAvailable: () => Promise<boolean>;
   /**
    * Opens the share sheet with an image (a file on phones, a blob: or data: address on the web);
-   * resolves when it closes, shared or dismissed.
+   * resolves when it closes, shared or dismissed, or once a browser without it has saved it.
    */
-  shareImage: (uri: string, options: ShareImageOptions) => Promise<void>;
+  shareImage: (uri: string, options: ShareImageOptions) => Promise<ShareFileOutcome>;
   /** Opens the share sheet with a text message; resolves when it closes. */
   shareText: (text: string) => Promise<ShareTextOutcome>;
 };

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../app/tokens';
 import { pressFeedback } from './pressFeedback';
+import { Text } from './Text';
 
 type Props = {
   label: string;

@@ -1,9 +1,10 @@
-import { Modal, Pressable, StyleSheet, Text } from 'react-native';
+import { Modal, Pressable, StyleSheet } from 'react-native';
 
 import { onePress } from '../app/pressHold';
 import { colors } from '../app/tokens';
 import { withOpacity } from '../core';
 import { ReceiptImage } from './ReceiptImage';
+import { Text } from './Text';
 
 type Props = {
   /** Location of the image to show; the viewer is closed while it is undefined. */

@@ -2,15 +2,18 @@ import type { Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type StyleProp,
+  type TextInput,
   type ViewStyle,
 } from 'react-native';
 
 import { colors } from '../app/tokens';
+import { NAME_MAX_LENGTH } from '../core';
+import { keepsFocus } from '../platform/focus';
+import { LimitedInput } from './LimitedInput';
 import { pressFeedback } from './pressFeedback';
+import { Text } from './Text';
 
 type Props = {
   value: string;
@@ -23,12 +26,17 @@ type Props = {
   buttonLabel: string;
   /** The smaller row inside a card, instead of the screen's own. */
   compact?: boolean;
-  inputRef?: Ref<TextInput>;
+  inputRef?: Ref<TextInput | null>;
+  /** Text pasted into the field; true when it was taken some other way (a list of names). */
+  onPaste?: (text: string) => boolean;
   /** Where it stands: margins only. */
   style?: StyleProp<ViewStyle>;
 };
 
-/** A name field with its "추가" button beside it. */
+/**
+ * A name field, which holds at most NAME_MAX_LENGTH characters, with its "추가" button beside it.
+ * "추가" leaves the focus in the field, so that the next name can be typed at once.
+ */
 export function NameInputRow({
   value,
   onChangeText,
@@ -38,13 +46,16 @@ export function NameInputRow({
   buttonLabel,
   compact = false,
   inputRef,
+  onPaste,
   style,
 }: Props) {
   const size = compact ? small : large;
   return (
     <View style={[styles.row, style]}>
-      <TextInput
+      <LimitedInput
         ref={inputRef}
+        max={NAME_MAX_LENGTH}
+        onPaste={onPaste}
         style={[styles.input, size.input]}
         value={value}
         onChangeText={onChangeText}
@@ -60,6 +71,7 @@ export function NameInputRow({
         accessibilityRole="button"
         accessibilityLabel={buttonLabel}
         onPress={onAdd}
+        {...keepsFocus}
         style={pressFeedback(styles.button, size.button)}
       >
         <Text style={[styles.buttonText, size.buttonText]}>추가</Text>
@@ -68,10 +80,24 @@ export function NameInputRow({
   );
 }
 
+/** The least width of the field beside "추가": room for its placeholder. */
+const FIELD_MIN_WIDTH = 116;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8 },
-  input: { flex: 1, backgroundColor: colors.white, borderColor: colors.border, color: colors.text },
-  button: { backgroundColor: colors.accent, justifyContent: 'center' },
+  // Side by side while the field keeps room for its placeholder, else "추가" goes under it, as wide
+  // as the field: the field takes nearly all the room the line leaves, the button the rest.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // flexBasis instead of a browser input's default width, which would push "추가" out
+  input: {
+    flexGrow: 100,
+    flexShrink: 1,
+    flexBasis: FIELD_MIN_WIDTH,
+    minWidth: 0,
+    backgroundColor: colors.white,
+    borderColor: colors.border,
+    color: colors.text,
+  },
+  button: { flexGrow: 1, backgroundColor: colors.accent, justifyContent: 'center' },
   buttonText: { color: colors.white, fontWeight: '700' },
 });
 
@@ -95,6 +121,6 @@ const small = StyleSheet.create({
     paddingVertical: 8,
     fontSize: 14,
   },
-  button: { borderRadius: 10, paddingHorizontal: 16 },
+  button: { borderRadius: 10, paddingHorizontal: 16, paddingVertical: 8 },
   buttonText: { fontSize: 14 },
 });

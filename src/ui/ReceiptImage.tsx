@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import {
   Image,
   StyleSheet,
-  Text,
   View,
   type ImageResizeMode,
   type ImageStyle,
@@ -12,6 +11,7 @@ import {
 
 import { colors } from '../app/tokens';
 import { resolveReceipt } from '../platform/receiptStore';
+import { Text } from './Text';
 
 export type ReceiptSource =
   { state: 'loading' } | { state: 'ready'; uri: string } | { state: 'missing' };

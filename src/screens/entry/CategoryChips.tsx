@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
 import { EXPENSE_CATEGORIES } from '../../core';
 import { OptionChip } from '../../ui/OptionChip';
+import { Text } from '../../ui/Text';
 
 type Props = {
   selected: string;

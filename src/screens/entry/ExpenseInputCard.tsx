@@ -1,10 +1,14 @@
 import type { RefObject } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { onePress } from '../../app/pressHold';
 import { colors } from '../../app/tokens';
+import { SHOP_MAX_LENGTH } from '../../core';
+import { AmountInput } from '../../ui/AmountInput';
+import { LimitedInput } from '../../ui/LimitedInput';
 import { ReceiptImage } from '../../ui/ReceiptImage';
 import { pressFeedback } from '../../ui/pressFeedback';
+import { Text } from '../../ui/Text';
 
 type Props = {
   amount: string;
@@ -40,9 +44,9 @@ export function ExpenseInputCard({
   return (
     <View style={styles.card}>
       <View style={styles.amountRow}>
-        <TextInput
+        <AmountInput
           value={amount}
-          onChangeText={onChangeAmount}
+          onChangeAmount={onChangeAmount}
           onFocus={onFocusField}
           placeholder="금액"
           placeholderTextColor={colors.placeholder}
@@ -53,14 +57,14 @@ export function ExpenseInputCard({
         />
         <Text style={styles.unit}>원</Text>
       </View>
-      <TextInput
+      <LimitedInput
         value={shopName}
         onChangeText={onChangeShopName}
+        max={SHOP_MAX_LENGTH}
         onFocus={onFocusField}
         onSubmitEditing={onAdd}
         placeholder="가게명 (선택, ex. 홍대호프)"
         placeholderTextColor={colors.placeholder}
-        maxLength={20}
         returnKeyType="done"
         style={styles.shop}
         accessibilityLabel="가게명"

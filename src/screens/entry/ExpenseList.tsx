@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { onePress } from '../../app/pressHold';
 import { colors } from '../../app/tokens';
@@ -10,24 +11,34 @@ import {
   expenseAmountText,
   type Expense,
 } from '../../core';
+import { wrapLine } from '../../ui/layout';
 import { ReceiptImage } from '../../ui/ReceiptImage';
 import { pressFeedback } from '../../ui/pressFeedback';
+import { Text } from '../../ui/Text';
 
 type Props = {
   label: string;
   expenses: readonly Expense[];
   onView: (uri: string) => void;
   onRemove: (id: string) => void;
+  /** An expense's "✕", which takes the focus when the expense before it goes. */
+  removeRef: (id: string) => Ref<View>;
 };
 
 /** The active round's expenses, "{label} 내역"; nothing while it has none. */
-export function ExpenseList({ label, expenses, onView, onRemove }: Props) {
+export function ExpenseList({ label, expenses, onView, onRemove, removeRef }: Props) {
   if (expenses.length === 0) return null;
   return (
     <View style={styles.card}>
       <Text style={styles.title}>{`${label} 내역`}</Text>
       {expenses.map((e) => (
-        <ExpenseRow key={e.id} expense={e} onView={onView} onRemove={onRemove} />
+        <ExpenseRow
+          key={e.id}
+          expense={e}
+          onView={onView}
+          onRemove={onRemove}
+          removeRef={removeRef(e.id)}
+        />
       ))}
     </View>
   );
@@ -37,10 +48,12 @@ function ExpenseRow({
   expense,
   onView,
   onRemove,
+  removeRef,
 }: {
   expense: Expense;
   onView: (uri: string) => void;
   onRemove: (id: string) => void;
+  removeRef: Ref<View>;
 }) {
   const cat = catInfo(expense.category) ?? UNKNOWN_CATEGORY;
   const amount = expenseAmountText(expense);
@@ -50,26 +63,31 @@ function ExpenseRow({
       <View style={[styles.badge, { backgroundColor: categoryTint(cat) }]}>
         <Text style={styles.emoji}>{cat.emoji}</Text>
       </View>
-      <View style={styles.texts}>
-        <Text style={styles.category}>{expense.category}</Text>
-        {expense.description !== undefined && (
-          <Text style={styles.description} numberOfLines={1}>
-            {expense.description}
-          </Text>
-        )}
+      <View style={styles.main}>
+        <View style={styles.texts}>
+          <Text style={styles.category}>{expense.category}</Text>
+          {expense.description !== undefined && (
+            <Text style={styles.description} numberOfLines={1}>
+              {expense.description}
+            </Text>
+          )}
+        </View>
+        <View style={styles.end}>
+          {receipt !== undefined && (
+            <Pressable
+              onPress={() => onView(receipt)}
+              role="button"
+              aria-label={`${expense.category} ${amount} 영수증 보기`}
+              style={pressFeedback()}
+            >
+              <ReceiptImage address={receipt} style={styles.thumb} aria-hidden />
+            </Pressable>
+          )}
+          <Text style={styles.amount}>{amount}</Text>
+        </View>
       </View>
-      {receipt !== undefined && (
-        <Pressable
-          onPress={() => onView(receipt)}
-          role="button"
-          aria-label={`${expense.category} ${amount} 영수증 보기`}
-          style={pressFeedback()}
-        >
-          <ReceiptImage address={receipt} style={styles.thumb} aria-hidden />
-        </Pressable>
-      )}
-      <Text style={styles.amount}>{amount}</Text>
       <Pressable
+        ref={removeRef}
         onPress={onePress(() => onRemove(expense.id))}
         style={pressFeedback(styles.removeTarget)}
         accessibilityRole="button"
@@ -100,7 +118,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   emoji: { fontSize: 17 },
-  texts: { flex: 1 },
+  // the amount goes under the category where both do not fit side by side
+  main: { ...wrapLine.line, columnGap: 10, flex: 1 },
+  texts: wrapLine.start,
+  end: { ...wrapLine.end, flexDirection: 'row', alignItems: 'center', gap: 10 },
   category: { fontSize: 14, fontWeight: '700', color: colors.text },
   description: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
   thumb: { width: 36, height: 36, borderRadius: 6, backgroundColor: colors.border },

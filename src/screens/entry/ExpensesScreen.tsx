@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveTo } from '../../app/navigation';
@@ -9,7 +9,6 @@ import {
   cleanName,
   expenseSum,
   isolate,
-  limitName,
   mkParticipant,
   mkRound,
   nameTaken,
@@ -27,6 +26,8 @@ import { headingProps, useArrivalFocus } from '../../platform/focus';
 import { useHeldReceipts } from '../../storage/receipts';
 import { ForwardButton } from '../../ui/ForwardButton';
 import { ImageViewer } from '../../ui/ImageViewer';
+import { useNarrow } from '../../ui/layout';
+import { useRemovalFocus } from '../../ui/useRemovalFocus';
 import { useKeyboardHeight } from '../useKeyboardHeight';
 import { CategoryChips } from './CategoryChips';
 import { ExpenseInputCard } from './ExpenseInputCard';
@@ -52,6 +53,7 @@ import { RoundsSummary } from './RoundsSummary';
 import { SplitModeCard } from './SplitModeCard';
 import { useNextExpense } from './useNextExpense';
 import { useScrollToEndLater } from './useScrollToEndLater';
+import { Text, type TextHandle } from '../../ui/Text';
 
 export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
   // seeded once from the parameters; later parameters only bring the values handed on to Result
@@ -69,9 +71,13 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
   const [splitMode, setSplitMode] = useState<SplitMode>(() => route.params?.splitMode ?? 'equal');
   const [viewed, setViewed] = useState<string | undefined>(undefined);
   const insets = useSafeAreaInsets();
+  const narrow = useNarrow();
   const { scrollRef, scrollToEndLater } = useScrollToEndLater();
-  const headingRef = useRef<Text>(null);
+  const headingRef = useRef<TextHandle>(null);
   useArrivalFocus(headingRef);
+  const newNameRef = useRef<TextInput>(null);
+  const personRemoval = useRemovalFocus(newNameRef);
+  const expenseRemoval = useRemovalFocus(headingRef);
   const receipt = next.receipt;
   useHeldReceipts(receipt === undefined ? receiptsOf(rounds) : [...receiptsOf(rounds), receipt]);
 
@@ -104,7 +110,20 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
       void showAlert('최소 1명', '차수에 최소 1명 이상 있어야 해요.');
       return;
     }
+    personRemoval.removing(
+      people.map((p) => p.id),
+      personId,
+    );
     setActive(next);
+  };
+
+  const removeExpense = (id: string) => {
+    const expenses = active.expenses ?? [];
+    expenseRemoval.removing(
+      expenses.map((e) => e.id),
+      id,
+    );
+    updateActive(withoutExpense(expenses, id));
   };
 
   const addNewParticipant = () => {
@@ -162,7 +181,7 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
       <ScrollView
         ref={scrollRef}
         style={styles.scroll}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, narrow && styles.narrowContent]}
         keyboardShouldPersistTaps="handled"
       >
         <Text ref={headingRef} style={styles.heading} {...headingProps(2)}>
@@ -172,10 +191,12 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
           people={people}
           toAdd={toAdd}
           newName={newName}
-          onChangeNewName={(text) => setNewName(limitName(text))}
+          onChangeNewName={setNewName}
           onAddNew={addNewParticipant}
           onRemove={removeFromRound}
           onAdd={addToRound}
+          removeRef={personRemoval.refFor}
+          newNameRef={newNameRef}
         />
         <CategoryChips selected={next.category} onSelect={next.setCategory} />
         <ExpenseInputCard
@@ -195,7 +216,8 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
           label={active.label}
           expenses={active.expenses ?? []}
           onView={setViewed}
-          onRemove={(id) => updateActive(withoutExpense(active.expenses ?? [], id))}
+          onRemove={removeExpense}
+          removeRef={expenseRemoval.refFor}
         />
         {summary !== undefined && <RoundsSummary rows={summary.rows} total={summary.total} />}
         <SplitModeCard mode={splitMode} onChange={setSplitMode} />
@@ -216,6 +238,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 16, paddingTop: 4 },
+  narrowContent: { paddingHorizontal: 8 },
   heading: { fontSize: 20, fontWeight: '900', color: colors.text, marginBottom: 12 },
   next: { marginTop: 4 },
 });

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveTo } from '../../app/navigation';
@@ -10,8 +10,10 @@ import { headingProps, useArrivalFocus } from '../../platform/focus';
 import { writeStyle, useChosenStyle } from '../../storage/stylePreference';
 import type { ThemeKey } from '../../storage/themes';
 import { ForwardButton } from '../../ui/ForwardButton';
+import { useNarrow } from '../../ui/layout';
 import { pressFeedback } from '../../ui/pressFeedback';
 import { StylePicker } from './StylePicker';
+import { Text, type TextHandle } from '../../ui/Text';
 
 const FEATURES = [
   { icon: '👥', text: '참가자 이름 입력' },
@@ -26,8 +28,9 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const insets = useSafeAreaInsets();
   const [pickerOpen, setPickerOpen] = useState(false);
   const [chosenStyle, setChosenStyle] = useChosenStyle();
-  const titleRef = useRef<Text>(null);
+  const titleRef = useRef<TextHandle>(null);
   useArrivalFocus(titleRef);
+  const narrow = useNarrow();
 
   async function selectStyle(key: ThemeKey) {
     setChosenStyle(key);
@@ -44,6 +47,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
       <ScrollView
         contentContainerStyle={[
           styles.content,
+          narrow && styles.narrowContent,
           { paddingTop: insets.top + 64, paddingBottom: insets.bottom + 32 },
         ]}
       >
@@ -58,7 +62,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           <Text style={styles.subtitle}>정산하세요</Text>
         </View>
 
-        <View style={styles.features}>
+        <View style={[styles.features, narrow && styles.narrowFeatures]}>
           {FEATURES.map((feature) => (
             <View key={feature.text} style={styles.featureRow}>
               <Text style={styles.featureIcon}>{feature.icon}</Text>
@@ -106,6 +110,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  narrowContent: { paddingHorizontal: 10 },
   hero: { alignItems: 'center', marginBottom: 28 },
   bolt: { fontSize: 60 },
   title: {
@@ -130,6 +135,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
   },
+  narrowFeatures: { paddingHorizontal: 10 },
   featureRow: { flexDirection: 'row', alignItems: 'center' },
   featureIcon: { width: 34, fontSize: 18, textAlign: 'center' },
   featureText: { flex: 1, marginLeft: 8, fontSize: 15, color: colors.textBody },

@@ -1,12 +1,23 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { onePress } from '../../app/pressHold';
 import { colors } from '../../app/tokens';
 import { touchReach } from '../../app/touchReach';
 import { avatarText } from '../../core';
+import { Text } from '../../ui/Text';
 
 /** One entered participant: avatar with the first character, the name and a delete mark. */
-export function ParticipantRow({ name, onRemove }: { name: string; onRemove: () => void }) {
+export function ParticipantRow({
+  name,
+  onRemove,
+  removeRef,
+}: {
+  name: string;
+  onRemove: () => void;
+  /** The delete mark, which takes the focus when the row before it is removed. */
+  removeRef?: Ref<View>;
+}) {
   return (
     <View style={styles.row}>
       <View style={styles.avatar}>
@@ -16,6 +27,7 @@ export function ParticipantRow({ name, onRemove }: { name: string; onRemove: () 
         {name}
       </Text>
       <Pressable
+        ref={removeRef}
         onPress={onePress(onRemove)}
         accessibilityRole="button"
         accessibilityLabel={`${name} 삭제`}

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveTo } from '../../app/navigation';
@@ -8,19 +8,27 @@ import { colors } from '../../app/tokens';
 import { touchReach } from '../../app/touchReach';
 import {
   cleanName,
+  graphemes,
   isolate,
-  limitName,
   mkParticipant,
+  NAME_MAX_LENGTH,
+  nameList,
   nameTaken,
   type Participant,
 } from '../../core';
 import { showAlert } from '../../platform/alert';
-import { headingProps, useArrivalFocus } from '../../platform/focus';
+import { headingProps, keepsFocus, useArrivalFocus } from '../../platform/focus';
 import { ForwardButton } from '../../ui/ForwardButton';
+import { useNarrow } from '../../ui/layout';
 import { NameInputRow } from '../../ui/NameInputRow';
+import { useRemovalFocus } from '../../ui/useRemovalFocus';
 import { ParticipantRow } from './ParticipantRow';
+import { Text } from '../../ui/Text';
 
 export const PRESET_NAMES = ['나', '친구1', '친구2', '친구3'] as const;
+
+/** The least height of the list: two rows, or the two lines shown while it is empty. */
+const LIST_MIN_HEIGHT = 132;
 
 export function ParticipantsScreen({ navigation }: ScreenProps<'Participants'>) {
   const insets = useSafeAreaInsets();
@@ -28,6 +36,8 @@ export function ParticipantsScreen({ navigation }: ScreenProps<'Participants'>) 
   const [nameText, setNameText] = useState('');
   const nameField = useRef<TextInput>(null);
   useArrivalFocus(nameField);
+  const removal = useRemovalFocus(nameField);
+  const narrow = useNarrow();
 
   const enough = participants.length >= 2;
 
@@ -42,7 +52,34 @@ export function ParticipantsScreen({ navigation }: ScreenProps<'Participants'>) 
     setNameText('');
   }
 
+  /** A pasted list of names, one a line or between commas: each added in turn, as if typed. */
+  function addPasted(text: string): boolean {
+    const parts = nameList(text);
+    if (parts.length === 0) return false;
+    let list = participants;
+    const taken: string[] = [];
+    const tooLong: string[] = [];
+    for (const part of parts) {
+      const name = cleanName(part);
+      if (name === '') continue;
+      if (graphemes(name).length > NAME_MAX_LENGTH) tooLong.push(name);
+      else if (nameTaken(list, name)) taken.push(name);
+      else list = [...list, mkParticipant(name)];
+    }
+    setParticipants(list);
+    const refusals = [
+      ...(taken.length > 0 ? [`${listed(taken)}은(는) 이미 추가되어 있어요.`] : []),
+      ...(tooLong.length > 0 ? [`${listed(tooLong)}은(는) ${NAME_MAX_LENGTH}자를 넘어요.`] : []),
+    ];
+    if (refusals.length > 0) void showAlert('추가하지 않은 이름', refusals.join('\n'));
+    return true;
+  }
+
   function removeParticipant(id: string) {
+    removal.removing(
+      participants.map((p) => p.id),
+      id,
+    );
     setParticipants(participants.filter((p) => p.id !== id));
   }
 
@@ -56,68 +93,92 @@ export function ParticipantsScreen({ navigation }: ScreenProps<'Participants'>) 
 
   return (
     <View style={styles.root} role="main">
-      {/* the screen's title in the header is its first heading */}
-      <Text style={styles.heading} {...headingProps(2)}>
-        참가자 입력
-      </Text>
-      <Text style={styles.subheading}>벙개에 참석한 사람들을 추가하세요</Text>
-
-      <NameInputRow
-        inputRef={nameField}
-        value={nameText}
-        onChangeText={(text) => setNameText(limitName(text))}
-        onAdd={() => addParticipant(nameText)}
-        placeholder="이름 입력"
-        fieldLabel="이름 입력"
-        buttonLabel="참가자 추가"
-      />
-
-      <View style={styles.presets}>
-        {PRESET_NAMES.map((preset) => (
-          <Pressable
-            key={preset}
-            accessibilityRole="button"
-            accessibilityLabel={`${preset} 추가`}
-            onPress={() => addParticipant(preset)}
-            style={styles.chipTarget}
-          >
-            {({ pressed }) => (
-              <View style={[styles.chip, pressed && styles.chipPressed]}>
-                <Text style={styles.chipText}>+ {preset}</Text>
-              </View>
-            )}
-          </Pressable>
-        ))}
-      </View>
-
-      {participants.length > 0 && <Text style={styles.count}>총 {participants.length}명</Text>}
-
+      {/* one scroll for the whole screen where it is too short for the list to have room */}
       <ScrollView
-        style={styles.list}
-        contentContainerStyle={participants.length === 0 && styles.emptyContainer}
+        contentContainerStyle={[styles.content, narrow && styles.narrowContent]}
         keyboardShouldPersistTaps="handled"
+        alwaysBounceVertical={false}
       >
-        {participants.length === 0 ? (
-          <Text style={styles.emptyText}>{'아직 참가자가 없어요\n위에서 이름을 추가해보세요'}</Text>
-        ) : (
-          participants.map((p) => (
-            <ParticipantRow key={p.id} name={p.name} onRemove={() => removeParticipant(p.id)} />
-          ))
-        )}
-      </ScrollView>
+        {/* the screen's title in the header is its first heading */}
+        <Text style={styles.heading} {...headingProps(2)}>
+          참가자 입력
+        </Text>
+        <Text style={styles.subheading}>벙개에 참석한 사람들을 추가하세요</Text>
 
-      <ForwardButton
-        label="비용 입력하기 →"
-        pale={!enough}
-        onPress={handleNext}
-        style={{ marginTop: 12, marginBottom: insets.bottom + 16 }}
-      />
+        <NameInputRow
+          inputRef={nameField}
+          value={nameText}
+          onChangeText={setNameText}
+          onAdd={() => addParticipant(nameText)}
+          onPaste={addPasted}
+          placeholder="이름 입력"
+          fieldLabel="이름 입력"
+          buttonLabel="참가자 추가"
+        />
+
+        <View style={styles.presets}>
+          {PRESET_NAMES.map((preset) => (
+            <Pressable
+              key={preset}
+              accessibilityRole="button"
+              accessibilityLabel={`${preset} 추가`}
+              onPress={() => addParticipant(preset)}
+              {...keepsFocus}
+              style={styles.chipTarget}
+            >
+              {({ pressed }) => (
+                <View style={[styles.chip, pressed && styles.chipPressed]}>
+                  <Text style={styles.chipText}>+ {preset}</Text>
+                </View>
+              )}
+            </Pressable>
+          ))}
+        </View>
+
+        {participants.length > 0 && <Text style={styles.count}>총 {participants.length}명</Text>}
+
+        <ScrollView
+          style={styles.list}
+          contentContainerStyle={participants.length === 0 && styles.emptyContainer}
+          keyboardShouldPersistTaps="handled"
+          nestedScrollEnabled
+        >
+          {participants.length === 0 ? (
+            <Text style={styles.emptyText}>
+              {'아직 참가자가 없어요\n위에서 이름을 추가해보세요'}
+            </Text>
+          ) : (
+            participants.map((p) => (
+              <ParticipantRow
+                key={p.id}
+                name={p.name}
+                removeRef={removal.refFor(p.id)}
+                onRemove={() => removeParticipant(p.id)}
+              />
+            ))
+          )}
+        </ScrollView>
+
+        <ForwardButton
+          label="비용 입력하기 →"
+          pale={!enough}
+          onPress={handleNext}
+          style={{ marginTop: 12, marginBottom: insets.bottom + 16 }}
+        />
+      </ScrollView>
     </View>
   );
 }
 
+/** Names as one alert lists them, each isolated where it needs to be. */
+function listed(names: readonly string[]): string {
+  return names.map(isolate).join(', ');
+}
+
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.background, paddingHorizontal: 20, paddingTop: 12 },
+  root: { flex: 1, backgroundColor: colors.background },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 12 },
+  narrowContent: { paddingHorizontal: 10 },
   heading: { fontSize: 22, fontWeight: '800', color: colors.text },
   subheading: { fontSize: 14, color: colors.textMuted, marginTop: 4, marginBottom: 20 },
   presets: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
@@ -135,7 +196,8 @@ const styles = StyleSheet.create({
   chipPressed: { backgroundColor: colors.accentTint },
   chipText: { fontSize: 14, fontWeight: '600', color: colors.accent },
   count: { fontSize: 14, fontWeight: '700', color: colors.textMuted, marginTop: 20 },
-  list: { flex: 1, marginTop: 10 },
+  // the list takes the room left above the next button, and at least a few rows' worth
+  list: { flex: 1, minHeight: LIST_MIN_HEIGHT, marginTop: 10 },
   emptyContainer: { flexGrow: 1, justifyContent: 'center' },
   emptyText: { textAlign: 'center', fontSize: 15, lineHeight: 23, color: colors.placeholder },
 });

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
 import { withOpacity } from '../../core';
+import { Text } from '../../ui/Text';
 
 /** Shown while a large photo is made smaller for the receipt editor; it cannot be closed. */
 export function PhotoPreparing() {

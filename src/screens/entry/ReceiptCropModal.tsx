@@ -5,8 +5,8 @@ import {
   Image,
   Modal,
   Pressable,
+  ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +19,7 @@ import { pressFeedback } from '../../ui/pressFeedback';
 import { HANDLE, handleOrigin, shadeRects, type DragTarget } from './cropGeometry';
 import { useCropBox } from './useCropBox';
 import { useReceiptEdit } from './useReceiptEdit';
+import { Text } from '../../ui/Text';
 
 // the image area is measured once, when the app starts
 const WINDOW = Dimensions.get('window');
@@ -59,7 +60,14 @@ export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
       aria-label="영수증 편집"
     >
       <StatusBar style="light" />
-      <View style={[styles.root, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      {/* the whole editor scrolls where the window is too short for the buttons under the image */}
+      <ScrollView
+        style={styles.root}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top, paddingBottom: insets.bottom },
+        ]}
+      >
         <View style={styles.header}>
           <Pressable
             onPress={onePress(onCancel)}
@@ -176,13 +184,14 @@ export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
             )}
           </Pressable>
         </View>
-      </View>
+      </ScrollView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.darkSurface },
+  content: { flexGrow: 1 },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -192,7 +201,13 @@ const styles = StyleSheet.create({
   },
   cancel: { minWidth: 56, paddingVertical: 8, paddingHorizontal: 4 },
   cancelText: { color: colors.white, fontSize: 16, fontWeight: '600' },
-  title: { color: colors.white, fontSize: 17, fontWeight: '800' },
+  title: {
+    flexShrink: 1,
+    color: colors.white,
+    fontSize: 17,
+    fontWeight: '800',
+    textAlign: 'center',
+  },
   hint: { color: colors.textOnBlack, fontSize: 12, textAlign: 'center', marginBottom: 10 },
   area: { width: AREA_W, height: AREA_H, backgroundColor: colors.black, overflow: 'hidden' },
   abs: { position: 'absolute' },
@@ -220,18 +235,24 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   actions: {
-    flex: 1,
+    flexGrow: 1,
     justifyContent: 'flex-end',
     paddingHorizontal: 16,
     paddingBottom: 12,
     gap: 10,
   },
   row: { flexDirection: 'row', gap: 10 },
-  button: { borderRadius: 12, paddingVertical: 13, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    borderRadius: 12,
+    paddingVertical: 13,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   rotate: { flex: 1, backgroundColor: colors.darkButton },
   whole: { backgroundColor: colors.darkButton },
   crop: { backgroundColor: colors.accent, minHeight: 46 },
   disabled: { opacity: 0.5 },
-  buttonText: { color: colors.white, fontSize: 15, fontWeight: '700' },
+  buttonText: { color: colors.white, fontSize: 15, fontWeight: '700', textAlign: 'center' },
   cropText: { color: colors.white, fontSize: 16, fontWeight: '800' },
 });

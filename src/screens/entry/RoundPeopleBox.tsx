@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { onePress } from '../../app/pressHold';
 import { colors } from '../../app/tokens';
@@ -6,6 +7,7 @@ import { touchReach } from '../../app/touchReach';
 import type { Participant } from '../../core';
 import { NameInputRow } from '../../ui/NameInputRow';
 import { pressFeedback } from '../../ui/pressFeedback';
+import { Text } from '../../ui/Text';
 
 type Props = {
   people: readonly Participant[];
@@ -15,6 +17,9 @@ type Props = {
   onAddNew: () => void;
   onRemove: (id: string) => void;
   onAdd: (person: Participant) => void;
+  /** The "✕" of a person's chip, which takes the focus when the chip before it goes. */
+  removeRef: (id: string) => Ref<View>;
+  newNameRef: Ref<TextInput | null>;
 };
 
 /** The active round's people, the people who can join it and the new-name field. */
@@ -26,6 +31,8 @@ export function RoundPeopleBox({
   onAddNew,
   onRemove,
   onAdd,
+  removeRef,
+  newNameRef,
 }: Props) {
   return (
     <View style={styles.box}>
@@ -35,6 +42,7 @@ export function RoundPeopleBox({
           <View key={p.id} style={styles.chip}>
             <Text style={styles.chipName}>{p.name}</Text>
             <Pressable
+              ref={removeRef(p.id)}
               onPress={onePress(() => onRemove(p.id))}
               style={pressFeedback(styles.removeTarget)}
               accessibilityRole="button"
@@ -58,6 +66,7 @@ export function RoundPeopleBox({
       </View>
       <NameInputRow
         compact
+        inputRef={newNameRef}
         value={newName}
         onChangeText={onChangeNewName}
         onAdd={onAddNew}

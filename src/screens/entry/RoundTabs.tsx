@@ -1,8 +1,9 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
 import { choiceKeys } from '../../platform/focus';
 import { pressFeedback } from '../../ui/pressFeedback';
+import { Text } from '../../ui/Text';
 
 export type RoundTab = {
   id: string;

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
 import { wonUnit } from '../../core';
 import type { SummaryRow } from './expensesRules';
+import { Text } from '../../ui/Text';
 
 type Props = { rows: readonly SummaryRow[]; total: number };
 
@@ -31,8 +32,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   label: { fontSize: 14, fontWeight: '700', color: colors.accent, width: 44 },
   count: { flex: 1, fontSize: 13, color: colors.textMuted },
-  sum: { fontSize: 14, fontWeight: '700', color: colors.text },
+  sum: { flexShrink: 0, fontSize: 14, fontWeight: '700', color: colors.text },
   divider: { height: 1, backgroundColor: colors.accentPale, marginVertical: 8 },
   totalLabel: { flex: 1, fontSize: 15, fontWeight: '800', color: colors.text },
-  total: { fontSize: 17, fontWeight: '900', color: colors.accent },
+  total: { flexShrink: 0, fontSize: 17, fontWeight: '900', color: colors.accent },
 });

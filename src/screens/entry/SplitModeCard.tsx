@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
 import type { SplitMode } from '../../core';
 import { OptionChip } from '../../ui/OptionChip';
+import { Text } from '../../ui/Text';
 
 const OPTIONS: readonly { value: SplitMode; emoji: string; label: string; description: string }[] =
   [
@@ -46,10 +47,10 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 16, padding: 16, marginBottom: 16 },
   title: { fontSize: 14, fontWeight: '700', color: colors.text, marginBottom: 10 },
   row: { flexDirection: 'row', gap: 10 },
-  option: { paddingVertical: 12 },
+  option: { paddingVertical: 12, paddingHorizontal: 6 },
   optionOff: { borderColor: colors.borderSoft },
   emoji: { fontSize: 22 },
   label: { fontSize: 14, fontWeight: '800', color: colors.textSecondary, marginTop: 4 },
   labelOn: { color: colors.accent },
-  description: { fontSize: 11, color: colors.textMuted, marginTop: 2 },
+  description: { fontSize: 11, color: colors.textMuted, marginTop: 2, textAlign: 'center' },
 });

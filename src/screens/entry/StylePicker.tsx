@@ -7,7 +7,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
@@ -18,9 +17,13 @@ import { colors } from '../../app/tokens';
 import { withOpacity } from '../../core';
 import { choiceKeys } from '../../platform/focus';
 import { CARD_THEMES, THEME_KEYS, type CardTheme, type ThemeKey } from '../../storage/themes';
+import { useNarrow } from '../../ui/layout';
 import { ThemePreview } from './ThemePreview';
+import { Text } from '../../ui/Text';
 
 const TITLE = '정산표 스타일 선택';
+/** The least width of a theme's name beside its miniature: "소주 한 잔" on one line. */
+const INFO_MIN_WIDTH = 88;
 
 type Props = {
   visible: boolean;
@@ -34,6 +37,7 @@ export function StylePicker({ visible, chosenKey, onSelect, onClose }: Props) {
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
   const [slide] = useState(() => new Animated.Value(0));
+  const narrow = useNarrow();
 
   useEffect(() => {
     if (!visible) return;
@@ -75,6 +79,7 @@ export function StylePicker({ visible, chosenKey, onSelect, onClose }: Props) {
                   key={key}
                   theme={CARD_THEMES[key]}
                   chosen={key === chosenKey}
+                  narrow={narrow}
                   onPress={() => onSelect(key)}
                   // the arrow keys only move: choosing a theme also closes the picker
                   keys={choiceKeys({
@@ -98,11 +103,13 @@ export function StylePicker({ visible, chosenKey, onSelect, onClose }: Props) {
 function ThemeRow({
   theme,
   chosen,
+  narrow,
   onPress,
   keys,
 }: {
   theme: CardTheme;
   chosen: boolean;
+  narrow: boolean;
   onPress: () => void;
   keys: object;
 }) {
@@ -114,11 +121,12 @@ function ThemeRow({
       {...keys}
       style={({ pressed }) => [
         styles.row,
+        narrow && styles.narrowRow,
         chosen && styles.rowChosen,
         pressed && !chosen && styles.rowPressed,
       ]}
     >
-      <View aria-hidden>
+      <View aria-hidden style={styles.preview}>
         <ThemePreview theme={theme} />
       </View>
       <View style={styles.info}>
@@ -167,8 +175,11 @@ const styles = StyleSheet.create({
     marginTop: 14,
     marginBottom: 10,
   },
+  // the name and its mark go under the miniature where they would not fit beside it
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
     paddingHorizontal: 20,
     paddingVertical: 12,
@@ -176,9 +187,11 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.divider,
     backgroundColor: colors.white,
   },
+  narrowRow: { paddingHorizontal: 12 },
   rowChosen: { backgroundColor: colors.background },
   rowPressed: { backgroundColor: colors.surfacePressed },
-  info: { flex: 1, marginLeft: 16 },
+  preview: { marginRight: 16 },
+  info: { flexGrow: 1, flexShrink: 1, flexBasis: INFO_MIN_WIDTH },
   emoji: { fontSize: 20 },
   name: { fontSize: 15, fontWeight: '500', color: colors.textMuted, marginTop: 2 },
   nameChosen: { color: colors.accent, fontWeight: '800' },

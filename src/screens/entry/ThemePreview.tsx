@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CardTheme } from '../../storage/themes';
+import { Text } from '../../ui/Text';
 
 export const PREVIEW_WIDTH = 100;
 export const PREVIEW_HEIGHT = 72;

@@ -98,7 +98,11 @@ export function useNextExpense() {
     setCategory,
     setShopName,
     onChangeAmount: (text: string) => setAmount(fmt(text)),
-    removeReceipt: () => setReceipt(undefined),
+    // the receipt button comes back in its place, and takes the focus
+    removeReceipt: () => {
+      setReceipt(undefined);
+      focusSoon(receiptRef);
+    },
     expense,
     clear,
     openEditor,

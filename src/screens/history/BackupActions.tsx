@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
+import { Text } from '../../ui/Text';
 
 type Props = {
   busy: boolean;

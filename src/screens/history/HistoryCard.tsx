@@ -1,20 +1,22 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, type Ref } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
 import {
   avatarText,
   evenShare,
-  expensesTotal,
   fmtDateShort,
   fmtTime,
   MAX_AMOUNT,
+  roundsTotal,
   won,
   wonUnit,
   type Participant,
 } from '../../core';
 import type { HistoryEntry } from '../../storage/history';
+import { wrapLine } from '../../ui/layout';
 import { pressFeedback } from '../../ui/pressFeedback';
+import { Text } from '../../ui/Text';
 
 /** How far the delete button's touch area reaches beyond the 🗑. */
 const DELETE_REACH = 10;
@@ -27,11 +29,19 @@ type Props = {
   entry: HistoryEntry;
   onOpen: (entry: HistoryEntry) => void;
   onDelete: (id: string) => void;
+  /** The delete button, which takes the focus when the card before it goes. */
+  deleteRef?: Ref<View>;
 };
 
 /** One saved settlement: date, rounds, total, per-person figure, people and time. */
-export const HistoryCard = memo(function HistoryCard({ entry, onOpen, onDelete }: Props) {
-  const total = expensesTotal(entry.rounds);
+export const HistoryCard = memo(function HistoryCard({
+  entry,
+  onOpen,
+  onDelete,
+  deleteRef,
+}: Props) {
+  // the settlement's own grand total, typed round totals included, as Result and the card show it
+  const total = roundsTotal(entry.rounds, entry.roundAmounts);
   const people = entry.participants;
   const dated = validDate(entry.date);
   const when = dated ? `${fmtDateShort(entry.date)} ${fmtTime(entry.date)} ` : '';
@@ -55,6 +65,7 @@ export const HistoryCard = memo(function HistoryCard({ entry, onOpen, onDelete }
         <CardBody entry={entry} total={total} people={people} dated={dated} />
       </Pressable>
       <Pressable
+        ref={deleteRef}
         style={pressFeedback(styles.delete)}
         onPress={() => onDelete(entry.id)}
         role="button"
@@ -88,11 +99,12 @@ function CardBody({ entry, total, people, dated }: BodyProps) {
       </View>
       <View style={styles.divider} />
       <View style={styles.bottom}>
-        <View aria-hidden>
-          <Avatars people={people} />
+        <View style={styles.people}>
+          <View aria-hidden>
+            <Avatars people={people} />
+          </View>
+          <Text style={styles.count}>{`${people.length}명 참가`}</Text>
         </View>
-        <Text style={styles.count}>{`${people.length}명 참가`}</Text>
-        <View style={styles.spacer} />
         <Text style={styles.time}>{dated ? fmtTime(entry.date) : ''}</Text>
       </View>
     </>
@@ -160,12 +172,13 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   roundsText: { color: colors.violet, fontWeight: '700', fontSize: 12 },
-  spacer: { flex: 1 },
   trash: { fontSize: 16 },
-  amountLine: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  total: { flex: 1, fontSize: 26, fontWeight: '900', color: colors.text },
+  // the "1인" chip goes under the total where both do not fit side by side
+  amountLine: { ...wrapLine.line, marginTop: 12 },
+  total: { ...wrapLine.start, fontSize: 26, fontWeight: '900', color: colors.text },
   totalUnit: { fontSize: 15, fontWeight: '600', color: colors.textMuted },
   perChip: {
+    ...wrapLine.end,
     backgroundColor: colors.accentTint,
     borderRadius: 10,
     paddingHorizontal: 10,
@@ -173,8 +186,9 @@ const styles = StyleSheet.create({
   },
   perText: { color: colors.accent, fontWeight: '700', fontSize: 13 },
   divider: { height: 1, backgroundColor: colors.divider, marginVertical: 12 },
-  bottom: { flexDirection: 'row', alignItems: 'center' },
-  avatars: { flexDirection: 'row', marginRight: 8 },
+  bottom: wrapLine.line,
+  people: { ...wrapLine.line, ...wrapLine.start },
+  avatars: { flexDirection: 'row' },
   avatar: {
     width: 28,
     height: 28,
@@ -189,5 +203,5 @@ const styles = StyleSheet.create({
   restAvatar: { backgroundColor: colors.avatarRest, zIndex: 0 },
   restText: { color: colors.textSecondary, fontWeight: '700', fontSize: 10 },
   count: { fontSize: 13, color: colors.textSoft },
-  time: { fontSize: 12, color: colors.textMuted },
+  time: { ...wrapLine.end, fontSize: 12, color: colors.textMuted },
 });

@@ -97,7 +97,7 @@ describe('the History cards', () => {
           round(2, people(8), [], 'r2'),
           round(3, people(8), [expense(1)], 'r3'),
         ],
-        // a round total typed on Result does not count here
+        // a round total typed on Result stands for that round's expenses, as Result shows it
         roundAmounts: { r1: '90,000' },
       }),
       entry('3', { participants: people(5) }),
@@ -120,8 +120,8 @@ describe('the History cards', () => {
 
     expect(within(eight).getByText('09:05')).toBeTruthy();
     expect(within(eight).getByText('3차까지')).toBeTruthy();
-    expect(within(eight).getByText('50,001원')).toBeTruthy();
-    expect(within(eight).getByText('1인 6,251원')).toBeTruthy();
+    expect(within(eight).getByText('90,001원')).toBeTruthy();
+    expect(within(eight).getByText('1인 11,251원')).toBeTruthy();
     expect(avatars(eight)).toEqual([
       ['가', '#FF6B35'],
       ['나', '#4ECDC4'],
@@ -246,7 +246,7 @@ describe('reopening and reloading', () => {
     expect(screen.queryByText('아직 저장된 정산이 없어요')).toBeNull();
     // an import would have to write over it, so only the export is offered
     expect(screen.queryByRole('button', { name: '백업 불러오기' })).toBeNull();
-    const save = jest.mocked(saveBackupFile).mockReset().mockResolvedValue();
+    const save = jest.mocked(saveBackupFile).mockReset().mockResolvedValue('shared');
     fireEvent.press(screen.getByRole('button', { name: '백업 내보내기' }));
     await act(async () => {});
     expect(JSON.parse(save.mock.calls[0][1]).unreadableList).toBe(value);
@@ -396,7 +396,7 @@ describe('backing up', () => {
   const save = jest.mocked(saveBackupFile);
   const pick = jest.mocked(pickBackupFile);
   beforeEach(() => {
-    save.mockReset().mockResolvedValue();
+    save.mockReset().mockResolvedValue('shared');
     pick.mockReset();
   });
 
@@ -431,6 +431,16 @@ describe('backing up', () => {
     expect(name).toMatch(/^켈보두-백업-\d{4}-\d{2}-\d{2}\.json$/);
     expect(text).toContain(`"count":2,"entries":${stored},`);
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('says where the file went when it was saved as a download', async () => {
+    save.mockResolvedValue('saved');
+    await store([entry('1')]);
+    renderHistory();
+    await screen.findByText('총 1건');
+    fireEvent.press(screen.getByRole('button', { name: '백업 내보내기' }));
+    await settle();
+    expect(lastAlert()).toEqual(['파일을 저장했어요', save.mock.calls[0][0]]);
   });
 
   it('merges a picked backup, says what it did and shows the new list', async () => {

@@ -1,12 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
 import { colors } from '../../app/tokens';
 import { showAlert } from '../../platform/alert';
+import { headingProps } from '../../platform/focus';
 import {
   deleteEntry,
   entryDraft,
@@ -18,6 +19,9 @@ import {
   type HistoryEntry,
   type StoredHistory,
 } from '../../storage/history';
+import { useNarrow } from '../../ui/layout';
+import { Text, type TextHandle } from '../../ui/Text';
+import { useRemovalFocus } from '../../ui/useRemovalFocus';
 import { BackupActions } from './BackupActions';
 import { HistoryCard } from './HistoryCard';
 import { useBackup } from './useBackup';
@@ -46,6 +50,9 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   // ids being deleted: a list read before the deletion is written still holds them
   const deleting = useRef(new Set<string>());
   const insets = useSafeAreaInsets();
+  const narrow = useNarrow();
+  const emptyTitle = useRef<TextHandle>(null);
+  const { refFor, removing } = useRemovalFocus(emptyTitle);
   // the first screenful is drawn first, the cards below it in later frames
   const firstScreenful = Math.ceil(useWindowDimensions().height / MIN_CARD_HEIGHT);
 
@@ -63,6 +70,10 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
     });
     return list;
   }, [items]);
+  const shownRef = useRef(shown);
+  useEffect(() => {
+    shownRef.current = shown;
+  }, [shown]);
 
   /** Shows a list read from the store; a failed read (undefined) keeps what is shown. */
   const show = useCallback((next: StoredHistory | undefined) => {
@@ -103,6 +114,11 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
     async (id: string) => {
       const answer = await showAlert('기록 삭제', '이 정산 기록을 삭제할까요?', DELETE_BUTTONS);
       if (answer !== DELETE) return;
+      // the first card of an id is keyed by it
+      removing(
+        shownRef.current.map((s) => s.key),
+        id,
+      );
       const { list, written } = deleteEntry(itemsRef.current, id);
       itemsRef.current = list;
       setStored({ list });
@@ -112,7 +128,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
       // a failed write is not told: the card stays gone until the next reload brings it back
       if (ok) await reload();
     },
-    [reload],
+    [reload, removing],
   );
   const onDelete = useCallback((id: string) => void deleteItem(id), [deleteItem]);
 
@@ -145,7 +161,9 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
         <Text style={styles.emptyIcon} aria-hidden>
           🍺
         </Text>
-        <Text style={styles.emptyTitle}>아직 저장된 정산이 없어요</Text>
+        <Text ref={emptyTitle} style={styles.emptyTitle} {...headingProps(2)}>
+          아직 저장된 정산이 없어요
+        </Text>
         <Text style={styles.emptyText}>정산 결과 화면에서</Text>
         <Text style={styles.emptyText}>💾 정산 저장을 눌러보세요</Text>
         <View style={styles.emptyBackup}>{backup}</View>
@@ -156,14 +174,23 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
     <FlatList
       style={styles.root}
       role="main"
-      contentContainerStyle={[styles.list, { paddingBottom: insets.bottom + 24 }]}
+      contentContainerStyle={[
+        styles.list,
+        narrow && styles.narrowList,
+        { paddingBottom: insets.bottom + 24 },
+      ]}
       data={shown}
       initialNumToRender={firstScreenful}
       keyExtractor={(item) => item.key}
       ListHeaderComponent={<Text style={styles.count}>{`총 ${shown.length}건`}</Text>}
       ListFooterComponent={backup}
       renderItem={({ item }) => (
-        <HistoryCard entry={entryOf(item.item)!} onOpen={openResult} onDelete={onDelete} />
+        <HistoryCard
+          entry={entryOf(item.item)!}
+          onOpen={openResult}
+          onDelete={onDelete}
+          deleteRef={refFor(item.key)}
+        />
       )}
     />
   );
@@ -172,6 +199,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.backgroundCool },
   list: { padding: 16 },
+  narrowList: { paddingHorizontal: 8 },
   count: { fontSize: 13, fontWeight: '600', color: colors.textMuted, marginBottom: 10 },
   empty: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyIcon: { fontSize: 48, marginBottom: 12 },

@@ -4,6 +4,7 @@ import { failureText } from '../../core';
 import { showAlert } from '../../platform/alert';
 import { pickBackupFile, saveBackupFile } from '../../platform/backupFile';
 import type { PickedFile } from '../../platform/backupFileTypes';
+import { FILE_SAVED_TITLE } from '../../platform/shareTypes';
 import {
   backupHistory,
   BackupTooLargeError,
@@ -87,7 +88,9 @@ export function useBackup(reload: () => Promise<void>) {
             await showAlert('백업 내보내기', '백업할 정산이 없어요.');
             return;
           }
-          await saveBackupFile(backup.name, backup.text);
+          if ((await saveBackupFile(backup.name, backup.text)) === 'saved') {
+            await showAlert(FILE_SAVED_TITLE, backup.name);
+          }
           if (backup.unreadable > 0) {
             await showAlert('백업 내보내기', unreadablePhotosText(backup.unreadable));
           }

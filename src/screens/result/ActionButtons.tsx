@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CardTheme } from '../../storage/themes';
 import { pressFeedback } from '../../ui/pressFeedback';
 import { resultColors } from './resultColors';
+import { Text } from '../../ui/Text';
 
 type Props = {
   theme: CardTheme;

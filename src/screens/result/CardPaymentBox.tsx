@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { paymentLines, type PaymentInfo } from '../../core';
 import type { CardTheme } from '../../storage/themes';
@@ -11,6 +11,7 @@ import {
   PAY_BOX,
   PAY_TITLE,
 } from './cardMetrics';
+import { Text } from '../../ui/Text';
 
 type Props = { theme: CardTheme; paymentInfo: PaymentInfo };
 

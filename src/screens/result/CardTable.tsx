@@ -1,12 +1,5 @@
 import { memo, type ReactNode } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type ColorValue,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { StyleSheet, View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
 import { inRound, shareOf, withOpacity, won, type Settlement } from '../../core';
 import type { CardTheme } from '../../storage/themes';
@@ -30,6 +23,7 @@ import {
   VENUE_OPACITY,
   VENUE_TEXT,
 } from './cardMetrics';
+import { Text } from '../../ui/Text';
 
 type Props = { theme: CardTheme; settlement: Settlement; widths: CardWidths };
 

@@ -3,6 +3,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 // react-native-web's own element factory: the attributes of a Text for a style, without its hooks
 import { unstable_createElement } from 'react-native-web';
 
+import { KOREAN_WORDS } from '../../ui/Text';
 import type { FigureTextProps } from './FigureText';
 
 /**
@@ -30,7 +31,7 @@ function attributesOf(style: StyleProp<TextStyle>): object {
   return found;
 }
 
-// a Text's own look, as class names instead of inline styles
+// a Text's own look, the app's word breaking included, as class names instead of inline styles
 const styles = StyleSheet.create({
   text: {
     backgroundColor: 'transparent',
@@ -49,6 +50,6 @@ const styles = StyleSheet.create({
     textAlign: 'start',
     textDecorationLine: 'none',
     whiteSpace: 'pre-wrap',
-    wordWrap: 'break-word',
+    ...KOREAN_WORDS,
   } as object,
 });

@@ -1,19 +1,24 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
 import { getChosung, paymentFlags, type PaymentInfo, type PaymentMethod } from '../../core';
 import type { CardTheme } from '../../storage/themes';
+import { useNarrow } from '../../ui/layout';
 import { OptionChip } from '../../ui/OptionChip';
 import { pressFeedback } from '../../ui/pressFeedback';
 import { resultColors } from './resultColors';
 import { themedStyles } from './themedStyles';
+import { Text } from '../../ui/Text';
 
 const METHODS: readonly { method: PaymentMethod; text: string }[] = [
   { method: 'kakaopay', text: '카카오페이' },
   { method: 'bank', text: '계좌이체' },
   { method: 'both', text: '둘 다' },
 ];
+
+/** The least width of a method chip: "카카오페이" on one line. */
+const METHOD_CHIP_WIDTH = 78;
 
 type Props = {
   theme: CardTheme;
@@ -38,6 +43,7 @@ export const PaymentSetupCard = memo(function PaymentSetupCard({
   const t = themed(theme);
   const chosen = METHODS.findIndex((m) => m.method === paymentInfo.method);
   const choose = (i: number) => onChange({ method: METHODS[i].method });
+  const narrow = useNarrow();
   return (
     <View style={[styles.card, t.card]}>
       <Pressable
@@ -52,7 +58,7 @@ export const PaymentSetupCard = memo(function PaymentSetupCard({
         </Text>
       </Pressable>
       {open && (
-        <View style={styles.body}>
+        <View style={[styles.body, narrow && styles.narrowBody]}>
           <View style={styles.chips} role="radiogroup" aria-label="입금 방식">
             {METHODS.map(({ method, text }, i) => {
               const on = i === chosen;
@@ -61,7 +67,7 @@ export const PaymentSetupCard = memo(function PaymentSetupCard({
                   key={method}
                   selected={on}
                   choice={{ index: i, count: METHODS.length, chosen, onChoose: choose }}
-                  style={!on && styles.chipOff}
+                  style={[styles.chip, !on && styles.chipOff]}
                 >
                   <Text style={[styles.chipText, on ? styles.chipTextOn : t.muted]}>{text}</Text>
                 </OptionChip>
@@ -137,7 +143,10 @@ const styles = StyleSheet.create({
   title: { fontSize: 16, fontWeight: '800' },
   arrow: { fontSize: 12 },
   body: { paddingHorizontal: 16, paddingBottom: 16 },
-  chips: { flexDirection: 'row', gap: 8 },
+  narrowBody: { paddingHorizontal: 12 },
+  // equal widths side by side; one under the other where "카카오페이" would not fit in a third
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { flexBasis: METHOD_CHIP_WIDTH },
   // the marked method chip keeps the app's own colours in every theme; an unmarked one is clear
   chipOff: { borderColor: colors.borderChip, backgroundColor: 'transparent' },
   chipText: { fontSize: 14, fontWeight: '700' },

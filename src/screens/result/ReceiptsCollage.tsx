@@ -1,9 +1,10 @@
 import type { Ref } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
 import { expenseAmountText, receiptList, withOpacity, type Receipt, type Round } from '../../core';
 import type { CollageImages } from './useCollageImages';
+import { Text } from '../../ui/Text';
 
 /** Fixed numbers of the collage, independent of the card theme. */
 export const COLLAGE_WIDTH = 360;

@@ -115,6 +115,40 @@ describe('the Result screen', () => {
     expect(screen.getByText('단위: 원')).toBeTruthy();
   });
 
+  it('shades the edges of the table behind which columns lie, while they do', async () => {
+    renderResult(twoRounds('equal'));
+    await screen.findByText('1차  3명');
+    const [scroller] = screen
+      .getByTestId('settlement-table')
+      .findAll((n: Node) => n.props.horizontal === true && typeof n.type === 'string');
+    const shades = () =>
+      ['before', 'after'].filter(
+        (side) =>
+          screen.queryByTestId(`table-more-${side}`, { includeHiddenElements: true }) !== null,
+      );
+    // names 72, total 90 and two rounds of 86: 334 wide in a scroller of 200
+    fireEvent(scroller, 'layout', { nativeEvent: { layout: { width: 200, height: 300 } } });
+    fireEvent(scroller, 'contentSizeChange', 334, 300);
+    expect(shades()).toEqual(['after']);
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(scroller, {
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          layoutMeasurement: { width: 200, height: 300 },
+          contentSize: { width: 334, height: 300 },
+        },
+      });
+    scrollTo(60);
+    expect(shades()).toEqual(['before', 'after']);
+    scrollTo(134);
+    expect(shades()).toEqual(['before']);
+    scrollTo(0);
+    expect(shades()).toEqual(['after']);
+    // a table that fits shows none
+    fireEvent(scroller, 'layout', { nativeEvent: { layout: { width: 400, height: 300 } } });
+    expect(shades()).toEqual([]);
+  });
+
   it('has no venue row when no shown round has one', async () => {
     renderResult({
       participants: [a, b],

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { useHeldReceipts } from '../../storage/receipts';
 import { useChosenStyle } from '../../storage/stylePreference';
 import { getTheme } from '../../storage/themes';
 import { ImageViewer } from '../../ui/ImageViewer';
+import { useNarrow } from '../../ui/layout';
 import { useKeyboardHeight } from '../useKeyboardHeight';
 import { ActionButtons } from './ActionButtons';
 import { CaptureHost } from './CaptureHost';
@@ -37,6 +38,16 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   const [styleKey] = useChosenStyle();
   const cardRef = useRef<View>(null);
   const collageRef = useRef<View>(null);
+  const scrollRef = useRef<ScrollView>(null);
+  const narrow = useNarrow();
+
+  // returned to with an edited draft ("✏️  수정하기", then "결과 보기 →"): it starts at the top again
+  const shownParams = useRef(route.params);
+  useEffect(() => {
+    if (shownParams.current === route.params) return;
+    shownParams.current = route.params;
+    scrollRef.current?.scrollTo({ x: 0, y: 0, animated: false });
+  }, [route.params]);
 
   const theme = getTheme(styleKey);
   const settlement = useMemo(
@@ -119,7 +130,11 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
     <View style={[styles.root, { backgroundColor: theme.rootBg }]} role="main">
       {/* first in the tree, so that the visible screen's texts come after the card's */}
       {captureHost}
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scrollRef}
+        contentContainerStyle={[styles.content, narrow && styles.narrowContent]}
+        keyboardShouldPersistTaps="handled"
+      >
         <TotalsCard columns={columns} peopleCount={people.length} theme={theme} source={source} />
         <SettlementTable people={people} columns={columns} theme={theme} source={source} />
         {settlement.rounds
@@ -171,4 +186,5 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { padding: 16 },
+  narrowContent: { padding: 8 },
 });

@@ -1,13 +1,5 @@
 import { memo } from 'react';
-import {
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { colors } from '../../app/tokens';
 import {
@@ -25,6 +17,8 @@ import {
   type PersonSplit,
   type Round,
 } from '../../core';
+import { AmountInput } from '../../ui/AmountInput';
+import { useNarrow, wrapLine } from '../../ui/layout';
 import { ReceiptImage } from '../../ui/ReceiptImage';
 import type { CardTheme } from '../../storage/themes';
 import { pressFeedback } from '../../ui/pressFeedback';
@@ -32,6 +26,7 @@ import { roundOf, useFigure, type FigureSource } from './figureSource';
 import { FigureText } from './FigureText';
 import { resultColors } from './resultColors';
 import { themedStyles } from './themedStyles';
+import { Text } from '../../ui/Text';
 
 export type RoundHandlers = {
   onToggleOpen: (roundId: string) => void;
@@ -106,12 +101,16 @@ const RoundHeader = memo(function RoundHeader({
       role="button"
       aria-expanded={open}
     >
-      <Text style={[styles.label, t.roundLabel]}>{round.label}</Text>
-      <Text style={[styles.count, t.muted]}>{`${count}명`}</Text>
-      <Text style={[styles.headerTotal, t.figure]}>{wonUnit(total)}</Text>
-      <Text style={[styles.arrow, t.muted]} aria-hidden>
-        {open ? '▲' : '▼'}
-      </Text>
+      <View style={styles.headerStart}>
+        <Text style={[styles.label, t.roundLabel]}>{round.label}</Text>
+        <Text style={[styles.count, t.muted]}>{`${count}명`}</Text>
+      </View>
+      <View style={styles.headerEnd}>
+        <Text style={[styles.headerTotal, t.figure]}>{wonUnit(total)}</Text>
+        <Text style={[styles.arrow, t.muted]} aria-hidden>
+          {open ? '▲' : '▼'}
+        </Text>
+      </View>
     </Pressable>
   );
 });
@@ -130,8 +129,9 @@ function RoundBody({
   onFixedText,
   onViewImage,
 }: Props) {
+  const narrow = useNarrow();
   return (
-    <View style={styles.body}>
+    <View style={[styles.body, narrow && styles.narrowBody]}>
       {custom && (
         <AmountLine
           round={round}
@@ -162,6 +162,7 @@ function RoundBody({
             text={typeof split?.text === 'string' ? split.text : ''}
             source={source}
             theme={theme}
+            narrow={narrow}
             onToggleType={onToggleType}
             onFixedText={onFixedText}
           />
@@ -200,17 +201,19 @@ const AmountLine = memo(function AmountLine({
   return (
     <View style={styles.amountLine}>
       <Text style={[styles.amountLabel, themed(theme).label]}>차수 총액 직접 입력</Text>
-      <TextInput
-        style={[styles.input, styles.amountInput, themed(theme).input]}
-        value={value}
-        onChangeText={(text) => onRoundAmount(round.id, text)}
-        placeholder={won(expenseSum)}
-        placeholderTextColor={resultColors(theme).muted}
-        keyboardType="numeric"
-        textAlign="right"
-        accessibilityLabel={`${round.label} 총액 직접 입력`}
-      />
-      <Text style={[styles.unit, themed(theme).label]}>원</Text>
+      <View style={styles.amountBox}>
+        <AmountInput
+          style={[styles.input, styles.amountInput, themed(theme).input]}
+          value={value}
+          onChangeAmount={(text) => onRoundAmount(round.id, text)}
+          placeholder={won(expenseSum)}
+          placeholderTextColor={resultColors(theme).muted}
+          keyboardType="numeric"
+          textAlign="right"
+          accessibilityLabel={`${round.label} 총액 직접 입력`}
+        />
+        <Text style={[styles.unit, themed(theme).label]}>원</Text>
+      </View>
     </View>
   );
 });
@@ -231,23 +234,27 @@ const ExpenseRow = memo(function ExpenseRow({ expense, theme, onViewImage }: Exp
       <View style={[styles.badge, { backgroundColor: categoryTint(cat) }]}>
         <Text style={styles.badgeEmoji}>{cat.emoji}</Text>
       </View>
-      <View style={styles.expenseText}>
-        <Text style={[styles.category, themed(theme).label]}>{expense.category}</Text>
-        {expense.description ? (
-          <Text style={[styles.shop, t.shop]}>{`🏪 가게: ${expense.description}`}</Text>
-        ) : null}
+      <View style={styles.expenseMain}>
+        <View style={styles.expenseText}>
+          <Text style={[styles.category, themed(theme).label]}>{expense.category}</Text>
+          {expense.description ? (
+            <Text style={[styles.shop, t.shop]}>{`🏪 가게: ${expense.description}`}</Text>
+          ) : null}
+        </View>
+        <View style={styles.expenseEnd}>
+          {uri ? (
+            <Pressable
+              onPress={() => onViewImage(uri)}
+              role="button"
+              aria-label={`${expense.category} ${amount} 영수증 크게 보기`}
+              style={pressFeedback()}
+            >
+              <ReceiptImage address={uri} style={styles.thumb} aria-hidden />
+            </Pressable>
+          ) : null}
+          <Text style={[styles.expenseAmount, t.figure]}>{amount}</Text>
+        </View>
       </View>
-      {uri ? (
-        <Pressable
-          onPress={() => onViewImage(uri)}
-          role="button"
-          aria-label={`${expense.category} ${amount} 영수증 크게 보기`}
-          style={pressFeedback()}
-        >
-          <ReceiptImage address={uri} style={styles.thumb} aria-hidden />
-        </Pressable>
-      ) : null}
-      <Text style={[styles.expenseAmount, t.figure]}>{amount}</Text>
     </View>
   );
 });
@@ -260,6 +267,8 @@ type SplitRowProps = {
   text: string;
   source: FigureSource;
   theme: CardTheme;
+  /** A narrow window: the controls go under the name where both do not fit on one line. */
+  narrow: boolean;
   onToggleType: (roundId: string, personId: string) => void;
   onFixedText: (roundId: string, personId: string, text: string) => void;
 };
@@ -273,44 +282,49 @@ const SplitRow = memo(function SplitRow({
   text,
   source,
   theme,
+  narrow,
   onToggleType,
   onFixedText,
 }: SplitRowProps) {
   const t = themed(theme);
   return (
-    <View style={styles.person}>
-      <PersonLabel name={person.name} theme={theme} />
-      {custom && (
-        <TypeButton
-          roundId={roundId}
-          person={person}
-          fixed={fixed}
-          theme={theme}
-          onToggleType={onToggleType}
-        />
-      )}
-      {custom && fixed ? (
-        <View style={styles.fixedBox}>
-          <TextInput
-            style={[styles.input, styles.fixedInput, t.input]}
-            value={text}
-            onChangeText={(typed) => onFixedText(roundId, person.id, typed)}
-            placeholder="0"
-            placeholderTextColor={resultColors(theme).muted}
-            keyboardType="numeric"
-            textAlign="right"
-            accessibilityLabel={`${person.name} 금액`}
+    <View style={[styles.person, narrow && styles.personNarrow]}>
+      <View style={[styles.personStart, narrow && styles.personStartNarrow]}>
+        <PersonLabel name={person.name} theme={theme} />
+      </View>
+      <View style={styles.personEnd}>
+        {custom && (
+          <TypeButton
+            roundId={roundId}
+            person={person}
+            fixed={fixed}
+            theme={theme}
+            onToggleType={onToggleType}
           />
-          <Text style={[styles.unit, t.label]}>원</Text>
-        </View>
-      ) : (
-        <SplitShare
-          source={source}
-          roundId={roundId}
-          personId={person.id}
-          style={custom ? t.equalShare : t.share}
-        />
-      )}
+        )}
+        {custom && fixed ? (
+          <View style={styles.fixedBox}>
+            <AmountInput
+              style={[styles.input, styles.fixedInput, t.input]}
+              value={text}
+              onChangeAmount={(typed) => onFixedText(roundId, person.id, typed)}
+              placeholder="0"
+              placeholderTextColor={resultColors(theme).muted}
+              keyboardType="numeric"
+              textAlign="right"
+              accessibilityLabel={`${person.name} 금액`}
+            />
+            <Text style={[styles.unit, t.label]}>원</Text>
+          </View>
+        ) : (
+          <SplitShare
+            source={source}
+            roundId={roundId}
+            personId={person.id}
+            style={custom ? t.equalShare : t.share}
+          />
+        )}
+      </View>
     </View>
   );
 });
@@ -416,21 +430,31 @@ const person = {
   }),
 };
 
+// In a narrow window the row takes the height its lines need, and lays out with the card.
+const personNarrow = {
+  flexWrap: 'wrap' as const,
+  rowGap: 4,
+  ...(Platform.OS === 'web' && {
+    height: 'auto' as const,
+    contain: 'none',
+    contentVisibility: 'visible',
+  }),
+};
+
 const styles = StyleSheet.create({
   card: { borderRadius: 16, marginBottom: 10, overflow: 'hidden' },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
-  },
+  header: { ...wrapLine.line, paddingHorizontal: 16, paddingVertical: 14 },
+  headerStart: { ...wrapLine.start, flexDirection: 'row', alignItems: 'center' },
+  headerEnd: { ...wrapLine.end, flexDirection: 'row', alignItems: 'center' },
   label: { fontSize: 16, fontWeight: '800', marginRight: 8 },
-  count: { fontSize: 13, flex: 1 },
+  count: { fontSize: 13 },
   headerTotal: { fontSize: 15, fontWeight: '700', marginRight: 10 },
   arrow: { fontSize: 12 },
   body: { paddingHorizontal: 16, paddingBottom: 14 },
-  amountLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  amountLabel: { fontSize: 13, fontWeight: '600', color: colors.textSecondary, flex: 1 },
+  narrowBody: { paddingHorizontal: 12 },
+  amountLine: { ...wrapLine.line, marginBottom: 12 },
+  amountLabel: { ...wrapLine.start, fontSize: 13, fontWeight: '600', color: colors.textSecondary },
+  amountBox: { ...wrapLine.end, flexDirection: 'row', alignItems: 'center' },
   input: { borderBottomWidth: 1.5, fontSize: 15, fontWeight: '700', paddingVertical: 4 },
   amountInput: { width: 120 },
   unit: { fontSize: 14, color: colors.textSecondary, marginLeft: 4 },
@@ -443,14 +467,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeEmoji: { fontSize: 18 },
-  expenseText: { flex: 1, marginLeft: 10 },
+  expenseMain: { ...wrapLine.line, flex: 1, marginLeft: 10 },
+  expenseText: wrapLine.start,
+  expenseEnd: { ...wrapLine.end, flexDirection: 'row', alignItems: 'center' },
   category: { fontSize: 14, fontWeight: '600' },
   shop: { fontSize: 12, marginTop: 2 },
   thumb: { width: 40, height: 40, borderRadius: 8, marginRight: 10 },
   expenseAmount: { fontSize: 14, fontWeight: '700' },
   splitHeader: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...wrapLine.line,
     justifyContent: 'space-between',
     marginTop: 12,
     marginBottom: 6,
@@ -461,6 +486,10 @@ const styles = StyleSheet.create({
   splitTitle: { fontSize: 13, fontWeight: '700', color: colors.textSecondary },
   remaining: { fontSize: 12 },
   person,
+  personNarrow,
+  personStart: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  personStartNarrow: { flexBasis: 'auto' },
+  personEnd: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', flexShrink: 1 },
   avatar: {
     width: 30,
     height: 30,
@@ -469,7 +498,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatarText: { fontSize: 13, fontWeight: '800' },
-  personName: { flex: 1, marginLeft: 10, fontSize: 14, fontWeight: '600' },
+  personName: { flexShrink: 1, marginLeft: 10, fontSize: 14, fontWeight: '600' },
   typeButton: {
     borderWidth: 1,
     borderRadius: 12,
@@ -478,7 +507,8 @@ const styles = StyleSheet.create({
     marginRight: 10,
   },
   typeText: { fontSize: 12, fontWeight: '700' },
-  fixedBox: { flexDirection: 'row', alignItems: 'center' },
-  fixedInput: { width: 100 },
+  fixedBox: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  // narrower where the line is narrower, down to room for six digits
+  fixedInput: { width: 100, flexShrink: 1, minWidth: 64 },
   share: { fontSize: 14, fontWeight: '600' },
 });

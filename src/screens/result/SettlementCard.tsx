@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { wonUnit, type PaymentInfo, type Settlement } from '../../core';
 import type { CardTheme } from '../../storage/themes';
@@ -21,6 +21,7 @@ import {
   SUMMARY_ROW,
   TITLE,
 } from './cardMetrics';
+import { Text } from '../../ui/Text';
 
 type Props = {
   theme: CardTheme;

@@ -1,10 +1,13 @@
-import { memo } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import {
+  Animated,
   Platform,
-  ScrollView,
   StyleSheet,
-  Text,
   View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
@@ -12,11 +15,15 @@ import {
 import { colors } from '../../app/tokens';
 import { NOT_IN_ROUND, withOpacity, won, type Participant, type Settlement } from '../../core';
 import type { CardTheme } from '../../storage/themes';
+import { useNarrow } from '../../ui/layout';
 import { roundOf, useFigure, type FigureSource } from './figureSource';
 import { FigureText } from './FigureText';
+import { usePinnedColumn } from './pinnedColumn';
+import type { PinnedColumn } from './pinnedColumnTypes';
 import { resultColors } from './resultColors';
 import type { Column } from './shape';
 import { themedStyles } from './themedStyles';
+import { Text } from '../../ui/Text';
 
 export const NAME_WIDTH = 72;
 export const TOTAL_WIDTH = 90;
@@ -46,87 +53,171 @@ export const SettlementTable = memo(function SettlementTable({
   const t = themed(theme);
   const width = NAME_WIDTH + TOTAL_WIDTH + columns.length * ROUND_WIDTH;
   const hasVenue = columns.some((c) => c.venue !== '');
+  const { edges, onScroll, onLayout, onContentSizeChange } = useScrollEdges();
+  const pinned = usePinnedColumn(onScroll);
+  const name = (fill: ViewStyle) => [styles.nameCell, fill, pinned.cell];
+  const narrow = useNarrow();
   return (
-    <View testID="settlement-table" style={[styles.card, t.card]}>
+    <View testID="settlement-table" style={[styles.card, narrow && styles.narrowCard, t.card]}>
       <Text style={[styles.title, t.title]}>📊 정산 결과표</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator>
-        {/* a table for screen readers: a person's share reads "민지, 1차, 19,250" */}
-        <View style={{ width }} role="table" aria-label="정산 결과표">
-          <View style={[styles.row, t.headRow]} role="row">
-            <Cell box={styles.nameCell} textStyle={t.head} text="이름" role="columnheader" />
-            <Cell box={t.headTotalCell} textStyle={t.head} text="합계" role="columnheader" />
-            {columns.map((c) => (
-              <Cell
-                key={c.id}
-                box={t.headRoundCell}
-                textStyle={t.head}
-                text={c.label}
-                role="columnheader"
-              />
-            ))}
-          </View>
-          {hasVenue && (
-            <View testID="table-venues" style={[styles.row, t.venueRow]} role="row">
-              <Cell box={styles.nameCell} />
-              <Cell box={t.venueTotalCell} />
+      <View>
+        <Animated.ScrollView
+          horizontal
+          showsHorizontalScrollIndicator
+          onScroll={pinned.onScroll}
+          scrollEventThrottle={16}
+          onLayout={onLayout}
+          onContentSizeChange={onContentSizeChange}
+        >
+          {/* a table for screen readers: a person's share reads "민지, 1차, 19,250" */}
+          <View style={{ width }} role="table" aria-label="정산 결과표">
+            <View style={[styles.row, t.headRow]} role="row">
+              <Cell box={name(t.headFill)} textStyle={t.head} text="이름" role="columnheader" />
+              <Cell box={t.headTotalCell} textStyle={t.head} text="합계" role="columnheader" />
               {columns.map((c) => (
                 <Cell
                   key={c.id}
-                  box={t.summaryRoundCell}
-                  textStyle={t.venue}
-                  text={c.venue}
-                  oneLine
+                  box={t.headRoundCell}
+                  textStyle={t.head}
+                  text={c.label}
+                  role="columnheader"
                 />
               ))}
             </View>
-          )}
-          <View style={[styles.row, t.sumRow]} role="row">
-            <Cell box={styles.nameCell} textStyle={t.sumLabel} text="합계" role="rowheader" />
-            <View style={[styles.cell, t.grandCell]} role="cell">
-              <Figure source={source} style={t.grand} select={grandTotal} />
-            </View>
-            {columns.map((c) => (
-              <View key={c.id} style={[styles.cell, t.summaryRoundCell]} role="cell">
-                <RoundTotal source={source} roundId={c.id} style={t.roundTotal} />
+            {hasVenue && (
+              <View testID="table-venues" style={[styles.row, t.venueRow]} role="row">
+                <Cell box={name(t.summaryFill)} />
+                <Cell box={t.venueTotalCell} />
+                {columns.map((c) => (
+                  <Cell
+                    key={c.id}
+                    box={t.summaryRoundCell}
+                    textStyle={t.venue}
+                    text={c.venue}
+                    oneLine
+                  />
+                ))}
               </View>
+            )}
+            <View style={[styles.row, t.sumRow]} role="row">
+              <Cell box={name(t.summaryFill)} textStyle={t.sumLabel} text="합계" role="rowheader" />
+              <View style={[styles.cell, t.grandCell]} role="cell">
+                <Figure source={source} style={t.grand} select={grandTotal} />
+              </View>
+              {columns.map((c) => (
+                <View key={c.id} style={[styles.cell, t.summaryRoundCell]} role="cell">
+                  <RoundTotal source={source} roundId={c.id} style={t.roundTotal} />
+                </View>
+              ))}
+            </View>
+            {people.map((p, i) => (
+              <PersonRow
+                key={p.id}
+                person={p}
+                odd={i % 2 === 1}
+                columns={columns}
+                theme={theme}
+                source={source}
+                pinned={pinned}
+              />
             ))}
           </View>
-          {people.map((p, i) => (
-            <PersonRow
-              key={p.id}
-              person={p}
-              odd={i % 2 === 1}
-              columns={columns}
-              theme={theme}
-              source={source}
-            />
-          ))}
-        </View>
-      </ScrollView>
+        </Animated.ScrollView>
+        {/* while columns lie out of view, a shade at that edge says so */}
+        {edges.before && <EdgeShade side="before" color={theme.nameColor} />}
+        {edges.after && <EdgeShade side="after" color={theme.nameColor} />}
+      </View>
       <Text style={[styles.unit, t.unit]}>단위: 원</Text>
     </View>
   );
 });
 
+type Edges = { before: boolean; after: boolean };
+
+/**
+ * Whether the table has columns out of view on either side of its scroller: drawn again only
+ * when that changes, not on every scrolled pixel.
+ */
+function useScrollEdges() {
+  const [edges, setEdges] = useState<Edges>({ before: false, after: false });
+  const at = useRef({ offset: 0, width: 0, content: 0 });
+  const update = useCallback(() => {
+    const { offset, width, content } = at.current;
+    const next = { before: offset > 1, after: width > 0 && offset + width < content - 1 };
+    setEdges((was) => (was.before === next.before && was.after === next.after ? was : next));
+  }, []);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+      at.current = {
+        offset: contentOffset.x,
+        width: layoutMeasurement.width,
+        content: contentSize.width,
+      };
+      update();
+    },
+    [update],
+  );
+  const onLayout = useCallback(
+    (e: LayoutChangeEvent) => {
+      at.current.width = e.nativeEvent.layout.width;
+      update();
+    },
+    [update],
+  );
+  const onContentSizeChange = useCallback(
+    (contentWidth: number) => {
+      at.current.content = contentWidth;
+      update();
+    },
+    [update],
+  );
+  return { edges, onScroll, onLayout, onContentSizeChange };
+}
+
+/** Strengths of the shade's bands, from the edge of what lies out of view inwards. */
+const SHADE = [0.16, 0.1, 0.06, 0.03];
+const SHADE_BAND = 3;
+
+/**
+ * A soft shadow along one edge of the scroller: after the pinned names while columns lie
+ * scrolled off to the left, at the right edge while more columns lie to the right.
+ */
+function EdgeShade({ side, color }: { side: 'before' | 'after'; color: string }) {
+  const bands = side === 'before' ? SHADE : [...SHADE].reverse();
+  return (
+    <View
+      testID={`table-more-${side}`}
+      pointerEvents="none"
+      aria-hidden
+      style={[styles.shade, side === 'before' ? styles.shadeBefore : styles.shadeAfter]}
+    >
+      {bands.map((opacity, i) => (
+        <View key={i} style={[styles.band, { backgroundColor: withOpacity(color, opacity) }]} />
+      ))}
+    </View>
+  );
+}
+
 type CellProps = {
   /** Width, left line and fill of the cell. */
-  box: ViewStyle;
+  box: StyleProp<ViewStyle>;
   textStyle?: TextStyle;
   text?: string;
   oneLine?: boolean;
   role?: 'cell' | 'columnheader' | 'rowheader';
 };
 
-/** One table cell with a fixed text. */
+/** One table cell with a fixed text; an Animated.View, so that a pinned one can follow the scroll. */
 const Cell = memo(function Cell({ box, textStyle, text, oneLine, role = 'cell' }: CellProps) {
   return (
-    <View style={[styles.cell, box]} role={role}>
+    <Animated.View style={[styles.cell, box]} role={role}>
       {text !== undefined && (
         <Text numberOfLines={oneLine ? 1 : undefined} style={textStyle}>
           {text}
         </Text>
       )}
-    </View>
+    </Animated.View>
   );
 });
 
@@ -156,10 +247,18 @@ type PersonRowProps = {
   columns: readonly Column[];
   theme: CardTheme;
   source: FigureSource;
+  pinned: PinnedColumn;
 };
 
 /** A person's row; it draws again only when the people or the columns change. */
-const PersonRow = memo(function PersonRow({ person, odd, columns, theme, source }: PersonRowProps) {
+const PersonRow = memo(function PersonRow({
+  person,
+  odd,
+  columns,
+  theme,
+  source,
+  pinned,
+}: PersonRowProps) {
   const t = themed(theme);
   return (
     <View
@@ -167,7 +266,13 @@ const PersonRow = memo(function PersonRow({ person, odd, columns, theme, source 
       style={[styles.row, odd ? t.oddRow : t.evenRow]}
       role="row"
     >
-      <Cell box={styles.nameCell} textStyle={t.name} text={person.name} oneLine role="rowheader" />
+      <Cell
+        box={[styles.nameCell, odd ? t.oddFill : t.evenFill, pinned.cell]}
+        textStyle={t.name}
+        text={person.name}
+        oneLine
+        role="rowheader"
+      />
       <View style={[styles.cell, t.totalCell]} role="cell">
         <PersonTotal source={source} personId={person.id} style={t.total} />
       </View>
@@ -209,6 +314,7 @@ const row = {
 
 const styles = StyleSheet.create({
   card: { borderRadius: 16, padding: 16, marginBottom: 14 },
+  narrowCard: { padding: 10 },
   title: { fontSize: 15, fontWeight: '800', marginBottom: 12 },
   row,
   cell: {
@@ -219,6 +325,10 @@ const styles = StyleSheet.create({
   },
   nameCell: { width: NAME_WIDTH },
   unit: { fontSize: 11, textAlign: 'right', marginTop: 6 },
+  shade: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
+  shadeBefore: { left: NAME_WIDTH },
+  shadeAfter: { right: 0 },
+  band: { width: SHADE_BAND },
 });
 
 const line = (width: number, color: string): ViewStyle => ({
@@ -233,6 +343,11 @@ function makeThemed(theme: CardTheme) {
     card: { backgroundColor: theme.tableBg },
     title: { color: theme.nameColor },
     headRow: { backgroundColor: theme.tableHeaderBg },
+    // the pinned names' own fills, the same as their rows', for the columns passing under them
+    headFill: { backgroundColor: theme.tableHeaderBg },
+    summaryFill: { backgroundColor: theme.summaryBg },
+    evenFill: { backgroundColor: theme.tableBg },
+    oddFill: { backgroundColor: theme.tableAltBg },
     headTotalCell: line(TOTAL_WIDTH, HEAD_TOTAL_LINE),
     headRoundCell: line(ROUND_WIDTH, HEAD_ROUND_LINE),
     head: { fontSize: 12, fontWeight: '700', color: theme.tableHeaderText },

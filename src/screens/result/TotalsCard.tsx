@@ -1,11 +1,13 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { wonUnit } from '../../core';
 import type { CardTheme } from '../../storage/themes';
+import { useNarrow, wrapLine } from '../../ui/layout';
 import { roundOf, useFigure, type FigureSource } from './figureSource';
 import type { Column } from './shape';
 import { themedStyles } from './themedStyles';
+import { Text } from '../../ui/Text';
 
 type Props = {
   columns: readonly Column[];
@@ -18,8 +20,9 @@ type Props = {
 export const TotalsCard = memo(function TotalsCard({ columns, peopleCount, theme, source }: Props) {
   const grandTotal = useFigure(source, (s) => s.grandTotal);
   const t = themed(theme);
+  const narrow = useNarrow();
   return (
-    <View testID="totals-card" style={[styles.card, t.card]}>
+    <View testID="totals-card" style={[styles.card, narrow && styles.narrowCard, t.card]}>
       {columns.map((c) => (
         <RoundLine
           key={c.id}
@@ -64,20 +67,16 @@ const RoundLine = memo(function RoundLine({ roundId, label, count, theme, source
 
 const styles = StyleSheet.create({
   card: { borderRadius: 18, padding: 20, marginBottom: 14 },
-  line: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 3,
-  },
-  roundLabel: { fontSize: 13, fontWeight: '600' },
-  roundTotal: { fontSize: 14, fontWeight: '700' },
+  narrowCard: { padding: 14 },
+  line: { ...wrapLine.line, paddingVertical: 3 },
+  roundLabel: { ...wrapLine.start, fontSize: 13, fontWeight: '600' },
+  roundTotal: { ...wrapLine.end, fontSize: 14, fontWeight: '700' },
   divider: { height: 1, marginVertical: 10 },
-  grandLabel: { fontSize: 16, fontWeight: '700' },
-  grandTotal: { fontSize: 24, fontWeight: '900' },
+  grandLabel: { ...wrapLine.start, fontSize: 16, fontWeight: '700' },
+  grandTotal: { ...wrapLine.end, fontSize: 24, fontWeight: '900' },
   countLine: { marginTop: 6 },
-  countLabel: { fontSize: 13, fontWeight: '600' },
-  count: { fontSize: 15, fontWeight: '800' },
+  countLabel: { ...wrapLine.start, fontSize: 13, fontWeight: '600' },
+  count: { ...wrapLine.end, fontSize: 15, fontWeight: '800' },
 });
 
 /** The card's colours in one theme, made once per theme rather than on every redraw of a total. */

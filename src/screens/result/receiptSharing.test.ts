@@ -7,7 +7,7 @@ import type { SharePlatform } from './sharing';
 type Step = [string, ...unknown[]];
 
 /** Records every platform call in order; `fail` names a step that throws. */
-function fakePlatform(opts: { fail?: string; unavailable?: boolean } = {}) {
+function fakePlatform(opts: { fail?: string; unavailable?: boolean; saves?: boolean } = {}) {
   const steps: Step[] = [];
   const step = async <T>(name: string, value: T, ...args: unknown[]): Promise<T> => {
     steps.push([name, ...args]);
@@ -21,7 +21,7 @@ function fakePlatform(opts: { fail?: string; unavailable?: boolean } = {}) {
   > = {
     captureView: () => step('capture', 'file:///collage.png'),
     isShareAvailable: () => step('available', !opts.unavailable),
-    shareImage: (uri, options) => step('share', undefined, uri, options),
+    shareImage: (uri, options) => step('share', opts.saves ? 'saved' : 'shared', uri, options),
     showAlert: (title, message) => {
       steps.push(['alert', title, message]);
       return Promise.resolve(0);
@@ -45,8 +45,13 @@ describe('handleShareReceipts', () => {
   ];
   const UNAVAILABLE: Step = ['alert', '공유 불가', '이 기기에서는 공유가 지원되지 않아요.'];
 
-  it.each<[string, { fail?: string; unavailable?: boolean }, Step[]]>([
+  it.each<[string, { fail?: string; unavailable?: boolean; saves?: boolean }, Step[]]>([
     ['captures, then shares the PNG', {}, [['capture'], ['available'], SHARE]],
+    [
+      'saved by a browser that cannot share, says where it went',
+      { saves: true },
+      [['capture'], ['available'], SHARE, ['alert', '파일을 저장했어요', '영수증-3-7.png']],
+    ],
     ['without sharing says so', { unavailable: true }, [['capture'], ['available'], UNAVAILABLE]],
     [
       'a failed capture is reported first',

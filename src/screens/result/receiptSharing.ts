@@ -2,6 +2,7 @@ import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
 import { failureText } from '../../core';
+import { FILE_SAVED_TITLE } from '../../platform/shareTypes';
 import { sharePlatform, type SharePlatform } from './sharing';
 import type { CollageOutcome } from './useCollageImages';
 
@@ -52,11 +53,12 @@ export async function handleShareReceipts(
       void platform.showAlert('공유 불가', '이 기기에서는 공유가 지원되지 않아요.');
       return;
     }
-    await platform.shareImage(uri, {
+    const outcome = await platform.shareImage(uri, {
       mimeType: RECEIPTS_MIME_TYPE,
       dialogTitle: RECEIPTS_DIALOG_TITLE,
       fileName,
     });
+    if (outcome === 'saved') void platform.showAlert(FILE_SAVED_TITLE, fileName);
     if (missing > 0) {
       void platform.showAlert(
         `영수증 ${missing}장 제외`,

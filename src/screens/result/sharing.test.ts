@@ -10,7 +10,7 @@ type Step = [string, ...unknown[]];
  * A platform that records every call in order. Each step succeeds unless `fail` names it; sharing
  * is available unless `unavailable` is set.
  */
-function fakePlatform(opts: { fail?: string; unavailable?: boolean } = {}) {
+function fakePlatform(opts: { fail?: string; unavailable?: boolean; saves?: boolean } = {}) {
   const steps: Step[] = [];
   let clipboard: string | undefined;
   const step = async <T>(name: string, value: T, ...args: unknown[]): Promise<T> => {
@@ -26,7 +26,7 @@ function fakePlatform(opts: { fail?: string; unavailable?: boolean } = {}) {
       await step('copy', undefined, text);
       clipboard = text;
     },
-    shareImage: (uri, options) => step('share', undefined, uri, options),
+    shareImage: (uri, options) => step('share', opts.saves ? 'saved' : 'shared', uri, options),
     showAlert: (title, message) => {
       steps.push(['alert', title, message]);
       return Promise.resolve(0);
@@ -50,7 +50,10 @@ const SHARE_OPTIONS = {
   fileName: '정산결과-3-7.png',
 };
 
-async function share(info: PaymentInfo, opts: { fail?: string; unavailable?: boolean } = {}) {
+async function share(
+  info: PaymentInfo,
+  opts: { fail?: string; unavailable?: boolean; saves?: boolean } = {},
+) {
   const fake = fakePlatform(opts);
   await handleShare(
     { cardRef, paymentInfo: info, fileName: SHARE_OPTIONS.fileName },
@@ -70,6 +73,18 @@ describe('handleShare', () => {
       ['alert', '📋 계좌번호 복사 완료', `${BANK_TEXT}\n\n클립보드에 복사됐어요.`],
     ]);
     expect(clipboard()).toBe(BANK_TEXT);
+  });
+
+  it('where the browser saved the image instead, says so, then reports the copy', async () => {
+    const { steps } = await share(bank, { saves: true });
+    expect(steps).toEqual([
+      ['capture'],
+      ['available'],
+      ['copy', BANK_TEXT],
+      ['share', 'file:///card.png', SHARE_OPTIONS],
+      ['alert', '파일을 저장했어요', '정산결과-3-7.png'],
+      ['alert', '📋 계좌번호 복사 완료', `${BANK_TEXT}\n\n클립보드에 복사됐어요.`],
+    ]);
   });
 
   it.each([

@@ -6,6 +6,7 @@ import { showAlert } from '../../platform/alert';
 import { captureView } from '../../platform/capture';
 import { copyText } from '../../platform/clipboard';
 import { isShareAvailable, shareImage } from '../../platform/share';
+import { FILE_SAVED_TITLE } from '../../platform/shareTypes';
 
 /** The platform steps of sharing, passed in so that their order can be checked. */
 export type SharePlatform = {
@@ -42,8 +43,9 @@ export type ShareCardInput = {
 
 /**
  * Captures the settlement card, checks that the device can share, copies the account when a bank
- * transfer applies, opens the share sheet and, after it closes, reports the copy. Each step waits
- * for the one before; the first failure stops the rest and is shown as "공유 오류".
+ * transfer applies, opens the share sheet and, after it closes, reports the copy (and, where the
+ * browser saved the image as a download instead, the file). Each step waits for the one before;
+ * the first failure stops the rest and is shown as "공유 오류".
  */
 export async function handleShare(
   { cardRef, paymentInfo, fileName, captured }: ShareCardInput,
@@ -57,11 +59,12 @@ export async function handleShare(
     }
     const copied = copiesAccountOnShare(paymentInfo) ? accountText(paymentInfo) : undefined;
     if (copied !== undefined) await platform.copyText(copied);
-    await platform.shareImage(uri, {
+    const outcome = await platform.shareImage(uri, {
       mimeType: CARD_MIME_TYPE,
       dialogTitle: CARD_DIALOG_TITLE,
       fileName,
     });
+    if (outcome === 'saved') void platform.showAlert(FILE_SAVED_TITLE, fileName);
     if (copied !== undefined) {
       void platform.showAlert('📋 계좌번호 복사 완료', `${copied}\n\n클립보드에 복사됐어요.`);
     }
