@@ -18,7 +18,7 @@ import { openHistory, openSaved, savedCards } from './history';
 import { startSettlement } from './participants';
 import type { Png } from './png';
 import { openRoundCard, saveSettlement } from './result';
-import { assertDrawnAlike, shotWhenLoaded } from './share';
+import { answerSaved, assertDrawnAlike, shotWhenLoaded } from './share';
 import {
   RECEIPTS_DB,
   clearStorage,
@@ -49,14 +49,19 @@ async function savedThumbnails(page: Page): Promise<Png[]> {
   return shots;
 }
 
-/** Presses "백업 내보내기" and receives the file that the browser downloads. */
+/**
+ * Presses "백업 내보내기", receives the file that the browser downloads and answers the alert that
+ * names it.
+ */
 async function exportBackup(page: Page): Promise<{ name: string; text: string; file: string }> {
   const downloaded = page.waitForEvent('download');
   await tap(page, '백업 내보내기');
   const download = await downloaded;
   const file = path.join(OUT, 'backup.json');
   await download.saveAs(file);
-  return { name: download.suggestedFilename(), text: await readFile(file, 'utf8'), file };
+  const name = download.suggestedFilename();
+  await answerSaved(page, name);
+  return { name, text: await readFile(file, 'utf8'), file };
 }
 
 /** Presses "백업 불러오기", picks the file and answers the alert that follows. */

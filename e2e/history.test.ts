@@ -15,6 +15,7 @@ import { addExpense, addRound, showResult } from './expenses';
 import { deleteSaved, openHistory, openSaved, savedCards } from './history';
 import { startSettlement } from './participants';
 import { openRoundCard, saveSettlement, setFixed, tableRow } from './result';
+import { answerSaved } from './share';
 import { HISTORY_KEY, seedHistory, storedEntry, storedHistory, storedHistoryText } from './storage';
 
 const s = appForFile();
@@ -169,7 +170,9 @@ test('a stored list that cannot be read is shown as such, backed up as it is, an
 
   const downloaded = page.waitForEvent('download');
   await tap(page, '백업 내보내기');
-  const file = await readFile(await (await downloaded).path(), 'utf8');
+  const download = await downloaded;
+  await answerSaved(page, download.suggestedFilename());
+  const file = await readFile(await download.path(), 'utf8');
   const backup = JSON.parse(file);
   assert.deepEqual([backup.count, backup.entries, backup.unreadableList], [0, [], raw]);
 

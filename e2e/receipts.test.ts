@@ -27,6 +27,7 @@ import {
 } from './expenses';
 import { startSettlement } from './participants';
 import { openRoundCard } from './result';
+import { answerSaved } from './share';
 
 const s = appForFile();
 
@@ -222,6 +223,7 @@ test('a receipt: gallery, turn, crop, attach, and the collage shared from Result
   const download = page.waitForEvent('download');
   await tap(page, '🧾  영수증 공유 (1장)');
   const shared = await download;
+  await answerSaved(page, shared.suggestedFilename());
   await shared.saveAs('e2e/out/receipts-collage.png');
   const file = await shared.path();
   const png = readFileSync(file);

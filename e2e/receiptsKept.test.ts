@@ -24,7 +24,7 @@ import { openHistory, openSaved, savedCards } from './history';
 import { startSettlement } from './participants';
 import { decodePng, type Png } from './png';
 import { openRoundCard, saveSettlement } from './result';
-import { assertDrawnAlike, screenshotOnScreen, shotWhenLoaded } from './share';
+import { answerSaved, assertDrawnAlike, screenshotOnScreen, shotWhenLoaded } from './share';
 import {
   keptImages,
   putKeptImage,
@@ -42,11 +42,13 @@ function thumbnail(page: Page, label: string): Locator {
   return page.getByLabel(label, { exact: true }).filter({ visible: true });
 }
 
-/** Presses the receipts button and receives the collage that the browser downloads. */
+/** Presses the receipts button, receives the collage that the browser downloads, answers the alert. */
 async function shareReceipts(page: Page, count: number): Promise<Png> {
   const downloaded = page.waitForEvent('download');
   await tap(page, `🧾  영수증 공유 (${count}장)`);
-  return decodePng(await readFile(await (await downloaded).path()));
+  const download = await downloaded;
+  await answerSaved(page, download.suggestedFilename());
+  return decodePng(await readFile(await download.path()));
 }
 
 /** Opens the full-screen viewer from a thumbnail, takes the page's screenshot, closes it. */

@@ -8,6 +8,7 @@ import {
   goBack,
   appForFile,
   openHome,
+  pressesReach,
   screenshot,
   tap,
   visibleText,
@@ -208,5 +209,101 @@ test('the worked share examples in the dark theme, and equal mode in the default
     'rgb(108, 99, 255)',
   );
   await screenshot(page, 'result-purple');
+  assert.deepEqual(consoleMessages, []);
+});
+
+/** Twelve people over four rounds: a table far wider than the phone. */
+function wideTable() {
+  const people = [
+    '민지',
+    'Chris',
+    '박서준',
+    '하늘',
+    '지훈',
+    '수진',
+    '도윤',
+    '서연',
+    '예준',
+    '하은',
+    '시우',
+    '지아',
+  ].map((name, i) => ({ id: `p${i}`, name }));
+  return storedEntry({
+    participants: people,
+    rounds: [1, 2, 3, 4].map((n) => ({
+      id: `r${n}`,
+      label: `${n}차`,
+      participants: people,
+      expenses: [{ id: `e${n}`, category: '술', amount: 120000 * n }],
+    })),
+  });
+}
+
+test('the table keeps its names in view while the rounds scroll, and shades the side with more', async () => {
+  const { page } = s;
+  await seedHistory(page, JSON.stringify([wideTable()]));
+  await openHistory(page);
+  await openSaved(page);
+  const table = page.getByTestId('settlement-table').filter({ visible: true });
+  const name = table.getByRole('rowheader', { name: '지아' });
+  await name.scrollIntoViewIfNeeded();
+  const shade = (side: string) => table.getByTestId(`table-more-${side}`);
+  await shade('after').waitFor();
+  assert.equal(await shade('before').count(), 0);
+  const before = (await name.boundingBox())!;
+
+  // scrolled to its end: the names stay where they were, on top of the rounds passing under them
+  await table.getByRole('table').evaluate((el) => {
+    const scroller = el.parentElement!.parentElement!;
+    scroller.scrollLeft = scroller.scrollWidth;
+  });
+  await shade('before').waitFor();
+  assert.equal(await shade('after').count(), 0);
+  const after = (await name.boundingBox())!;
+  assert.equal(after.x, before.x);
+  await screenshot(page, 'result-table-scrolled');
+  await pressesReach(page);
+  const covering = await name.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return el.contains(hit) ? 'ok' : `${hit?.outerHTML.slice(0, 200)} ${JSON.stringify(r)}`;
+  });
+  assert.equal(covering, 'ok', 'the pinned name is drawn over the scrolled cells');
+  assert.deepEqual(await tableRow(page, '지아'), [
+    '지아',
+    '100,000',
+    '10,000',
+    '20,000',
+    '30,000',
+    '40,000',
+  ]);
+  assert.deepEqual(consoleMessages, []);
+});
+
+test('Result reached again after an edit starts at its top', async () => {
+  const { page } = s;
+  await seedHistory(page, JSON.stringify([wideTable()]));
+  await openHistory(page);
+  await openSaved(page);
+  // how far the shown screen is scrolled down
+  const scrolled = () =>
+    page.evaluate(() =>
+      Math.max(
+        0,
+        ...[...document.querySelectorAll('[role="main"] *')]
+          .filter((el) => el.scrollHeight > el.clientHeight + 1 && el.checkVisibility())
+          .map((el) => el.scrollTop),
+      ),
+    );
+  // "✏️  수정하기" sits below the table and the round cards
+  await visibleText(page, '✏️  수정하기').scrollIntoViewIfNeeded();
+  assert.ok((await scrolled()) > 0);
+  await tap(page, '✏️  수정하기');
+  await visibleText(page, '1차 비용').waitFor();
+  await addExpense(page, { amount: '1000' });
+  await showResult(page);
+  await visibleText(page, '📤  정산표 공유').waitFor();
+  await page.waitForTimeout(100);
+  assert.equal(await scrolled(), 0);
   assert.deepEqual(consoleMessages, []);
 });

@@ -198,6 +198,7 @@ test('a double click on "📤  정산표 공유" shares one image', async () => 
   let downloads = 0;
   page.on('download', () => (downloads += 1));
   await visibleText(page, '📤  정산표 공유').last().dblclick();
+  assert.equal((await answerAlert(page)).title, '파일을 저장했어요');
   assert.equal((await answerAlert(page)).title, '📋 계좌번호 복사 완료');
   // a second image would have come by now
   await page.waitForTimeout(1000);

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { tap } from './browser';
+import { answerAlert, tap } from './browser';
 import { compareImages, decodePng, type Png } from './png';
 
 /** The laid-out size of the off-screen settlement card, in layout units. */
@@ -14,14 +14,27 @@ export async function cardSize(page: Page): Promise<{ width: number; height: num
   });
 }
 
-/** Presses "📤  정산표 공유" and receives the card image that the browser downloads. */
+/**
+ * Answers the alert that says a browser without Web Share saved the file as a download; it names
+ * the file.
+ */
+export async function answerSaved(page: Page, fileName: string): Promise<void> {
+  assert.deepEqual(await answerAlert(page), { title: '파일을 저장했어요', message: fileName });
+}
+
+/**
+ * Presses "📤  정산표 공유", receives the card image that the browser downloads and answers the
+ * alert that says so.
+ */
 export async function shareCard(page: Page): Promise<{ fileName: string; png: Png; file: Buffer }> {
   const downloaded = page.waitForEvent('download');
   await tap(page, '📤  정산표 공유');
   const download = await downloaded;
   const path = await download.path();
   const file = await readFile(path);
-  return { fileName: download.suggestedFilename(), png: decodePng(file), file };
+  const fileName = download.suggestedFilename();
+  await answerSaved(page, fileName);
+  return { fileName, png: decodePng(file), file };
 }
 
 /** Today's "{M}-{D}" in the page's time zone. */

@@ -8,7 +8,7 @@ import { addReceiptExpenses, showResult } from './expenses';
 import { openHistory, openSaved } from './history';
 import { startSettlement } from './participants';
 import { decodePng } from './png';
-import { assertDrawnAlike, cardSize, screenshotOnScreen, shareCard } from './share';
+import { answerSaved, assertDrawnAlike, cardSize, screenshotOnScreen, shareCard } from './share';
 import { seedHistory, storeStyle } from './storage';
 
 const s = appForFile();
@@ -56,7 +56,9 @@ test('the shared collage is what the browser draws', async () => {
 
   const downloaded = page.waitForEvent('download');
   await tap(page, '🧾  영수증 공유 (2장)');
-  const file = await (await downloaded).path();
+  const download = await downloaded;
+  await answerSaved(page, download.suggestedFilename());
+  const file = await download.path();
   const shared = decodePng(await readFile(file));
   const shot = await screenshotOnScreen(page, 'receipts-collage');
   await writeFile('e2e/out/collage-on-screen.png', shot.file);

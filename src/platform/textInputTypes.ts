@@ -1,9 +1,14 @@
 import type { RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
+/** A field's selection, in UTF-16 code units. */
+export type InputSelection = { start: number; end: number };
+
 export type InputEventsOptions = {
-  /** A composing keyboard (a Korean input method) began a composition in the field. */
-  onCompositionStart: () => void;
+  /** The field is about to change: its selection just before the change. */
+  onBeforeInput: (selection: InputSelection) => void;
+  /** A composing keyboard (a Korean input method) began a composition at this selection. */
+  onCompositionStart: (selection: InputSelection) => void;
   /** The composition ended; the field holds this text now. */
   onCompositionEnd: (text: string) => void;
   /**

@@ -68,8 +68,12 @@ export function useEditedField({ value, onChangeText, edit, onPaste, ref }: Opti
   };
 
   useInputEvents(input, {
-    onCompositionStart: () => {
-      composing.current = { text: latest.current.value, selection: selection.current };
+    // the browser tells the selection an edit starts from, also when no key was pressed
+    onBeforeInput: (at) => {
+      if (!composing.current) selection.current = at;
+    },
+    onCompositionStart: (at) => {
+      composing.current = { text: latest.current.value, selection: at };
     },
     onCompositionEnd: (text) => {
       const before = composing.current;

@@ -206,6 +206,34 @@ describe('expense entry', () => {
     expect(amountField().props.value).toBe(shown);
   });
 
+  /** Puts the caret of a field at `start`, as a tap or an arrow key would, then types. */
+  const edit = (field: ReturnType<typeof amountField>, start: number, after: string) => {
+    fireEvent(field, 'selectionChange', { nativeEvent: { selection: { start, end: start } } });
+    fireEvent.changeText(field, after);
+  };
+
+  it.each<[string, string, number, string, string, number]>([
+    // case, shown before, caret, the field after the key, shown after, caret after
+    ['a digit before the first one stays in front of the caret', '123', 0, '9123', '9,123', 1],
+    ['Backspace right after a comma takes the digit before it', '12,345', 3, '12345', '1,345', 1],
+    ['Delete right before a comma takes the digit after it', '12,345', 2, '12345', '1,245', 3],
+  ])('the amount field: %s', (_, before, caret, after, shown, caretAfter) => {
+    renderExpenses({ participants: [A, B] });
+    fireEvent.changeText(amountField(), before);
+    edit(amountField(), caret, after);
+    expect(amountField().props.value).toBe(shown);
+    expect(amountField().props.selection).toEqual({ start: caretAfter, end: caretAfter });
+  });
+
+  it('a full shop-name field refuses a letter typed in its middle and keeps its end', () => {
+    renderExpenses({ participants: [A, B] });
+    const full = '가나다라마바사아자차카타파하가나다라마바';
+    fireEvent.changeText(shopField(), full);
+    edit(shopField(), 3, `${full.slice(0, 3)}X${full.slice(3)}`);
+    expect(shopField().props.value).toBe(full);
+    expect(shopField().props.selection).toEqual({ start: 3, end: 3 });
+  });
+
   it.each([['0'], [''], ['abc']])('refuses the amount %p and clears nothing', (typed) => {
     renderExpenses({ participants: [A, B] });
     fireEvent.press(category('카페'));

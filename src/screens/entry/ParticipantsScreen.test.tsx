@@ -41,6 +41,34 @@ function alerts() {
 
 const renderParticipants = () => renderScreen('Participants', ParticipantsScreen);
 
+describe('a pasted list of names', () => {
+  it('adds each name, one a line or between commas, and lists the refused ones in one alert', () => {
+    renderParticipants();
+    typeName('민지');
+    fireEvent.changeText(field(), '하늘');
+    // pasted after "하늘": the field keeps what was typed, the list is added name by name
+    fireEvent.changeText(
+      field(),
+      '하늘Chris\n 박서준 ,민지\r\n\n지훈,Chris,가나다라마바사아자차카',
+    );
+    expect(listedNames()).toEqual(['민지', 'Chris', '박서준', '지훈']);
+    expect(field().props.value).toBe('하늘');
+    expect(alerts()).toEqual([
+      [
+        '추가하지 않은 이름',
+        '민지, Chris은(는) 이미 추가되어 있어요.\n가나다라마바사아자차카은(는) 10자를 넘어요.',
+      ],
+    ]);
+  });
+
+  it('a paste of one name goes into the field like typing', () => {
+    renderParticipants();
+    fireEvent.changeText(field(), '민지');
+    expect(listedNames()).toEqual([]);
+    expect(field().props.value).toBe('민지');
+  });
+});
+
 describe('adding participants', () => {
   it.each(submitters)('%s adds the trimmed name and empties the field', (_, submit) => {
     renderParticipants();
@@ -100,6 +128,16 @@ describe('adding participants', () => {
     renderParticipants();
     fireEvent.changeText(field(), typed);
     expect(field().props.value).toBe(kept);
+  });
+
+  it('a full field refuses a syllable composed in its middle instead of losing its end', () => {
+    renderParticipants();
+    const full = '가나다라마바사아자차';
+    fireEvent.changeText(field(), full);
+    fireEvent(field(), 'selectionChange', { nativeEvent: { selection: { start: 5, end: 5 } } });
+    fireEvent.changeText(field(), `${full.slice(0, 5)}카${full.slice(5)}`);
+    expect(field().props.value).toBe(full);
+    expect(field().props.selection).toEqual({ start: 5, end: 5 });
   });
 
   it.each([
