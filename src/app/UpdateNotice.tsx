@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { applyUpdate, watchForUpdate } from '../platform/appUpdate';
 import { pressFeedback } from '../ui/pressFeedback';
-import { colors } from './tokens';
 import { Text } from '../ui/Text';
+import { colors } from './tokens';
 
 /**
  * A slim bar above the screens once a newer version of the app is ready. It never reloads by

@@ -4,8 +4,8 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { PRESS_HOLD_MS, holdPresses } from '../app/pressHold';
 import { colors } from '../app/tokens';
 import { withOpacity } from '../core';
-import { OK_BUTTONS, type AlertApi, type AlertButton } from './alertTypes';
 import { Text } from '../ui/Text';
+import { OK_BUTTONS, type AlertApi, type AlertButton } from './alertTypes';
 
 export type { AlertButton, AlertButtonStyle } from './alertTypes';
 

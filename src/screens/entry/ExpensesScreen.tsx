@@ -27,6 +27,7 @@ import { useHeldReceipts } from '../../storage/receipts';
 import { ForwardButton } from '../../ui/ForwardButton';
 import { ImageViewer } from '../../ui/ImageViewer';
 import { useNarrow } from '../../ui/layout';
+import { Text, type TextHandle } from '../../ui/Text';
 import { useRemovalFocus } from '../../ui/useRemovalFocus';
 import { useKeyboardHeight } from '../useKeyboardHeight';
 import { CategoryChips } from './CategoryChips';
@@ -53,7 +54,6 @@ import { RoundsSummary } from './RoundsSummary';
 import { SplitModeCard } from './SplitModeCard';
 import { useNextExpense } from './useNextExpense';
 import { useScrollToEndLater } from './useScrollToEndLater';
-import { Text, type TextHandle } from '../../ui/Text';
 
 export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
   // seeded once from the parameters; later parameters only bring the values handed on to Result

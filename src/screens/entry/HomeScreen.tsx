@@ -12,8 +12,8 @@ import type { ThemeKey } from '../../storage/themes';
 import { ForwardButton } from '../../ui/ForwardButton';
 import { useNarrow } from '../../ui/layout';
 import { pressFeedback } from '../../ui/pressFeedback';
-import { StylePicker } from './StylePicker';
 import { Text, type TextHandle } from '../../ui/Text';
+import { StylePicker } from './StylePicker';
 
 const FEATURES = [
   { icon: '👥', text: '참가자 이름 입력' },

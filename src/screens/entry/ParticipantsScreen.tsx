@@ -21,9 +21,9 @@ import { headingProps, keepsFocus, useArrivalFocus } from '../../platform/focus'
 import { ForwardButton } from '../../ui/ForwardButton';
 import { useNarrow } from '../../ui/layout';
 import { NameInputRow } from '../../ui/NameInputRow';
+import { Text } from '../../ui/Text';
 import { useRemovalFocus } from '../../ui/useRemovalFocus';
 import { ParticipantRow } from './ParticipantRow';
-import { Text } from '../../ui/Text';
 
 export const PRESET_NAMES = ['나', '친구1', '친구2', '친구3'] as const;
 

@@ -16,10 +16,10 @@ import { colors } from '../../app/tokens';
 import { withOpacity } from '../../core';
 import { dragSurface } from '../../platform/dragSurface';
 import { pressFeedback } from '../../ui/pressFeedback';
+import { Text } from '../../ui/Text';
 import { HANDLE, handleOrigin, shadeRects, type DragTarget } from './cropGeometry';
 import { useCropBox } from './useCropBox';
 import { useReceiptEdit } from './useReceiptEdit';
-import { Text } from '../../ui/Text';
 
 // the image area is measured once, when the app starts
 const WINDOW = Dimensions.get('window');

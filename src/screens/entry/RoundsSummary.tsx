@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
 import { wonUnit } from '../../core';
-import type { SummaryRow } from './expensesRules';
 import { Text } from '../../ui/Text';
+import type { SummaryRow } from './expensesRules';
 
 type Props = { rows: readonly SummaryRow[]; total: number };
 

@@ -18,8 +18,8 @@ import { withOpacity } from '../../core';
 import { choiceKeys } from '../../platform/focus';
 import { CARD_THEMES, THEME_KEYS, type CardTheme, type ThemeKey } from '../../storage/themes';
 import { useNarrow } from '../../ui/layout';
-import { ThemePreview } from './ThemePreview';
 import { Text } from '../../ui/Text';
+import { ThemePreview } from './ThemePreview';
 
 const TITLE = '정산표 스타일 선택';
 /** The least width of a theme's name beside its miniature: "소주 한 잔" on one line. */

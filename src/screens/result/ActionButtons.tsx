@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CardTheme } from '../../storage/themes';
 import { pressFeedback } from '../../ui/pressFeedback';
-import { resultColors } from './resultColors';
 import { Text } from '../../ui/Text';
+import { resultColors } from './resultColors';
 
 type Props = {
   theme: CardTheme;

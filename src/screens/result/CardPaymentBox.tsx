@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { paymentLines, type PaymentInfo } from '../../core';
 import type { CardTheme } from '../../storage/themes';
+import { Text } from '../../ui/Text';
 import {
   DETAIL_LINE,
   HOST_NAME,
@@ -11,7 +12,6 @@ import {
   PAY_BOX,
   PAY_TITLE,
 } from './cardMetrics';
-import { Text } from '../../ui/Text';
 
 type Props = { theme: CardTheme; paymentInfo: PaymentInfo };
 

@@ -3,6 +3,7 @@ import { StyleSheet, View, type ColorValue, type StyleProp, type TextStyle } fro
 
 import { inRound, shareOf, withOpacity, won, type Settlement } from '../../core';
 import type { CardTheme } from '../../storage/themes';
+import { Text } from '../../ui/Text';
 import type { CardWidths } from './cardLayout';
 import {
   GRAND_TOTAL_TEXT,
@@ -23,7 +24,6 @@ import {
   VENUE_OPACITY,
   VENUE_TEXT,
 } from './cardMetrics';
-import { Text } from '../../ui/Text';
 
 type Props = { theme: CardTheme; settlement: Settlement; widths: CardWidths };
 

@@ -7,9 +7,9 @@ import type { CardTheme } from '../../storage/themes';
 import { useNarrow } from '../../ui/layout';
 import { OptionChip } from '../../ui/OptionChip';
 import { pressFeedback } from '../../ui/pressFeedback';
+import { Text } from '../../ui/Text';
 import { resultColors } from './resultColors';
 import { themedStyles } from './themedStyles';
-import { Text } from '../../ui/Text';
 
 const METHODS: readonly { method: PaymentMethod; text: string }[] = [
   { method: 'kakaopay', text: '카카오페이' },

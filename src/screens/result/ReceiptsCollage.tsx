@@ -3,8 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
 import { expenseAmountText, receiptList, withOpacity, type Receipt, type Round } from '../../core';
-import type { CollageImages } from './useCollageImages';
 import { Text } from '../../ui/Text';
+import type { CollageImages } from './useCollageImages';
 
 /** Fixed numbers of the collage, independent of the card theme. */
 export const COLLAGE_WIDTH = 360;

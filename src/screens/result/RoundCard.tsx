@@ -22,11 +22,11 @@ import { useNarrow, wrapLine } from '../../ui/layout';
 import { ReceiptImage } from '../../ui/ReceiptImage';
 import type { CardTheme } from '../../storage/themes';
 import { pressFeedback } from '../../ui/pressFeedback';
+import { Text } from '../../ui/Text';
 import { roundOf, useFigure, type FigureSource } from './figureSource';
 import { FigureText } from './FigureText';
 import { resultColors } from './resultColors';
 import { themedStyles } from './themedStyles';
-import { Text } from '../../ui/Text';
 
 export type RoundHandlers = {
   onToggleOpen: (roundId: string) => void;

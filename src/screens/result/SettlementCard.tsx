@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { wonUnit, type PaymentInfo, type Settlement } from '../../core';
 import type { CardTheme } from '../../storage/themes';
+import { Text } from '../../ui/Text';
 import { CardPaymentBox } from './CardPaymentBox';
 import { CardTable } from './CardTable';
 import { cardWidths } from './cardLayout';
@@ -21,7 +22,6 @@ import {
   SUMMARY_ROW,
   TITLE,
 } from './cardMetrics';
-import { Text } from '../../ui/Text';
 
 type Props = {
   theme: CardTheme;

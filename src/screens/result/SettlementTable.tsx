@@ -16,6 +16,7 @@ import { colors } from '../../app/tokens';
 import { NOT_IN_ROUND, withOpacity, won, type Participant, type Settlement } from '../../core';
 import type { CardTheme } from '../../storage/themes';
 import { useNarrow } from '../../ui/layout';
+import { Text } from '../../ui/Text';
 import { roundOf, useFigure, type FigureSource } from './figureSource';
 import { FigureText } from './FigureText';
 import { usePinnedColumn } from './pinnedColumn';
@@ -23,7 +24,6 @@ import type { PinnedColumn } from './pinnedColumnTypes';
 import { resultColors } from './resultColors';
 import type { Column } from './shape';
 import { themedStyles } from './themedStyles';
-import { Text } from '../../ui/Text';
 
 export const NAME_WIDTH = 72;
 export const TOTAL_WIDTH = 90;

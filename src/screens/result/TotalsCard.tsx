@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { wonUnit } from '../../core';
 import type { CardTheme } from '../../storage/themes';
 import { useNarrow, wrapLine } from '../../ui/layout';
+import { Text } from '../../ui/Text';
 import { roundOf, useFigure, type FigureSource } from './figureSource';
 import type { Column } from './shape';
 import { themedStyles } from './themedStyles';
-import { Text } from '../../ui/Text';
 
 type Props = {
   columns: readonly Column[];
