@@ -7,6 +7,7 @@ import type { CDPSession, Page } from 'playwright-core';
 export type FigureTarget = { cell: string; rest: string };
 
 type Bench = {
+  /** Key → frame that shows it: of the one key, or in a burst of each key. */
   echo: number[];
   figures: number[];
   pressAt: number;
@@ -100,7 +101,7 @@ export const FIGURES_PROBE = `(() => {
   document.addEventListener('keydown', (e) => (keyAt = e.timeStamp), true);
   document.addEventListener('input', () => {
     const from = keyAt;
-    if (!burst && b.echo.length === 0) afterFrame((now) => b.echo.push(now - from));
+    if (burst || b.echo.length === 0) afterFrame((now) => b.echo.push(now - from));
     watch();
   });
 })();`;

@@ -1,8 +1,9 @@
 // How the Result screen follows typing on the web build, at 1× and 4× CPU throttling (the usual
 // stand-in for a mid-range phone), beside the Participants name field's echo at the same
 // throttling: per key, the time from the key event to the frame in which the field shows the key,
-// and to the frame in which the settlement table and the open round card show the new figures;
-// then ten keys back to back. Last, how soon History draws its first card with 1 and 2,000 entries.
+// and to the frame in which the settlement table and the open round card show the new figures
+// (1 × 1, 30 × 8 and 100 × 20); then ten keys back to back: each key's echo and the last figures.
+// Last, how soon History draws its first card with 1 and 2,000 entries.
 import type { Locator, Page } from 'playwright-core';
 
 import { BASE_URL, goBack, openApp, tap, visibleText } from '../browser';
@@ -15,6 +16,7 @@ import { bigEntry, historyEntries } from './settlements';
 
 const RATES = [1, 4] as const;
 const SIZES = [
+  { people: 1, rounds: 1 },
   { people: 30, rounds: 8 },
   { people: 100, rounds: 20 },
 ] as const;
@@ -95,11 +97,13 @@ async function measure(
   return typeKeys(page, field, keys, KEYSTROKES, target);
 }
 
+type Burst = { figures: number; echo: number[] };
+
 /**
- * Ten keys at BURST_GAP_MS, sent without waiting for the page; the time from the last key event to
- * the frame that shows the figures of all ten.
+ * Ten keys at BURST_GAP_MS, sent without waiting for the page: the time from the last key event to
+ * the frame that shows the figures of all ten, and from each key to the frame that shows it.
  */
-async function burst(page: Page, field: Locator): Promise<number> {
+async function burst(page: Page, field: Locator): Promise<Burst> {
   await field.fill('');
   await page.waitForTimeout(400);
   await idle(page);
@@ -111,8 +115,11 @@ async function burst(page: Page, field: Locator): Promise<number> {
     await new Promise((done) => setTimeout(done, BURST_GAP_MS));
   }
   await Promise.all(sent);
-  await page.waitForFunction(() => window.__bench.done());
-  return page.evaluate(() => window.__bench.figures[0]);
+  await page.waitForFunction(
+    (count) => window.__bench.done() && window.__bench.echo.length >= count,
+    BURST_KEYS,
+  );
+  return page.evaluate(() => ({ figures: window.__bench.figures[0], echo: window.__bench.echo }));
 }
 
 function percentile(values: number[], p: number): number {
@@ -173,22 +180,37 @@ async function typing(page: Page): Promise<void> {
       const field = await openResult(page, people, rounds);
       await throttle(page, rate);
       const r = await measure(page, field, DIGITS, figuresFor);
-      console.log(line(`Result ${people} × ${rounds} field shows the key`, r.echo, echoP95));
-      console.log(line(`Result ${people} × ${rounds} figures painted`, r.figures, echoP95));
-      const ratio = percentile(r.figures, 95) / echoP95;
+      const size = `${people} × ${rounds}`;
+      console.log(line(`Result ${size} field shows the key`, r.echo, echoP95));
+      console.log(line(`Result ${size} figures painted`, r.figures, echoP95));
+      const ratio = (values: number[]) => (percentile(values, 95) / echoP95).toFixed(2);
+      if (rate === 4) {
+        goals.push(`${size} field echo at 4×: ratio ${ratio(r.echo)} (goal ≤ 1.2)`);
+      }
       if (rate === 4 && people === 30) {
-        goals.push(`30 × 8 figures at 4×: ratio ${ratio.toFixed(2)} (goal ≤ 1.5)`);
+        goals.push(`${size} figures at 4×: ratio ${ratio(r.figures)} (goal ≤ 1.5)`);
       }
       if (rate === 4 && people === 100) {
-        goals.push(`100 × 20 figures at 4×: ratio ${ratio.toFixed(2)} (goal ≤ 3)`);
-        const bursts: number[] = [];
+        goals.push(`${size} figures at 4×: ratio ${ratio(r.figures)} (goal ≤ 3)`);
+        const bursts: Burst[] = [];
         for (let i = 0; i < BURSTS; i++) bursts.push(await burst(page, field));
+        const last = bursts.map((b) => b.figures);
+        const worst = bursts.map((b) => Math.max(...b.echo));
         console.log(
-          `Result 100 × 20, ${BURST_KEYS} keys ${BURST_GAP_MS} ms apart, last key → last figures painted: ` +
-            `median ${ms(percentile(bursts, 50))} max ${ms(Math.max(...bursts))} ` +
-            `(${bursts.map((b) => b.toFixed(0)).join(', ')})`,
+          `Result ${size}, ${BURST_KEYS} keys ${BURST_GAP_MS} ms apart, last key → last figures painted: ` +
+            `median ${ms(percentile(last, 50))} max ${ms(Math.max(...last))} ` +
+            `(${last.map((b) => b.toFixed(0)).join(', ')})`,
         );
-        goals.push(`back to back at 4×: max ${ms(Math.max(...bursts))} (goal ≤ 150 ms)`);
+        console.log(
+          `Result ${size}, ${BURST_KEYS} keys ${BURST_GAP_MS} ms apart, worst key → its echo: ` +
+            `median ${ms(percentile(worst, 50))} max ${ms(Math.max(...worst))} ` +
+            `ratio ${(Math.max(...worst) / echoP95).toFixed(2)} ` +
+            `(${worst.map((b) => b.toFixed(0)).join(', ')})`,
+        );
+        goals.push(`back to back at 4×: last figures max ${ms(Math.max(...last))} (goal ≤ 150 ms)`);
+        goals.push(
+          `back to back at 4×: worst echo ratio ${(Math.max(...worst) / echoP95).toFixed(2)} (goal ≤ 1.2)`,
+        );
       }
       await throttle(page, 1);
     }
