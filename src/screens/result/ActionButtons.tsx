@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CardTheme } from '../../storage/themes';
@@ -25,7 +24,7 @@ type Props = {
 };
 
 /** The buttons under the settlement, each as wide as the content. */
-export const ActionButtons = memo(function ActionButtons({
+export function ActionButtons({
   theme,
   receiptCount,
   canCopyAccount,
@@ -81,7 +80,7 @@ export const ActionButtons = memo(function ActionButtons({
       </Pressable>
     </View>
   );
-});
+}
 
 /** What a share button says while its image is being made. */
 export const CAPTURING_TEXT = '이미지 만드는 중…';

@@ -1,4 +1,4 @@
-import type { ReactNode, RefObject } from 'react';
+import { Activity, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PaymentInfo, Settlement } from '../../core';
@@ -10,20 +10,33 @@ export const OFF_SCREEN_LEFT = -9999;
 
 type Props = {
   theme: CardTheme;
+  /** The settlement the screen shows: the card follows its figures as they follow the edits. */
   settlement: Settlement;
   paymentInfo: PaymentInfo;
   /** "{M}월 {D}일" of today. */
   date: string;
-  cardRef: RefObject<View | null>;
+  /** The card is laid out only while this holds (while it is shared). */
+  cardShown: boolean;
+  cardRef: Ref<View>;
   /** Further shareable views, laid out under the card (the receipts collage). */
   children?: ReactNode;
 };
 
 /**
- * Lays out the shareable views in full at every display, outside the visible area, so that any of
- * them can be captured at any moment. It takes no touches and is hidden from screen readers.
+ * Holds the shareable views outside the visible area, taking no touches and hidden from screen
+ * readers. The card, with its hundreds of cells, is laid out only for a share: the rest of the time
+ * React keeps it hidden and brings it up to date when nothing else is to be done, so that typing
+ * never waits for it.
  */
-export function CaptureHost({ theme, settlement, paymentInfo, date, cardRef, children }: Props) {
+export function CaptureHost({
+  theme,
+  settlement,
+  paymentInfo,
+  date,
+  cardShown,
+  cardRef,
+  children,
+}: Props) {
   return (
     <View
       style={styles.host}
@@ -31,13 +44,15 @@ export function CaptureHost({ theme, settlement, paymentInfo, date, cardRef, chi
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
     >
-      <SettlementCard
-        ref={cardRef}
-        theme={theme}
-        settlement={settlement}
-        paymentInfo={paymentInfo}
-        date={date}
-      />
+      <Activity mode={cardShown ? 'visible' : 'hidden'}>
+        <SettlementCard
+          ref={cardRef}
+          theme={theme}
+          settlement={settlement}
+          paymentInfo={paymentInfo}
+          date={date}
+        />
+      </Activity>
       {children}
     </View>
   );

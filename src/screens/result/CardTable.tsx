@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
 import { inRound, shareOf, withOpacity, won, type Settlement } from '../../core';
@@ -182,14 +182,14 @@ type TextCellProps = {
   text: string;
 };
 
-/** A person-row cell; it draws again only when its own text or colours change. */
-const TextCell = memo(function TextCell({ width, line, textStyle, color, text }: TextCellProps) {
+/** A person-row cell. */
+function TextCell({ width, line, textStyle, color, text }: TextCellProps) {
   return (
     <Cell width={width} line={line}>
       <Text style={[textStyle, { color }]}>{text}</Text>
     </Cell>
   );
-});
+}
 
 const styles = StyleSheet.create({
   // the shadow sits on an outer box, since the inner one clips its contents to the corners

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors } from '../../app/tokens';
@@ -9,7 +8,6 @@ import { OptionChip } from '../../ui/OptionChip';
 import { pressFeedback } from '../../ui/pressFeedback';
 import { Text } from '../../ui/Text';
 import { resultColors } from './resultColors';
-import { themedStyles } from './themedStyles';
 
 const METHODS: readonly { method: PaymentMethod; text: string }[] = [
   { method: 'kakaopay', text: '카카오페이' },
@@ -30,30 +28,26 @@ type Props = {
 };
 
 /** "입금 방식 설정": how the others pay the host, by KakaoPay, bank transfer or either. */
-export const PaymentSetupCard = memo(function PaymentSetupCard({
-  theme,
-  paymentInfo,
-  onChange,
-  open,
-  onToggle,
-}: Props) {
+export function PaymentSetupCard({ theme, paymentInfo, onChange, open, onToggle }: Props) {
   const flags = paymentFlags(paymentInfo);
   const mark = flags.both ? '◆ ' : '';
   const muted = resultColors(theme).muted;
-  const t = themed(theme);
+  const named = { color: theme.nameColor };
+  const mutedText = { color: muted };
+  const field = [styles.field, named];
   const chosen = METHODS.findIndex((m) => m.method === paymentInfo.method);
   const choose = (i: number) => onChange({ method: METHODS[i].method });
   const narrow = useNarrow();
   return (
-    <View style={[styles.card, t.card]}>
+    <View style={[styles.card, { backgroundColor: theme.tableBg }]}>
       <Pressable
         style={pressFeedback(styles.header)}
         onPress={onToggle}
         role="button"
         aria-expanded={open}
       >
-        <Text style={[styles.title, t.named]}>입금 방식 설정</Text>
-        <Text style={[styles.arrow, t.muted]} aria-hidden>
+        <Text style={[styles.title, named]}>입금 방식 설정</Text>
+        <Text style={[styles.arrow, mutedText]} aria-hidden>
           {open ? '▲' : '▼'}
         </Text>
       </Pressable>
@@ -69,7 +63,7 @@ export const PaymentSetupCard = memo(function PaymentSetupCard({
                   choice={{ index: i, count: METHODS.length, chosen, onChoose: choose }}
                   style={[styles.chip, !on && styles.chipOff]}
                 >
-                  <Text style={[styles.chipText, on ? styles.chipTextOn : t.muted]}>{text}</Text>
+                  <Text style={[styles.chipText, on ? styles.chipTextOn : mutedText]}>{text}</Text>
                 </OptionChip>
               );
             })}
@@ -77,10 +71,10 @@ export const PaymentSetupCard = memo(function PaymentSetupCard({
 
           {flags.kakaoPay && (
             <View style={styles.section}>
-              <Text style={[styles.label, t.named]}>{`${mark}💛 카카오페이`}</Text>
-              <Text style={[styles.hint, t.muted]}>벙주 프로필 → 우측 상단 ₩ 아이콘</Text>
+              <Text style={[styles.label, named]}>{`${mark}💛 카카오페이`}</Text>
+              <Text style={[styles.hint, mutedText]}>벙주 프로필 → 우측 상단 ₩ 아이콘</Text>
               <TextInput
-                style={t.field}
+                style={field}
                 value={paymentInfo.hostName}
                 onChangeText={(hostName) => onChange({ hostName })}
                 placeholder="벙주 이름"
@@ -92,9 +86,9 @@ export const PaymentSetupCard = memo(function PaymentSetupCard({
 
           {flags.bankTransfer && (
             <View style={styles.section}>
-              <Text style={[styles.label, t.named]}>{`${mark}🏦 계좌이체`}</Text>
+              <Text style={[styles.label, named]}>{`${mark}🏦 계좌이체`}</Text>
               <TextInput
-                style={t.field}
+                style={field}
                 value={paymentInfo.bankName}
                 onChangeText={(bankName) => onChange({ bankName })}
                 placeholder="은행명 (예: 카카오뱅크)"
@@ -102,7 +96,7 @@ export const PaymentSetupCard = memo(function PaymentSetupCard({
                 accessibilityLabel="은행명"
               />
               <TextInput
-                style={t.field}
+                style={field}
                 value={paymentInfo.accountNumber}
                 onChangeText={(accountNumber) => onChange({ accountNumber })}
                 placeholder="계좌번호"
@@ -111,7 +105,7 @@ export const PaymentSetupCard = memo(function PaymentSetupCard({
                 accessibilityLabel="계좌번호"
               />
               <TextInput
-                style={t.field}
+                style={field}
                 value={paymentInfo.accountHolder}
                 onChangeText={(accountHolder) => onChange({ accountHolder })}
                 placeholder="예금주"
@@ -119,7 +113,7 @@ export const PaymentSetupCard = memo(function PaymentSetupCard({
                 accessibilityLabel="예금주"
               />
               {paymentInfo.accountHolder !== '' && (
-                <Text style={[styles.initials, t.initials]}>
+                <Text style={[styles.initials, { color: theme.totalColor }]}>
                   {`초성: ${getChosung(paymentInfo.accountHolder)}`}
                 </Text>
               )}
@@ -129,7 +123,7 @@ export const PaymentSetupCard = memo(function PaymentSetupCard({
       )}
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: { borderRadius: 16, marginBottom: 10, overflow: 'hidden' },
@@ -163,14 +157,3 @@ const styles = StyleSheet.create({
   },
   initials: { fontSize: 13, fontWeight: '700', marginTop: 8 },
 });
-
-/** The card's colours in one theme, made once per theme rather than on every keystroke. */
-const themed = themedStyles((theme: CardTheme) =>
-  StyleSheet.create({
-    card: { backgroundColor: theme.tableBg },
-    named: { color: theme.nameColor },
-    muted: { color: resultColors(theme).muted },
-    field: { ...styles.field, color: theme.nameColor },
-    initials: { color: theme.totalColor },
-  }),
-);

@@ -8,7 +8,6 @@ import type { SettlementDraft } from '../../core';
 import { expense, person, round } from '../../test/builders';
 import { renderScreen } from '../../test/renderScreen';
 import { ResultScreen } from './ResultScreen';
-import { CARD_FOLLOW_MS } from './useCardSettlement';
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
@@ -76,17 +75,21 @@ describe('payment and sharing on the Result screen', () => {
 
     jest.mocked(Alert.alert).mockClear();
     jest.mocked(Clipboard.setStringAsync).mockClear();
+    // the card is laid out while it is captured
+    let capturedCard: unknown;
+    jest.mocked(captureRef).mockImplementation(async (ref) => {
+      capturedCard = (ref as { current: unknown }).current;
+      return 'file:///tmp/card.png';
+    });
     fireEvent.press(screen.getByText('📤  정산표 공유'));
     await waitFor(() => expect(alerts()).toHaveLength(1));
     expect(alerts()).toEqual([['📋 계좌번호 복사 완료', `${account}\n\n클립보드에 복사됐어요.`]]);
-    expect(captureRef).toHaveBeenCalledWith(
-      expect.objectContaining({ current: expect.anything() }),
-      {
-        format: 'png',
-        quality: 1,
-        result: 'tmpfile',
-      },
-    );
+    expect(capturedCard).toBeTruthy();
+    expect(captureRef).toHaveBeenCalledWith(expect.anything(), {
+      format: 'png',
+      quality: 1,
+      result: 'tmpfile',
+    });
     const [copyOrder] = jest.mocked(Clipboard.setStringAsync).mock.invocationCallOrder;
     const [shareOrder] = jest.mocked(Sharing.shareAsync).mock.invocationCallOrder;
     expect(copyOrder).toBeLessThan(shareOrder);
@@ -133,23 +136,13 @@ describe('payment and sharing on the Result screen', () => {
       expect(captured).toEqual(['30,000', '30,000', '10,000', '10,000', '20,000', '20,000']);
     });
 
-    it('takes them up on its own once typing pauses', async () => {
-      jest.useFakeTimers();
-      try {
-        renderResult(custom);
-        await typeFixed();
-        act(() => jest.advanceTimersByTime(CARD_FOLLOW_MS - 50));
-        expect(cardTexts()).toEqual(['30,000', '30,000', '15,000', '15,000', '15,000', '15,000']);
-        // a further key starts the wait again
-        fireEvent.changeText(screen.getByLabelText('민지 금액'), '12000');
-        act(() => jest.advanceTimersByTime(CARD_FOLLOW_MS - 50));
-        expect(cardTexts()).toContain('15,000');
-        act(() => jest.advanceTimersByTime(50));
-        expect(cardTexts()).toEqual(['30,000', '30,000', '12,000', '12,000', '18,000', '18,000']);
-        expect(captureRef).not.toHaveBeenCalled();
-      } finally {
-        jest.useRealTimers();
-      }
+    it('follows them with the table, without waiting for the typing to pause', async () => {
+      renderResult(custom);
+      await typeFixed();
+      expect(cardTexts()).toEqual(['30,000', '30,000', '10,000', '10,000', '20,000', '20,000']);
+      fireEvent.changeText(screen.getByLabelText('민지 금액'), '12000');
+      expect(cardTexts()).toEqual(['30,000', '30,000', '12,000', '12,000', '18,000', '18,000']);
+      expect(captureRef).not.toHaveBeenCalled();
     });
   });
 });

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { colors } from '../../app/tokens';
@@ -17,20 +16,21 @@ import {
   type PersonSplit,
   type Round,
 } from '../../core';
-import { AmountInput } from '../../ui/AmountInput';
 import { useNarrow, wrapLine } from '../../ui/layout';
 import { ReceiptImage } from '../../ui/ReceiptImage';
 import type { CardTheme } from '../../storage/themes';
 import { pressFeedback } from '../../ui/pressFeedback';
 import { Text } from '../../ui/Text';
-import { roundOf, useFigure, type FigureSource } from './figureSource';
+import { AmountField } from './AmountField';
+import { roundOf, useFigure } from './figures';
 import { FigureText } from './FigureText';
 import { resultColors } from './resultColors';
 import { themedStyles } from './themedStyles';
 
 export type RoundHandlers = {
   onToggleOpen: (roundId: string) => void;
-  onRoundAmount: (roundId: string, text: string) => void;
+  /** Answers false when it refuses the amount. */
+  onRoundAmount: (roundId: string, text: string) => boolean;
   onToggleType: (roundId: string, personId: string) => void;
   onFixedText: (roundId: string, personId: string, text: string) => void;
   onViewImage: (uri: string) => void;
@@ -45,7 +45,6 @@ type Props = RoundHandlers & {
   open: boolean;
   custom: boolean;
   theme: CardTheme;
-  source: FigureSource;
   /**
    * The round's entry in the round splits; passed only to the open card, so that typing a split
    * does not draw the closed cards again.
@@ -56,8 +55,8 @@ type Props = RoundHandlers & {
 };
 
 /** One round: a header that opens and closes it, then its expenses and per-person split. */
-export const RoundCard = memo(function RoundCard(props: Props) {
-  const { round, people, open, theme, source, onToggleOpen } = props;
+export function RoundCard(props: Props) {
+  const { round, people, open, theme, onToggleOpen } = props;
   return (
     <View style={[styles.card, themed(theme).card]}>
       <RoundHeader
@@ -65,34 +64,25 @@ export const RoundCard = memo(function RoundCard(props: Props) {
         count={people.length}
         open={open}
         theme={theme}
-        source={source}
         onToggleOpen={onToggleOpen}
       />
       {open && <RoundBody {...props} />}
     </View>
   );
-});
+}
 
 type HeaderProps = {
   round: Round;
   count: number;
   open: boolean;
   theme: CardTheme;
-  source: FigureSource;
   onToggleOpen: (roundId: string) => void;
 };
 
 /** The round's label, people and total; a tap opens or closes the card. */
-const RoundHeader = memo(function RoundHeader({
-  round,
-  count,
-  open,
-  theme,
-  source,
-  onToggleOpen,
-}: HeaderProps) {
+function RoundHeader({ round, count, open, theme, onToggleOpen }: HeaderProps) {
   const t = themed(theme);
-  const total = useFigure(source, (s) => roundOf(s, round.id)?.total ?? 0);
+  const total = useFigure((s) => roundOf(s, round.id)?.total ?? 0);
   // named by what it shows, "1차 3명 77,000원"; the arrow's state is aria-expanded
   return (
     <Pressable
@@ -113,7 +103,7 @@ const RoundHeader = memo(function RoundHeader({
       </View>
     </Pressable>
   );
-});
+}
 
 function RoundBody({
   round,
@@ -121,7 +111,6 @@ function RoundBody({
   expenseSum,
   custom,
   theme,
-  source,
   splits,
   roundAmount,
   onRoundAmount,
@@ -148,7 +137,7 @@ function RoundBody({
         <Text
           style={[styles.splitTitle, themed(theme).label]}
         >{`인원별 배분 (${people.length}명)`}</Text>
-        {custom && <Remaining source={source} roundId={round.id} theme={theme} />}
+        {custom && <Remaining roundId={round.id} theme={theme} />}
       </View>
       {people.map((p) => {
         const split = own(splits, p.id);
@@ -160,7 +149,6 @@ function RoundBody({
             custom={custom}
             fixed={split?.type === 'fixed'}
             text={typeof split?.text === 'string' ? split.text : ''}
-            source={source}
             theme={theme}
             narrow={narrow}
             onToggleType={onToggleType}
@@ -172,40 +160,34 @@ function RoundBody({
   );
 }
 
-type FigureProps = { source: FigureSource; roundId: string; theme: CardTheme };
+type FigureProps = { roundId: string; theme: CardTheme };
 
 /** "남은 {remaining}원 균등": what the fixed amounts leave for the others. */
-const Remaining = memo(function Remaining({ source, roundId, theme }: FigureProps) {
-  const remaining = useFigure(source, (s) => roundOf(s, roundId)?.remaining ?? 0);
+function Remaining({ roundId, theme }: FigureProps) {
+  const remaining = useFigure((s) => roundOf(s, roundId)?.remaining ?? 0);
   return (
     <FigureText style={themed(theme).remaining}>{`남은 ${wonUnit(remaining)} 균등`}</FigureText>
   );
-});
+}
 
 type AmountLineProps = {
   round: Round;
   value: string;
   expenseSum: number;
   theme: CardTheme;
-  onRoundAmount: (roundId: string, text: string) => void;
+  onRoundAmount: (roundId: string, text: string) => boolean;
 };
 
 /** "차수 총액 직접 입력": a typed total for the round, in place of its expenses' sum. */
-const AmountLine = memo(function AmountLine({
-  round,
-  value,
-  expenseSum,
-  theme,
-  onRoundAmount,
-}: AmountLineProps) {
+function AmountLine({ round, value, expenseSum, theme, onRoundAmount }: AmountLineProps) {
   return (
     <View style={styles.amountLine}>
       <Text style={[styles.amountLabel, themed(theme).label]}>차수 총액 직접 입력</Text>
       <View style={styles.amountBox}>
-        <AmountInput
+        <AmountField
           style={[styles.input, styles.amountInput, themed(theme).input]}
-          value={value}
-          onChangeAmount={(text) => onRoundAmount(round.id, text)}
+          initial={value}
+          onAmount={(text) => onRoundAmount(round.id, text)}
           placeholder={won(expenseSum)}
           placeholderTextColor={resultColors(theme).muted}
           keyboardType="numeric"
@@ -216,7 +198,7 @@ const AmountLine = memo(function AmountLine({
       </View>
     </View>
   );
-});
+}
 
 type ExpenseRowProps = {
   expense: Expense;
@@ -224,7 +206,7 @@ type ExpenseRowProps = {
   onViewImage: (uri: string) => void;
 };
 
-const ExpenseRow = memo(function ExpenseRow({ expense, theme, onViewImage }: ExpenseRowProps) {
+function ExpenseRow({ expense, theme, onViewImage }: ExpenseRowProps) {
   const cat = catInfo(expense.category) ?? UNKNOWN_CATEGORY;
   const uri = expense.receiptUri;
   const amount = expenseAmountText(expense);
@@ -257,7 +239,7 @@ const ExpenseRow = memo(function ExpenseRow({ expense, theme, onViewImage }: Exp
       </View>
     </View>
   );
-});
+}
 
 type SplitRowProps = {
   roundId: string;
@@ -265,7 +247,6 @@ type SplitRowProps = {
   custom: boolean;
   fixed: boolean;
   text: string;
-  source: FigureSource;
   theme: CardTheme;
   /** A narrow window: the controls go under the name where both do not fit on one line. */
   narrow: boolean;
@@ -274,13 +255,12 @@ type SplitRowProps = {
 };
 
 /** One person of the round: avatar, name, and in custom mode the type button and amount field. */
-const SplitRow = memo(function SplitRow({
+function SplitRow({
   roundId,
   person,
   custom,
   fixed,
   text,
-  source,
   theme,
   narrow,
   onToggleType,
@@ -304,10 +284,10 @@ const SplitRow = memo(function SplitRow({
         )}
         {custom && fixed ? (
           <View style={styles.fixedBox}>
-            <AmountInput
+            <AmountField
               style={[styles.input, styles.fixedInput, t.input]}
-              value={text}
-              onChangeAmount={(typed) => onFixedText(roundId, person.id, typed)}
+              initial={text}
+              onAmount={(typed) => onFixedText(roundId, person.id, typed)}
               placeholder="0"
               placeholderTextColor={resultColors(theme).muted}
               keyboardType="numeric"
@@ -318,7 +298,6 @@ const SplitRow = memo(function SplitRow({
           </View>
         ) : (
           <SplitShare
-            source={source}
             roundId={roundId}
             personId={person.id}
             style={custom ? t.equalShare : t.share}
@@ -327,22 +306,21 @@ const SplitRow = memo(function SplitRow({
       </View>
     </View>
   );
-});
+}
 
 type SplitShareProps = {
-  source: FigureSource;
   roundId: string;
   personId: string;
   style: TextStyle;
 };
 
 /** The person's share of the round; the only part of the row that draws again when it changes. */
-const SplitShare = memo(function SplitShare({ source, roundId, personId, style }: SplitShareProps) {
-  const share = useFigure(source, (s) => shareOf(s, roundId, personId));
+function SplitShare({ roundId, personId, style }: SplitShareProps) {
+  const share = useFigure((s) => shareOf(s, roundId, personId));
   return <FigureText style={style}>{wonUnit(share)}</FigureText>;
-});
+}
 
-const PersonLabel = memo(function PersonLabel({ name, theme }: { name: string; theme: CardTheme }) {
+function PersonLabel({ name, theme }: { name: string; theme: CardTheme }) {
   const t = themed(theme);
   return (
     <>
@@ -354,7 +332,7 @@ const PersonLabel = memo(function PersonLabel({ name, theme }: { name: string; t
       </Text>
     </>
   );
-});
+}
 
 type TypeButtonProps = {
   roundId: string;
@@ -365,13 +343,7 @@ type TypeButtonProps = {
 };
 
 /** "직접" while the person pays a fixed amount, "균등" otherwise; a tap switches. */
-const TypeButton = memo(function TypeButton({
-  roundId,
-  person,
-  fixed,
-  theme,
-  onToggleType,
-}: TypeButtonProps) {
+function TypeButton({ roundId, person, fixed, theme, onToggleType }: TypeButtonProps) {
   const t = themed(theme);
   return (
     <Pressable
@@ -385,7 +357,7 @@ const TypeButton = memo(function TypeButton({
       </Text>
     </Pressable>
   );
-});
+}
 
 /** The card's themed styles, made once per theme so that rows share the same objects. */
 function makeThemed(theme: CardTheme) {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -17,7 +17,7 @@ import { NOT_IN_ROUND, withOpacity, won, type Participant, type Settlement } fro
 import type { CardTheme } from '../../storage/themes';
 import { useNarrow } from '../../ui/layout';
 import { Text } from '../../ui/Text';
-import { roundOf, useFigure, type FigureSource } from './figureSource';
+import { roundOf, useFigure } from './figures';
 import { FigureText } from './FigureText';
 import { usePinnedColumn } from './pinnedColumn';
 import type { PinnedColumn } from './pinnedColumnTypes';
@@ -37,19 +37,13 @@ type Props = {
   people: readonly Participant[];
   columns: readonly Column[];
   theme: CardTheme;
-  source: FigureSource;
 };
 
 /**
  * "📊 정산 결과표": a row per person, a column per shown round, scrolling sideways. Rows and
- * columns follow the people and rounds; each figure follows its own value (FigureSource).
+ * columns follow the people and rounds; each figure follows its own value (FiguresContext).
  */
-export const SettlementTable = memo(function SettlementTable({
-  people,
-  columns,
-  theme,
-  source,
-}: Props) {
+export function SettlementTable({ people, columns, theme }: Props) {
   const t = themed(theme);
   const width = NAME_WIDTH + TOTAL_WIDTH + columns.length * ROUND_WIDTH;
   const hasVenue = columns.some((c) => c.venue !== '');
@@ -102,11 +96,11 @@ export const SettlementTable = memo(function SettlementTable({
             <View style={[styles.row, t.sumRow]} role="row">
               <Cell box={name(t.summaryFill)} textStyle={t.sumLabel} text="합계" role="rowheader" />
               <View style={[styles.cell, t.grandCell]} role="cell">
-                <Figure source={source} style={t.grand} select={grandTotal} />
+                <Figure style={t.grand} select={grandTotal} />
               </View>
               {columns.map((c) => (
                 <View key={c.id} style={[styles.cell, t.summaryRoundCell]} role="cell">
-                  <RoundTotal source={source} roundId={c.id} style={t.roundTotal} />
+                  <RoundTotal roundId={c.id} style={t.roundTotal} />
                 </View>
               ))}
             </View>
@@ -117,7 +111,6 @@ export const SettlementTable = memo(function SettlementTable({
                 odd={i % 2 === 1}
                 columns={columns}
                 theme={theme}
-                source={source}
                 pinned={pinned}
               />
             ))}
@@ -130,7 +123,7 @@ export const SettlementTable = memo(function SettlementTable({
       <Text style={[styles.unit, t.unit]}>단위: 원</Text>
     </View>
   );
-});
+}
 
 type Edges = { before: boolean; after: boolean };
 
@@ -141,37 +134,28 @@ type Edges = { before: boolean; after: boolean };
 function useScrollEdges() {
   const [edges, setEdges] = useState<Edges>({ before: false, after: false });
   const at = useRef({ offset: 0, width: 0, content: 0 });
-  const update = useCallback(() => {
+  const update = () => {
     const { offset, width, content } = at.current;
     const next = { before: offset > 1, after: width > 0 && offset + width < content - 1 };
     setEdges((was) => (was.before === next.before && was.after === next.after ? was : next));
-  }, []);
-  const onScroll = useCallback(
-    (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
-      at.current = {
-        offset: contentOffset.x,
-        width: layoutMeasurement.width,
-        content: contentSize.width,
-      };
-      update();
-    },
-    [update],
-  );
-  const onLayout = useCallback(
-    (e: LayoutChangeEvent) => {
-      at.current.width = e.nativeEvent.layout.width;
-      update();
-    },
-    [update],
-  );
-  const onContentSizeChange = useCallback(
-    (contentWidth: number) => {
-      at.current.content = contentWidth;
-      update();
-    },
-    [update],
-  );
+  };
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement, contentSize } = e.nativeEvent;
+    at.current = {
+      offset: contentOffset.x,
+      width: layoutMeasurement.width,
+      content: contentSize.width,
+    };
+    update();
+  };
+  const onLayout = (e: LayoutChangeEvent) => {
+    at.current.width = e.nativeEvent.layout.width;
+    update();
+  };
+  const onContentSizeChange = (contentWidth: number) => {
+    at.current.content = contentWidth;
+    update();
+  };
   return { edges, onScroll, onLayout, onContentSizeChange };
 }
 
@@ -209,7 +193,7 @@ type CellProps = {
 };
 
 /** One table cell with a fixed text; an Animated.View, so that a pinned one can follow the scroll. */
-const Cell = memo(function Cell({ box, textStyle, text, oneLine, role = 'cell' }: CellProps) {
+function Cell({ box, textStyle, text, oneLine, role = 'cell' }: CellProps) {
   return (
     <Animated.View style={[styles.cell, box]} role={role}>
       {text !== undefined && (
@@ -219,46 +203,37 @@ const Cell = memo(function Cell({ box, textStyle, text, oneLine, role = 'cell' }
       )}
     </Animated.View>
   );
-});
+}
 
 const grandTotal = (s: Settlement) => s.grandTotal;
 
 type FigureProps = {
-  source: FigureSource;
   style: TextStyle;
   select: (settlement: Settlement) => number;
 };
 
 /** An amount of the settlement; the only part of its cell that draws again when it changes. */
-const Figure = memo(function Figure({ source, style, select }: FigureProps) {
-  return <FigureText style={style}>{won(useFigure(source, select))}</FigureText>;
-});
+function Figure({ style, select }: FigureProps) {
+  return <FigureText style={style}>{won(useFigure(select))}</FigureText>;
+}
 
-type RoundTotalProps = { source: FigureSource; roundId: string; style: TextStyle };
+type RoundTotalProps = { roundId: string; style: TextStyle };
 
-const RoundTotal = memo(function RoundTotal({ source, roundId, style }: RoundTotalProps) {
-  const total = useFigure(source, (s) => roundOf(s, roundId)?.total ?? 0);
+function RoundTotal({ roundId, style }: RoundTotalProps) {
+  const total = useFigure((s) => roundOf(s, roundId)?.total ?? 0);
   return <FigureText style={style}>{won(total)}</FigureText>;
-});
+}
 
 type PersonRowProps = {
   person: Participant;
   odd: boolean;
   columns: readonly Column[];
   theme: CardTheme;
-  source: FigureSource;
   pinned: PinnedColumn;
 };
 
 /** A person's row; it draws again only when the people or the columns change. */
-const PersonRow = memo(function PersonRow({
-  person,
-  odd,
-  columns,
-  theme,
-  source,
-  pinned,
-}: PersonRowProps) {
+function PersonRow({ person, odd, columns, theme, pinned }: PersonRowProps) {
   const t = themed(theme);
   return (
     <View
@@ -274,36 +249,36 @@ const PersonRow = memo(function PersonRow({
         role="rowheader"
       />
       <View style={[styles.cell, t.totalCell]} role="cell">
-        <PersonTotal source={source} personId={person.id} style={t.total} />
+        <PersonTotal personId={person.id} style={t.total} />
       </View>
       {columns.map((c) => (
         <View key={c.id} style={[styles.cell, t.shareCell]} role="cell">
-          <Share source={source} roundId={c.id} personId={person.id} theme={theme} />
+          <Share roundId={c.id} personId={person.id} theme={theme} />
         </View>
       ))}
     </View>
   );
-});
+}
 
-type PersonTotalProps = { source: FigureSource; personId: string; style: TextStyle };
+type PersonTotalProps = { personId: string; style: TextStyle };
 
-const PersonTotal = memo(function PersonTotal({ source, personId, style }: PersonTotalProps) {
-  const total = useFigure(source, (s) => s.personTotals[personId] ?? 0);
+function PersonTotal({ personId, style }: PersonTotalProps) {
+  const total = useFigure((s) => s.personTotals[personId] ?? 0);
   return <FigureText style={style}>{won(total)}</FigureText>;
-});
+}
 
-type ShareProps = { source: FigureSource; roundId: string; personId: string; theme: CardTheme };
+type ShareProps = { roundId: string; personId: string; theme: CardTheme };
 
 /** A person's share of a round, or "-" when the person is not among the round's people. */
-const Share = memo(function Share({ source, roundId, personId, theme }: ShareProps) {
-  const share = useFigure(source, (s) => s.cell(roundId, personId));
+function Share({ roundId, personId, theme }: ShareProps) {
+  const share = useFigure((s) => s.cell(roundId, personId));
   const t = themed(theme);
   return share === NOT_IN_ROUND ? (
     <FigureText style={t.dash}>-</FigureText>
   ) : (
     <FigureText style={t.share}>{won(share)}</FigureText>
   );
-});
+}
 
 // In the browser a row lays out on its own, so that a changed figure does not lay out the whole
 // table again; it draws the same.

@@ -1,69 +1,62 @@
-import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { wonUnit } from '../../core';
 import type { CardTheme } from '../../storage/themes';
 import { useNarrow, wrapLine } from '../../ui/layout';
 import { Text } from '../../ui/Text';
-import { roundOf, useFigure, type FigureSource } from './figureSource';
+import { roundOf, useFigure } from './figures';
 import type { Column } from './shape';
-import { themedStyles } from './themedStyles';
 
 type Props = {
   columns: readonly Column[];
   peopleCount: number;
   theme: CardTheme;
-  source: FigureSource;
 };
 
 /** The shown rounds with their totals, the grand total and the number of people. */
-export const TotalsCard = memo(function TotalsCard({ columns, peopleCount, theme, source }: Props) {
-  const grandTotal = useFigure(source, (s) => s.grandTotal);
-  const t = themed(theme);
+export function TotalsCard({ columns, peopleCount, theme }: Props) {
+  const grandTotal = useFigure((s) => s.grandTotal);
+  const text = { color: theme.headerTextColor };
   const narrow = useNarrow();
   return (
-    <View testID="totals-card" style={[styles.card, narrow && styles.narrowCard, t.card]}>
+    <View
+      testID="totals-card"
+      style={[styles.card, narrow && styles.narrowCard, { backgroundColor: theme.headerBg }]}
+    >
       {columns.map((c) => (
-        <RoundLine
-          key={c.id}
-          roundId={c.id}
-          label={c.label}
-          count={c.count}
-          theme={theme}
-          source={source}
-        />
+        <RoundLine key={c.id} roundId={c.id} label={c.label} count={c.count} theme={theme} />
       ))}
-      <View style={[styles.divider, t.divider]} />
+      <View style={[styles.divider, { backgroundColor: theme.headerSubColor }]} />
       <View style={styles.line}>
-        <Text style={[styles.grandLabel, t.text]}>총 금액</Text>
-        <Text style={[styles.grandTotal, t.text]}>{wonUnit(grandTotal)}</Text>
+        <Text style={[styles.grandLabel, text]}>총 금액</Text>
+        <Text style={[styles.grandTotal, text]}>{wonUnit(grandTotal)}</Text>
       </View>
       <View style={[styles.line, styles.countLine]}>
-        <Text style={[styles.countLabel, t.text]}>참가자</Text>
-        <Text style={[styles.count, t.count]}>{`${peopleCount}명`}</Text>
+        <Text style={[styles.countLabel, text]}>참가자</Text>
+        <Text style={[styles.count, { color: theme.headerCountColor }]}>{`${peopleCount}명`}</Text>
       </View>
     </View>
   );
-});
+}
 
 type LineProps = {
   roundId: string;
   label: string;
   count: number;
   theme: CardTheme;
-  source: FigureSource;
 };
 
-const RoundLine = memo(function RoundLine({ roundId, label, count, theme, source }: LineProps) {
-  const total = useFigure(source, (s) => roundOf(s, roundId)?.total ?? 0);
-  const t = themed(theme);
+function RoundLine({ roundId, label, count, theme }: LineProps) {
+  const total = useFigure((s) => roundOf(s, roundId)?.total ?? 0);
   return (
     <View style={styles.line}>
-      <Text style={[styles.roundLabel, t.sub]}>{`${label}  ${count}명`}</Text>
-      <Text style={[styles.roundTotal, t.text]}>{wonUnit(total)}</Text>
+      <Text
+        style={[styles.roundLabel, { color: theme.headerSubColor }]}
+      >{`${label}  ${count}명`}</Text>
+      <Text style={[styles.roundTotal, { color: theme.headerTextColor }]}>{wonUnit(total)}</Text>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   card: { borderRadius: 18, padding: 20, marginBottom: 14 },
@@ -78,14 +71,3 @@ const styles = StyleSheet.create({
   countLabel: { ...wrapLine.start, fontSize: 13, fontWeight: '600' },
   count: { ...wrapLine.end, fontSize: 15, fontWeight: '800' },
 });
-
-/** The card's colours in one theme, made once per theme rather than on every redraw of a total. */
-const themed = themedStyles((theme: CardTheme) =>
-  StyleSheet.create({
-    card: { backgroundColor: theme.headerBg },
-    divider: { backgroundColor: theme.headerSubColor },
-    sub: { color: theme.headerSubColor },
-    text: { color: theme.headerTextColor },
-    count: { color: theme.headerCountColor },
-  }),
-);

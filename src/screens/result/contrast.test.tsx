@@ -6,7 +6,7 @@ import { contrastRatio, settle, type PaymentInfo, type SettlementInput } from '.
 import { expense, person, round } from '../../test/builders';
 import { CARD_THEMES, THEME_KEYS, type CardTheme, type ThemeKey } from '../../storage/themes';
 import { ActionButtons } from './ActionButtons';
-import { FigureSource } from './figureSource';
+import { FiguresContext } from './figures';
 import { PaymentSetupCard } from './PaymentSetupCard';
 import { OUTLINE_CONTRAST, TEXT_CONTRAST, resultColors } from './resultColors';
 import { RoundCard } from './RoundCard';
@@ -55,30 +55,30 @@ const noop = () => undefined;
 /** What the Result screen draws below its totals, in one theme and mode, with one card open. */
 function renderResult(theme: CardTheme, mode: 'equal' | 'custom') {
   const settlement = settle({ ...input, splitMode: mode });
-  const source = new FigureSource(settlement);
   const columns = columnsOf(settlement);
   const people = settlement.people;
   const first = settlement.rounds[0];
   return render(
     <View style={{ backgroundColor: theme.rootBg }}>
-      <TotalsCard columns={columns} peopleCount={people.length} theme={theme} source={source} />
-      <SettlementTable people={people} columns={columns} theme={theme} source={source} />
-      <RoundCard
-        round={first.round}
-        people={first.people}
-        expenseSum={first.expenseSum}
-        open
-        custom={mode === 'custom'}
-        theme={theme}
-        source={source}
-        splits={input.roundSplits?.r1}
-        roundAmount={mode === 'custom' ? '' : undefined}
-        onToggleOpen={noop}
-        onRoundAmount={noop}
-        onToggleType={noop}
-        onFixedText={noop}
-        onViewImage={noop}
-      />
+      <FiguresContext value={settlement}>
+        <TotalsCard columns={columns} peopleCount={people.length} theme={theme} />
+        <SettlementTable people={people} columns={columns} theme={theme} />
+        <RoundCard
+          round={first.round}
+          people={first.people}
+          expenseSum={first.expenseSum}
+          open
+          custom={mode === 'custom'}
+          theme={theme}
+          splits={input.roundSplits?.r1}
+          roundAmount={mode === 'custom' ? '' : undefined}
+          onToggleOpen={noop}
+          onRoundAmount={() => true}
+          onToggleType={noop}
+          onFixedText={noop}
+          onViewImage={noop}
+        />
+      </FiguresContext>
       <PaymentSetupCard theme={theme} paymentInfo={payment} onChange={noop} open onToggle={noop} />
       <ActionButtons
         theme={theme}

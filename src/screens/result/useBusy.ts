@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 /**
  * Work that one press starts and further presses leave alone. `begin` answers the function that
@@ -8,7 +8,7 @@ export function useBusy(): { busy: boolean; begin: () => (() => void) | undefine
   const [busy, setBusy] = useState(false);
   // presses can come faster than the screen draws, so a ref decides
   const running = useRef(false);
-  const begin = useCallback(() => {
+  const begin = () => {
     if (running.current) return undefined;
     running.current = true;
     setBusy(true);
@@ -19,6 +19,6 @@ export function useBusy(): { busy: boolean; begin: () => (() => void) | undefine
       running.current = false;
       setBusy(false);
     };
-  }, []);
+  };
   return { busy, begin };
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { resolveReceipt } from '../../platform/receiptStore';
 
@@ -46,21 +46,17 @@ export function useCollageImages(addresses: readonly string[]): CollageImages {
     }
   }, [key]);
 
-  const mark = useCallback((address: string, status: Status) => {
+  const mark = (address: string, status: Status) =>
     setLooked((map) => {
       const was = map.get(address);
       if (!was || was.status === status || was.status === 'missing') return map;
       return new Map(map).set(address, { ...was, status });
     });
-  }, []);
-  const onLoad = useCallback((address: string) => mark(address, 'loaded'), [mark]);
-  const onError = useCallback((address: string) => mark(address, 'missing'), [mark]);
+  const onLoad = (address: string) => mark(address, 'loaded');
+  const onError = (address: string) => mark(address, 'missing');
 
-  const drawable = useMemo(() => {
-    const map = new Map<string, string>();
-    looked.forEach((l, address) => l.uri && l.status !== 'missing' && map.set(address, l.uri));
-    return map;
-  }, [looked]);
+  const drawable = new Map<string, string>();
+  looked.forEach((l, address) => l.uri && l.status !== 'missing' && drawable.set(address, l.uri));
 
   // the state as last drawn, and the shares waiting for it to settle
   const drawn = useRef({ addresses, looked });
@@ -82,28 +78,25 @@ export function useCollageImages(addresses: readonly string[]): CollageImages {
     return () => pending.forEach((timer) => clearTimeout(timer));
   }, []);
 
-  const settled = useCallback(
-    () =>
-      new Promise<CollageOutcome>((resolve) => {
-        const done = outcomeOf(drawn.current.addresses, drawn.current.looked);
-        if (done) {
-          resolve(done);
-          return;
-        }
-        const timer = setTimeout(() => {
-          // images still loading by now are left out; the collage is drawn again without them
-          setLooked((map) => {
-            const next = new Map(map);
-            for (const address of drawn.current.addresses) {
-              if (next.get(address)?.status !== 'loaded') next.set(address, { status: 'missing' });
-            }
-            return next;
-          });
-        }, LOAD_WAIT_MS);
-        waiting.current.set(resolve, timer);
-      }),
-    [],
-  );
+  const settled = () =>
+    new Promise<CollageOutcome>((resolve) => {
+      const done = outcomeOf(drawn.current.addresses, drawn.current.looked);
+      if (done) {
+        resolve(done);
+        return;
+      }
+      const timer = setTimeout(() => {
+        // images still loading by now are left out; the collage is drawn again without them
+        setLooked((map) => {
+          const next = new Map(map);
+          for (const address of drawn.current.addresses) {
+            if (next.get(address)?.status !== 'loaded') next.set(address, { status: 'missing' });
+          }
+          return next;
+        });
+      }, LOAD_WAIT_MS);
+      waiting.current.set(resolve, timer);
+    });
 
   return { drawable, onLoad, onError, settled };
 }

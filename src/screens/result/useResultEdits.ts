@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 
 import {
   defaultPaymentInfo,
@@ -18,7 +18,6 @@ import {
   type SettlementDraft,
 } from '../../core';
 import { showAlert } from '../../platform/alert';
-import { useSteadyHandler } from './useSteadyHandler';
 
 const NO_ROUNDS: Round[] = [];
 const NO_PEOPLE: Participant[] = [];
@@ -26,8 +25,7 @@ const NO_PEOPLE: Participant[] = [];
 /**
  * The Result screen's draft and the edits made on it. The people, rounds, mode and saved id are
  * read from the parameters at every display; the round amounts, splits and payment details are
- * seeded from them once, when the screen opens, and from then on changed only here. Every updater
- * keeps its identity, so that the cards it is handed to are not re-rendered for it.
+ * seeded from them once, when the screen opens, and from then on changed only here.
  */
 export function useResultEdits(params: SettlementDraft = {}) {
   const rounds = params.rounds ?? NO_ROUNDS;
@@ -43,29 +41,25 @@ export function useResultEdits(params: SettlementDraft = {}) {
     () => params.paymentInfo ?? defaultPaymentInfo(),
   );
 
-  // refused, like an expense on the Expenses screen, when it would take a total past the exact range
-  const onRoundAmount = useSteadyHandler((roundId: string, text: string) => {
+  /**
+   * Sets a round amount to the grouped text; refused, like an expense on the Expenses screen, when
+   * it would take a total past the exact range. Answers whether it was taken.
+   */
+  const onRoundAmount = (roundId: string, text: string): boolean => {
     const next = withKey(roundAmounts, roundId, fmt(text));
     if (pushesPastRange({ rounds, roundAmounts }, { rounds, roundAmounts: next })) {
       void showAlert('금액 오류', TOO_LARGE_MESSAGE);
-      return;
+      return false;
     }
     setRoundAmounts(next);
-  });
-  const onToggleType = useCallback(
-    (roundId: string, personId: string) =>
-      setRoundSplits((splits) => toggleType(splits, roundId, personId)),
-    [],
-  );
-  const onFixedText = useCallback(
-    (roundId: string, personId: string, text: string) =>
-      setRoundSplits((splits) => updateSplit(splits, roundId, personId, { text: fmt(text) })),
-    [],
-  );
-  const onPaymentChange = useCallback(
-    (patch: Partial<PaymentInfo>) => setPaymentInfo((info) => ({ ...info, ...patch })),
-    [],
-  );
+    return true;
+  };
+  const onToggleType = (roundId: string, personId: string) =>
+    setRoundSplits((splits) => toggleType(splits, roundId, personId));
+  const onFixedText = (roundId: string, personId: string, text: string) =>
+    setRoundSplits((splits) => updateSplit(splits, roundId, personId, { text: fmt(text) }));
+  const onPaymentChange = (patch: Partial<PaymentInfo>) =>
+    setPaymentInfo((info) => ({ ...info, ...patch }));
 
   /** The draft as it stands, with the given all-people list as its participants. */
   const draft = (people: Participant[]): FullDraft => ({

@@ -1,16 +1,16 @@
-import { dateText, settlementText, type FullDraft, type Settlement } from '../../core';
+import { dateText, settle, settlementText, type FullDraft } from '../../core';
 import { handleShareReceipts, receiptsFileName, type ShareReceiptsInput } from './receiptSharing';
-import { cardFileName, copyAccount, handleShare, type ShareCardInput } from './sharing';
+import { cardFileName, copyAccount, handleShare } from './sharing';
 import { handleShareText } from './textSharing';
-import type { CardInputs } from './useCardSettlement';
 import { useBusy } from './useBusy';
+import { useLaidOutView } from './useLaidOutView';
 import { useSteadyHandler } from './useSteadyHandler';
 
 type Input = {
-  edits: Pick<FullDraft, 'splitMode' | 'paymentInfo' | 'roundSplits' | 'roundAmounts'>;
-  /** Brings the off-screen card up to the given figures; resolves once it shows them. */
-  cardShows: (inputs: CardInputs) => Promise<Settlement>;
-  cardRef: ShareCardInput['cardRef'];
+  edits: Pick<
+    FullDraft,
+    'rounds' | 'participants' | 'splitMode' | 'roundSplits' | 'roundAmounts' | 'paymentInfo'
+  >;
   collageRef: ShareReceiptsInput['collageRef'];
   receiptCount: number;
   settled: ShareReceiptsInput['settled'];
@@ -18,32 +18,34 @@ type Input = {
 
 /**
  * The Result screen's shares (the card image, the text, the receipts collage) and the account
- * copy, from the off-screen card and collage that the refs hold. While an image is being
- * made its button says so and takes no further presses. The handlers keep one identity, so that
- * typing in the fields does not draw the buttons again.
+ * copy, from the off-screen card (`cardRef`) and the collage that `collageRef` holds. While an
+ * image is being made its button says so and takes no further presses; the card is laid out, with
+ * the figures of the edits as they stand, for that time only (`capturingCard`).
  */
 export function useResultShares(input: Input) {
-  const { edits, cardShows, cardRef, collageRef, receiptCount, settled } = input;
-  const { splitMode, paymentInfo, roundSplits, roundAmounts } = edits;
+  const { edits, collageRef, receiptCount, settled } = input;
+  const { splitMode, paymentInfo } = edits;
+  const card = useLaidOutView();
   const cardCapture = useBusy();
   const collageCapture = useBusy();
 
-  const onShare = useSteadyHandler(() => {
+  const onShare = () => {
     const end = cardCapture.begin();
     if (!end) return;
     const fileName = cardFileName(new Date());
-    void cardShows({ splits: roundSplits, amounts: roundAmounts })
-      .then(() => handleShare({ cardRef, paymentInfo, fileName, captured: end }))
+    void card
+      .laidOut()
+      .then(() => handleShare({ cardRef: card.view, paymentInfo, fileName, captured: end }))
       .finally(end);
-  });
+  };
+  // the figures of the edits as they stand, which the screen may show one drawing later; read
+  // when pressed, so that typing does not draw the button again
   const onShareText = useSteadyHandler(() => {
-    void cardShows({ splits: roundSplits, amounts: roundAmounts }).then((figures) =>
-      handleShareText(
-        settlementText({ settlement: figures, splitMode, paymentInfo, date: dateText(new Date()) }),
-      ),
-    );
+    const date = dateText(new Date());
+    const settlement = settle(edits);
+    void handleShareText(settlementText({ settlement, splitMode, paymentInfo, date }));
   });
-  const onShareReceipts = useSteadyHandler(() => {
+  const onShareReceipts = () => {
     const end = collageCapture.begin();
     if (!end) return;
     void handleShareReceipts({
@@ -53,12 +55,13 @@ export function useResultShares(input: Input) {
       settled,
       captured: end,
     }).finally(end);
-  });
-  const onCopyAccount = useSteadyHandler(() => {
+  };
+  const onCopyAccount = () => {
     void copyAccount(paymentInfo);
-  });
+  };
 
   return {
+    cardRef: card.ref,
     capturingCard: cardCapture.busy,
     capturingReceipts: collageCapture.busy,
     onShare,
