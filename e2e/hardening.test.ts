@@ -16,7 +16,7 @@ import { addExpense, showResult } from './expenses';
 import { openHistory, openSaved } from './history';
 import { nameField, startSettlement } from './participants';
 import { fillBank, openPaymentSetup, tableRow } from './result';
-import { clipboardText } from './share';
+import { clipboardText, withLaidOut } from './share';
 import { seedHistory, storedHistory } from './storage';
 
 const s = appForFile();
@@ -76,7 +76,11 @@ test('typed direction marks reorder nothing outside their own text', async () =>
   });
 
   const detail = page.getByTestId('settlement-card').getByText('ㅎㄱㄷ', { exact: false }).first();
-  assert.ok(inOrder(await drawnLeft(detail, ['국민', '123', '(', 'ㅎㄱㄷ', ')'])));
+  await detail.waitFor({ state: 'attached' });
+  const drawn = await withLaidOut(page, 'settlement-card', () =>
+    drawnLeft(detail, ['국민', '123', '(', 'ㅎㄱㄷ', ')']),
+  );
+  assert.ok(inOrder(drawn));
 
   await tap(page, '📋  계좌번호 복사');
   const copied = alertDialogs(page).last().getByTestId('alert-message');

@@ -13,6 +13,7 @@ import {
   tap,
   visibleText,
 } from './browser';
+import { bigEntry } from './bench/settlements';
 import { addExpense, addRound, showResult } from './expenses';
 import { openHistory, openSaved } from './history';
 import { startSettlement } from './participants';
@@ -305,5 +306,41 @@ test('Result reached again after an edit starts at its top', async () => {
   await visibleText(page, '📤  정산표 공유').waitFor();
   await page.waitForTimeout(100);
   assert.equal(await scrolled(), 0);
+  assert.deepEqual(consoleMessages, []);
+});
+
+test('the off-screen card and collage never make the page taller than the screen', async () => {
+  const { page } = s;
+  await seedHistory(page, JSON.stringify([bigEntry(30, 8)]));
+  await openHistory(page);
+  await openSaved(page);
+  const pageHeight = () =>
+    page.evaluate(() => ({
+      page: document.documentElement.scrollHeight,
+      width: document.documentElement.scrollWidth,
+      screen: innerHeight,
+    }));
+  assert.deepEqual(await pageHeight(), { page: 844, width: 390, screen: 844 });
+  // nor in any frame while the card is laid out for a share
+  // (a script of its own: a named function inside an evaluated one would need the bundler's helpers)
+  await page.evaluate(`(() => {
+    window.tallest = 0;
+    window.watching = true;
+    const frame = () => {
+      window.tallest = Math.max(window.tallest, document.documentElement.scrollHeight);
+      if (window.watching) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`);
+  const downloaded = page.waitForEvent('download');
+  await tap(page, '📤  정산표 공유');
+  await downloaded;
+  const tallest = await page.evaluate(() => {
+    const w = window as unknown as { tallest: number; watching: boolean };
+    w.watching = false;
+    return w.tallest;
+  });
+  assert.equal(tallest, 844);
+  assert.deepEqual(await pageHeight(), { page: 844, width: 390, screen: 844 });
   assert.deepEqual(consoleMessages, []);
 });

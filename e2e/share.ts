@@ -6,12 +6,38 @@ import type { Locator, Page } from 'playwright-core';
 import { answerAlert, tap } from './browser';
 import { compareImages, decodePng, type Png } from './png';
 
+/**
+ * Runs `look` with the off-screen view of this test id laid out. The app lays the settlement card
+ * out only while it shares it (React keeps it hidden, display: none, the rest of the time), so a
+ * test that reads its layout lays it out as a share does, and hides it again after.
+ */
+export async function withLaidOut<T>(page: Page, testId: string, look: () => Promise<T>) {
+  const view = page.locator(`[data-testid="${testId}"]`);
+  const hidden = await view.evaluate((el: HTMLElement) => {
+    const display = el.style.getPropertyValue('display');
+    el.style.removeProperty('display');
+    return display;
+  });
+  try {
+    return await look();
+  } finally {
+    if (hidden) {
+      await view.evaluate(
+        (el: HTMLElement, d) => el.style.setProperty('display', d, 'important'),
+        hidden,
+      );
+    }
+  }
+}
+
 /** The laid-out size of the off-screen settlement card, in layout units. */
 export async function cardSize(page: Page): Promise<{ width: number; height: number }> {
-  return page.locator('[data-testid="settlement-card"]').evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return { width: r.width, height: r.height };
-  });
+  return withLaidOut(page, 'settlement-card', () =>
+    page.locator('[data-testid="settlement-card"]').evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { width: r.width, height: r.height };
+    }),
+  );
 }
 
 /**
@@ -55,6 +81,10 @@ export async function screenshotOnScreen(
   page: Page,
   testId: string,
 ): Promise<{ png: Png; file: Buffer }> {
+  return withLaidOut(page, testId, () => shotOnScreen(page, testId));
+}
+
+async function shotOnScreen(page: Page, testId: string): Promise<{ png: Png; file: Buffer }> {
   const view = page.locator(`[data-testid="${testId}"]`);
   const viewport = page.viewportSize();
   const box = await view.evaluate((el) => {
