@@ -70,11 +70,13 @@ function split({
   return { box, look };
 }
 
+// contained in size and layout, so that a key lays out the field alone; not in paint, which would
+// draw its text a fraction of a pixel from where the page draws it
 const contained = {
   position: 'absolute',
   top: 0,
   left: 0,
   right: 0,
   bottom: 0,
-  contain: 'strict',
+  contain: 'layout size',
 } as ViewStyle;
