@@ -3,7 +3,7 @@
 // one round and for 30 people × 8 rounds, at 1× and 4× CPU throttling, measured in the page.
 import type { Page } from 'playwright-core';
 
-import { openApp, tap, visibleText } from '../browser';
+import { answerAlert, openApp, tap, visibleText } from '../browser';
 import { openHistory, savedCards } from '../history';
 import { HISTORY_KEY } from '../storage';
 import { throttle } from './probe';
@@ -53,6 +53,8 @@ async function timeShares(
     const download = page.waitForEvent('download', { timeout: 120_000 });
     await tap(page, '📤  정산표 공유');
     await download;
+    // a browser without Web Share saves the image, and an alert says so
+    await answerAlert(page);
     await visibleText(page, '📤  정산표 공유').waitFor();
     await page.waitForTimeout(300);
   }
