@@ -123,8 +123,8 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
                   open={open}
                   custom={custom}
                   theme={theme}
-                  splits={open ? own(edits.roundSplits, f.round.id) : undefined}
-                  roundAmount={open ? own(edits.roundAmounts, f.round.id) : undefined}
+                  splits={open ? own(roundSplits, f.round.id) : undefined}
+                  roundAmount={open ? own(roundAmounts, f.round.id) : undefined}
                   onToggleOpen={onToggleOpen}
                   onRoundAmount={edits.onRoundAmount}
                   onToggleType={edits.onToggleType}

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { colors } from '../../app/tokens';
@@ -254,8 +255,12 @@ type SplitRowProps = {
   onFixedText: (roundId: string, personId: string, text: string) => void;
 };
 
-/** One person of the round: avatar, name, and in custom mode the type button and amount field. */
-function SplitRow({
+/**
+ * One person of the round: avatar, name, and in custom mode the type button and amount field.
+ * Memoized, since the card's rows are laid out anew whenever the round's splits change: only the
+ * row whose split changed draws again.
+ */
+const SplitRow = memo(function SplitRow({
   roundId,
   person,
   custom,
@@ -306,7 +311,7 @@ function SplitRow({
       </View>
     </View>
   );
-}
+});
 
 type SplitShareProps = {
   roundId: string;
