@@ -1,6 +1,8 @@
 import { withOpacity } from './color';
 import { newId } from './ids';
 import { cleanName } from './names';
+import type { PaidMap } from './paid';
+import type { Rounding } from './rounding';
 
 export type Participant = {
   id: string;
@@ -76,11 +78,21 @@ export type SettlementDraft = {
   paymentInfo?: PaymentInfo;
   roundSplits?: RoundSplits;
   roundAmounts?: RoundAmounts;
+  /** What each person sends is rounded to; absent means the won. */
+  rounding?: Rounding;
+  /** Who has paid, by row key; absent when nobody is checked. */
+  paid?: PaidMap;
 };
 
-/** A draft with every field set, but for the saved id of a settlement that was never saved. */
-export type FullDraft = Required<Omit<SettlementDraft, 'savedId'>> &
-  Pick<SettlementDraft, 'savedId'>;
+/** The fields of a draft that stay absent until a choice sets them, also in a full draft. */
+type OptionalDraftField = 'savedId' | 'rounding' | 'paid';
+
+/**
+ * A draft with every field set, but for the saved id of a settlement that was never saved and
+ * the choices that are absent until made.
+ */
+export type FullDraft = Required<Omit<SettlementDraft, OptionalDraftField>> &
+  Pick<SettlementDraft, OptionalDraftField>;
 
 export type ExpenseCategory = {
   label: string;

@@ -5,6 +5,7 @@ import { person } from '../test/builders';
 import * as receiptStore from '../platform/receiptStore';
 import { KEEP_FAILED } from '../platform/receiptStoreTypes';
 import { allFiles, failWrites, putFile, resetFiles } from '../test/fileSystem';
+import { ENTRY_BEFORE, ENTRY_WITH_ALL } from '../test/storedEntries';
 import { backupHistory, restoreHistory } from './backup';
 import { MAX_BACKUP_BYTES, parseBackup } from './backupFormat';
 import { HISTORY_KEY, type HistoryEntry } from './history';
@@ -158,6 +159,34 @@ describe('restoreHistory', () => {
     expect(counts).toEqual({ added: 2, updated: 0, same: 0, receipts: NONE });
     expect(await storedText()).toBe(before);
     expect(keptFiles()).toEqual(images);
+  });
+
+  it('carries entries of every version byte for byte, the settings of later features too', async () => {
+    putFile(`${DIR}1-aaaaaa.jpg`, '/9j/AAAA', 'image/jpeg');
+    const before = `[${[
+      ENTRY_WITH_ALL,
+      // a rounding that reads as none goes back as it was stored
+      ENTRY_WITH_ALL.replace(/"id":"\d+"/, '"id":"1772800000000"').replace(
+        '"rounding":{"unit":100,"mode":"down"}',
+        '"rounding":{"unit":7}',
+      ),
+      ENTRY_BEFORE.replace(/"id":"\d+"/, '"id":"1772700000000"'),
+    ].join(',')}]`;
+    await AsyncStorage.setItem(HISTORY_KEY, before);
+    const text = await backupText();
+    expect(text).toContain(`"entries":${before},`);
+
+    await AsyncStorage.clear();
+    resetFiles();
+    const counts = await restoreHistory(parseBackup(text));
+    expect(counts).toEqual({ added: 3, updated: 0, same: 0, receipts: NONE });
+    expect(await storedText()).toBe(before);
+
+    // and over an older copy of the same entries, which they replace
+    const older = before.replace(/2026-03-07T12:05:00.000Z/g, '2026-03-01T00:00:00.000Z');
+    await AsyncStorage.setItem(HISTORY_KEY, older.replace(/,"paid":\{[^}]*\}/g, ''));
+    expect((await restoreHistory(parseBackup(text))).updated).toBe(3);
+    expect(await storedText()).toBe(before);
   });
 
   it('keeps an image saved by location before, under an address of its own', async () => {

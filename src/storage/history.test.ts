@@ -2,11 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { renderHook } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { defaultPaymentInfo, MAX_AMOUNT, type Round } from '../core';
+import { defaultPaymentInfo, MAX_AMOUNT, paidAmount, type Round } from '../core';
 import { expense, person, round } from '../test/builders';
 import { allFiles, putFile, resetFiles } from '../test/fileSystem';
+import { ENTRY_BEFORE, ENTRY_WITH_ALL } from '../test/storedEntries';
 import {
   deleteEntry,
+  entryDraft,
   HISTORY_KEY,
   historyTitle,
   loadHistory,
@@ -397,6 +399,114 @@ describe('saving an entry read from the store', () => {
       'constructor',
       'toString',
     ]);
+  });
+});
+
+describe('rounding, payment checks, payers and the KakaoPay link', () => {
+  const listOf = (...entries: string[]) => `[${entries.join(',')}]`;
+  const ROUNDING = '"rounding":{"unit":100,"mode":"down"}';
+  const PAID = '"paid":{"b>a":21000,"a":1.5}';
+
+  /** Reads the stored list as History does, reopens its first entry and saves it as Result does. */
+  async function reopenAndSave(change: Partial<SaveInput> = {}): Promise<string | null> {
+    const read = await loadHistory();
+    const [item] = read && 'list' in read ? read.list : [];
+    await saveEntry({ ...entryDraft(safeEntry(item)!), ...change }, clockAt(MARCH_7));
+    return AsyncStorage.getItem(HISTORY_KEY);
+  }
+
+  it('writes each after the fields before it, only when set, from what Result hands on', async () => {
+    const { savedId, ...draft } = entryDraft(safeEntry(JSON.parse(ENTRY_BEFORE))!);
+    const [r1, r2] = draft.rounds;
+    await saveEntry(
+      {
+        ...draft,
+        rounds: [
+          { ...r1, payerId: 'a' },
+          { ...r2, payerId: 'b' },
+        ],
+        paymentInfo: { ...draft.paymentInfo, kakaoPayLink: 'https://qr.kakaopay.com/Ab12cD34' },
+        rounding: { unit: 100, mode: 'down' },
+        paid: { 'b>a': 21000, a: 1.5 },
+      },
+      clockAt(MARCH_7),
+    );
+    expect(savedId).toBe(String(MARCH_7.getTime()));
+    expect(await AsyncStorage.getItem(HISTORY_KEY)).toBe(listOf(ENTRY_WITH_ALL));
+  });
+
+  it('reads each as stored', () => {
+    const entry = safeEntry(JSON.parse(ENTRY_WITH_ALL))!;
+    expect(entry.rounding).toEqual({ unit: 100, mode: 'down' });
+    expect(entry.paid).toEqual({ 'b>a': 21000, a: 1.5 });
+    // 2차's payer is not among its people: kept, and read as no payer where it is used
+    expect(entry.rounds.map((r) => r.payerId)).toEqual(['a', 'b']);
+    expect(entry.paymentInfo.kakaoPayLink).toBe('https://qr.kakaopay.com/Ab12cD34');
+    expect(safeEntry(JSON.parse(ENTRY_BEFORE))).not.toHaveProperty('rounding');
+    expect(safeEntry(JSON.parse(ENTRY_BEFORE))).not.toHaveProperty('paid');
+  });
+
+  it.each([
+    ['an entry saved before they existed', ENTRY_BEFORE],
+    ['an entry with all of them', ENTRY_WITH_ALL],
+  ])('reopens and saves %s back byte for byte, the others untouched', async (_case, text) => {
+    const stored = listOf(text, ENTRY_BEFORE.replace(/"id":"\d+"/, '"id":"9"'));
+    await AsyncStorage.setItem(HISTORY_KEY, stored);
+    expect(await reopenAndSave()).toBe(stored);
+  });
+
+  it.each([
+    '{"unit":7,"mode":"up"}',
+    '{"unit":100}',
+    '{"unit":"100","mode":"up"}',
+    '"100"',
+    'null',
+  ])(
+    'reads a stored rounding %s as none and writes it back as stored, until one is chosen',
+    async (value) => {
+      const text = ENTRY_WITH_ALL.replace(ROUNDING, `"rounding":${value}`);
+      await AsyncStorage.setItem(HISTORY_KEY, listOf(text));
+      expect(safeEntry(JSON.parse(text))).not.toHaveProperty('rounding');
+      expect(await reopenAndSave()).toBe(listOf(text));
+      const chosen = await reopenAndSave({ rounding: { unit: 10, mode: 'up' } });
+      expect(chosen).toBe(
+        listOf(ENTRY_WITH_ALL.replace(ROUNDING, '"rounding":{"unit":10,"mode":"up"}')),
+      );
+    },
+  );
+
+  it('drops a readable rounding when the won is chosen again', async () => {
+    await AsyncStorage.setItem(HISTORY_KEY, listOf(ENTRY_WITH_ALL));
+    expect(await reopenAndSave({ rounding: undefined })).toBe(
+      listOf(ENTRY_WITH_ALL.replace(`,${ROUNDING}`, '')),
+    );
+  });
+
+  it('reads checks into a map without a prototype, keeping every number as stored', async () => {
+    const stored = '"paid":{"a":1.5,"b":-3,"c":"3000","__proto__":20000,"d":null,"e":1e300}';
+    const text = ENTRY_WITH_ALL.replace(PAID, stored);
+    await AsyncStorage.setItem(HISTORY_KEY, listOf(text));
+    const { paid } = safeEntry(JSON.parse(text))!;
+    expect(Object.keys(paid!)).toEqual(['a', 'b', '__proto__', 'e']);
+    expect(paidAmount(paid, '__proto__')).toBe(20000);
+    expect(paidAmount(paid, 'toString')).toBeUndefined();
+    expect(paidAmount(paid, 'a')).toBeUndefined();
+    expect(await reopenAndSave()).toBe(
+      listOf(ENTRY_WITH_ALL.replace(PAID, '"paid":{"a":1.5,"b":-3,"__proto__":20000,"e":1e+300}')),
+    );
+  });
+
+  it('leaves out what is empty: no checks, a blank payer, a blank link', async () => {
+    const text = ENTRY_BEFORE.replace(
+      '"label":"1차","expenses"',
+      '"label":"1차","payerId":"","expenses"',
+    )
+      .replace('"accountHolder":"김민지"', '"accountHolder":"김민지","kakaoPayLink":""')
+      .replace(/}$/, ',"paid":{"a":"1000"}}');
+    await AsyncStorage.setItem(HISTORY_KEY, listOf(text));
+    expect(safeEntry(JSON.parse(text))).not.toHaveProperty('paid');
+    expect(await reopenAndSave()).toBe(listOf(ENTRY_BEFORE));
+    expect(await reopenAndSave({ paid: {} })).toBe(listOf(ENTRY_BEFORE));
   });
 });
 

@@ -6,11 +6,13 @@ import {
   failureText,
   MAX_AMOUNT,
   readDigits,
+  readRounding,
   receiptName,
   receiptsOf,
   UnreadableListError,
   type Expense,
   type FullDraft,
+  type PaidMap,
   type Participant,
   type PaymentInfo,
   type PaymentMethod,
@@ -18,6 +20,7 @@ import {
   type Round,
   type RoundAmounts,
   type RoundSplits,
+  type Rounding,
 } from '../core';
 import { showAlert } from '../platform/alert';
 import { listReceipts, resolveReceipt } from '../platform/receiptStore';
@@ -26,7 +29,12 @@ import { releaseReceipts } from './receipts';
 
 export const HISTORY_KEY = '@kelbodu_history';
 
-/** One saved settlement: a draft with every field, saved under `id`; written in withEntry's order. */
+/**
+ * One saved settlement: a draft with every field, saved under `id`; written in withEntry's order,
+ * `rounding` and `paid` last and only when set. In an entry mended for writing (mendedEntry) a
+ * stored rounding that reads as none stands in `rounding` as it was stored; read it with
+ * readRounding.
+ */
 export type HistoryEntry = {
   id: string;
   title: string;
@@ -182,6 +190,10 @@ function withEntry(list: unknown[], input: SaveInput, now: Date): unknown[] {
     while (list.some((item) => safeId(item) === String(ms))) ms += 1;
     id = String(ms);
   }
+  const at = list.findIndex((item) => safeId(item) === id);
+  // a stored rounding that reads as none stays as it was, unless a rounding is chosen now
+  const rounding = readRounding(input.rounding) ?? unreadRounding(list[at]);
+  const paid = safePaid(input.paid);
   const entry: HistoryEntry = {
     id,
     title: historyTitle(now, input.rounds.length, input.participants.length),
@@ -195,8 +207,9 @@ function withEntry(list: unknown[], input: SaveInput, now: Date): unknown[] {
     paymentInfo: safePaymentInfo(input.paymentInfo),
     roundSplits: safeRoundSplits(input.roundSplits),
     roundAmounts: safeRoundAmounts(input.roundAmounts),
+    ...(rounding !== undefined && { rounding: rounding as Rounding }),
+    ...(paid !== undefined && { paid }),
   };
-  const at = list.findIndex((item) => safeId(item) === id);
   if (at === -1) return [entry, ...list];
   const next = [...list];
   next[at] = entry;
@@ -389,6 +402,8 @@ function safeRound(
   };
   const own = Array.isArray(value.participants) ? value.participants : people;
   if (own !== undefined) round.participants = safeParticipants(own);
+  // kept as stored: one that names nobody of the round reads as no payer (roundPayer)
+  if (text(value.payerId)) round.payerId = text(value.payerId);
   return round;
 }
 
@@ -397,13 +412,16 @@ const METHODS: readonly PaymentMethod[] = ['kakaopay', 'bank', 'both'];
 function safePaymentInfo(value: unknown): PaymentInfo {
   if (!isRecord(value)) return defaultPaymentInfo();
   const method = METHODS.find((m) => m === value.method) ?? 'kakaopay';
-  return {
+  const info: PaymentInfo = {
     method,
     hostName: text(value.hostName),
     bankName: text(value.bankName),
     accountNumber: text(value.accountNumber),
     accountHolder: text(value.accountHolder),
   };
+  // kept as stored; readKakaoPayLink checks it again before it is shown or sent
+  if (text(value.kakaoPayLink)) info.kakaoPayLink = text(value.kakaoPayLink);
+  return info;
 }
 
 function safeSplit(value: unknown): PersonSplit {
@@ -435,6 +453,28 @@ function safeRoundAmounts(value: unknown): RoundAmounts {
   return amounts;
 }
 
+/**
+ * Stored payment checks: every own key whose value is a number, kept as stored (paidAmount counts
+ * only whole won in range). Undefined when none is left, so the field stays absent.
+ */
+function safePaid(value: unknown): PaidMap | undefined {
+  if (!isRecord(value)) return undefined;
+  const paid = emptyMap<number>();
+  let any = false;
+  for (const [key, amount] of entries(value)) {
+    if (typeof amount !== 'number') continue;
+    paid[key] = amount;
+    any = true;
+  }
+  return any ? paid : undefined;
+}
+
+/** A stored item's rounding when it has one that reads as none: to be written back as it was. */
+function unreadRounding(item: unknown): unknown {
+  if (!isRecord(item) || item.rounding === undefined) return undefined;
+  return readRounding(item.rounding) === undefined ? item.rounding : undefined;
+}
+
 const read = new WeakMap<object, HistoryEntry>();
 
 /** safeEntry of a stored item, worked out once for the item (the stored items are never changed). */
@@ -454,27 +494,39 @@ export function entryOf(item: unknown): HistoryEntry | undefined {
  * defaults. Undefined for an item that is not an object at all.
  */
 export function safeEntry(item: unknown): HistoryEntry | undefined {
+  return storedEntry(item, 'read');
+}
+
+/**
+ * A stored item mended for writing: what safeEntry reads, with damaged amounts and a rounding
+ * that reads as none as they were stored, so that a sound entry comes out as it went in.
+ * Undefined as for safeEntry.
+ */
+export function mendedEntry(item: unknown): HistoryEntry | undefined {
+  return storedEntry(item, 'write');
+}
+
+function storedEntry(item: unknown, direction: Direction): HistoryEntry | undefined {
   if (!isRecord(item)) return undefined;
+  const rounding =
+    readRounding(item.rounding) ?? (direction === 'write' ? item.rounding : undefined);
+  const paid = safePaid(item.paid);
+  // read first, so that damaged amounts are found; written, they go back as they were stored
+  const rounds = list(item.rounds).flatMap((r, i) => safeRound(r, i) ?? []);
   return {
     id: safeId(item),
     title: text(item.title),
     date: text(item.date),
     participants: safeParticipants(item.participants),
-    rounds: list(item.rounds).flatMap((r, i) => safeRound(r, i) ?? []),
+    rounds:
+      direction === 'read' ? rounds : rounds.flatMap((r, i) => safeRound(r, i, 'write') ?? []),
     splitMode: item.splitMode === 'custom' ? 'custom' : 'equal',
     personSplits: [],
     paymentInfo: safePaymentInfo(item.paymentInfo),
     roundSplits: safeRoundSplits(item.roundSplits),
     roundAmounts: safeRoundAmounts(item.roundAmounts),
+    // the stored value in the rounding's place when it is written back, as a damaged amount's is
+    ...(rounding !== undefined && { rounding: rounding as Rounding }),
+    ...(paid !== undefined && { paid }),
   };
-}
-
-/**
- * A stored item mended for writing: what safeEntry reads, with damaged amounts as they were
- * stored, so that a sound entry comes out as it went in. Undefined as for safeEntry.
- */
-export function mendedEntry(item: unknown): HistoryEntry | undefined {
-  const entry = safeEntry(item);
-  if (!entry) return undefined;
-  return { ...entry, rounds: entry.rounds.flatMap((r, i) => safeRound(r, i, 'write') ?? []) };
 }

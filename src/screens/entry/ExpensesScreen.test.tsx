@@ -506,6 +506,8 @@ describe('moving on to Result', () => {
     },
     roundSplits: { r1: { a: { type: 'fixed', text: '5,000' } } },
     roundAmounts: { r1: '50,000' },
+    rounding: { unit: 1000, mode: 'down' },
+    paid: { a: 5000 },
   };
 
   it('refuses while no round has an expense, in the pale look', () => {
@@ -538,7 +540,7 @@ describe('moving on to Result', () => {
     ]);
   });
 
-  it('hands on the four values it received, unchanged', () => {
+  it('hands on the values it received, unchanged', () => {
     renderExpenses({
       participants: [A, B],
       rounds: [round(1, [A, B], [expense(10000)])],

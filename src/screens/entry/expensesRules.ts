@@ -87,7 +87,7 @@ export function withoutExpense(expenses: readonly Expense[], id: string): Expens
 }
 
 /**
- * The draft handed to Result: this screen's people, rounds and mode, and the four values it only
+ * The draft handed to Result: this screen's people, rounds and mode, and the values it only
  * passes on, taken from its current parameters; an absent one stays absent.
  */
 export function handOn(
@@ -99,5 +99,7 @@ export function handOn(
   if (params?.paymentInfo !== undefined) draft.paymentInfo = params.paymentInfo;
   if (params?.roundSplits !== undefined) draft.roundSplits = params.roundSplits;
   if (params?.roundAmounts !== undefined) draft.roundAmounts = params.roundAmounts;
+  if (params?.rounding !== undefined) draft.rounding = params.rounding;
+  if (params?.paid !== undefined) draft.paid = params.paid;
   return draft;
 }
