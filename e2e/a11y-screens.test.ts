@@ -139,6 +139,8 @@ test('readers hear dialogs by their title, the table by row and column, History 
       '  - button "백업 내보내기"',
       '  - button "백업 불러오기"',
       '  - text: 정산 기록과 영수증 사진을 파일 하나로 옮길 수 있어요.',
+      '  - button "📊 CSV 내보내기"',
+      '  - text: 스프레드시트에서 열 수 있는 정산표예요.',
     ].join('\n'),
   );
 

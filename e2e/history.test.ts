@@ -166,6 +166,7 @@ test('a stored list that cannot be read is shown as such, backed up as it is, an
   await visibleText(page, '저장된 정산 목록을 읽을 수 없어요').waitFor();
   assert.equal(await visibleText(page, '아직 저장된 정산이 없어요').count(), 0);
   assert.equal(await visibleButton(page, '백업 불러오기').count(), 0);
+  assert.equal(await visibleText(page, '📊  CSV 내보내기').count(), 0);
   await screenshot(page, 'history-unreadable');
 
   const downloaded = page.waitForEvent('download');

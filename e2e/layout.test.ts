@@ -66,6 +66,10 @@ for (const size of NARROW_SIZES) {
     await tap(page, '둘 다');
     await check('result, payment setup');
 
+    await seedHistory(page, '[]');
+    await openHistory(page);
+    await visibleText(page, '아직 저장된 정산이 없어요').waitFor();
+    await check('history, empty');
     await seedHistory(page, A11Y_HISTORY);
     await openHistory(page);
     await visibleText(page, '총 2건').waitFor();

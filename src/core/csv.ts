@@ -29,9 +29,14 @@ export function csvCell(value: string): string {
   return /[",\r\n]/.test(text) ? `"${text.replace(/"/g, '""')}"` : text;
 }
 
-/** Rows as a file: a byte-order mark, cells joined by ",", every line ending in CRLF. */
+/** Rows as lines of a file: cells joined by ",", every line ending in CRLF. */
+export function csvLines(rows: readonly (readonly string[])[]): string {
+  return rows.map((row) => `${row.map(csvCell).join(',')}\r\n`).join('');
+}
+
+/** Rows as a file: a byte-order mark (so spreadsheets read the text as UTF-8), then the lines. */
 export function csvText(rows: readonly (readonly string[])[]): string {
-  return `\uFEFF${rows.map((row) => `${row.map(csvCell).join(',')}\r\n`).join('')}`;
+  return `\uFEFF${csvLines(rows)}`;
 }
 
 /** A saved settlement as the export reads it: its title and date, the draft, and its choices. */

@@ -1,7 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as Sharing from 'expo-sharing';
 
-import { pickBackupFile, saveBackupFile } from './backupFile';
+import { pickBackupFile, saveBackupFile, saveCsvFile } from './backupFile';
 import { allFiles, putFile, resetFiles } from '../test/fileSystem';
 
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
@@ -27,6 +27,20 @@ describe('the phone backup file', () => {
       mimeType: 'application/json',
       dialogTitle: '백업 내보내기',
       UTI: 'public.json',
+    });
+  });
+
+  it('of a CSV export is written as UTF-8 with its byte-order mark and handed on as CSV', async () => {
+    jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(true);
+    await saveCsvFile('켈보두-정산-2026-03-07.csv', '\uFEFF날짜,정산\r\n');
+    const written = allFiles().get('file:///cache/켈보두-정산-2026-03-07.csv');
+    const bytes = Buffer.from(written!.base64, 'base64');
+    expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
+    expect(bytes.subarray(3).toString('utf8')).toBe('날짜,정산\r\n');
+    expect(Sharing.shareAsync).toHaveBeenCalledWith('file:///cache/켈보두-정산-2026-03-07.csv', {
+      mimeType: 'text/csv',
+      dialogTitle: 'CSV 내보내기',
+      UTI: 'public.comma-separated-values-text',
     });
   });
 

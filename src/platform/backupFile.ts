@@ -5,12 +5,19 @@ import * as Sharing from 'expo-sharing';
 import {
   BACKUP_MIME_TYPE,
   BACKUP_SHARE_TITLE,
+  CSV_MIME_TYPE,
+  CSV_SHARE_TITLE,
   type BackupFileApi,
   type PickedFile,
 } from './backupFileTypes';
 import type { ShareFileOutcome } from './shareTypes';
 
-export async function saveBackupFile(name: string, text: string): Promise<ShareFileOutcome> {
+/** Writes the text as UTF-8 into a file of this name and hands it to the share sheet. */
+async function shareTextFile(
+  name: string,
+  text: string,
+  options: Sharing.SharingOptions,
+): Promise<ShareFileOutcome> {
   if (!(await Sharing.isAvailableAsync())) {
     throw new Error('이 기기에서는 파일을 공유할 수 없어요.');
   }
@@ -18,12 +25,24 @@ export async function saveBackupFile(name: string, text: string): Promise<ShareF
   const file = new File(Paths.cache, name);
   file.create({ overwrite: true });
   file.write(text);
-  await Sharing.shareAsync(file.uri, {
+  await Sharing.shareAsync(file.uri, options);
+  return 'shared';
+}
+
+export function saveBackupFile(name: string, text: string): Promise<ShareFileOutcome> {
+  return shareTextFile(name, text, {
     mimeType: BACKUP_MIME_TYPE,
     dialogTitle: BACKUP_SHARE_TITLE,
     UTI: 'public.json',
   });
-  return 'shared';
+}
+
+export function saveCsvFile(name: string, text: string): Promise<ShareFileOutcome> {
+  return shareTextFile(name, text, {
+    mimeType: CSV_MIME_TYPE,
+    dialogTitle: CSV_SHARE_TITLE,
+    UTI: 'public.comma-separated-values-text',
+  });
 }
 
 let picking = false;
@@ -49,4 +68,5 @@ export async function pickBackupFile(): Promise<PickedFile | undefined> {
 }
 
 saveBackupFile satisfies BackupFileApi['saveBackupFile'];
+saveCsvFile satisfies BackupFileApi['saveCsvFile'];
 pickBackupFile satisfies BackupFileApi['pickBackupFile'];

@@ -1,14 +1,22 @@
 import {
   BACKUP_MIME_TYPE,
   BACKUP_SHARE_TITLE,
+  CSV_MIME_TYPE,
+  CSV_SHARE_TITLE,
   type BackupFileApi,
   type PickedFile,
 } from './backupFileTypes';
 import { shareFile } from './share.web';
 import type { ShareFileOutcome } from './shareTypes';
 
+// a File of a text holds it as UTF-8, a leading byte-order mark included
+
 export function saveBackupFile(name: string, text: string): Promise<ShareFileOutcome> {
   return shareFile(new File([text], name, { type: BACKUP_MIME_TYPE }), BACKUP_SHARE_TITLE);
+}
+
+export function saveCsvFile(name: string, text: string): Promise<ShareFileOutcome> {
+  return shareFile(new File([text], name, { type: CSV_MIME_TYPE }), CSV_SHARE_TITLE);
 }
 
 /** The chooser that is open; a browser without a cancel event leaves it open for good. */
@@ -39,4 +47,5 @@ export function pickBackupFile(): Promise<PickedFile | undefined> {
 }
 
 saveBackupFile satisfies BackupFileApi['saveBackupFile'];
+saveCsvFile satisfies BackupFileApi['saveCsvFile'];
 pickBackupFile satisfies BackupFileApi['pickBackupFile'];

@@ -6,12 +6,17 @@ import { Text } from '../../ui/Text';
 type Props = {
   busy: boolean;
   onExport: () => void;
-  /** Without it only "백업 내보내기" shows: the stored list cannot take an import. */
+  /** Without it "백업 불러오기" does not show: the stored list cannot take an import. */
   onImport?: () => void;
+  /** Without it "📊  CSV 내보내기" does not show: the stored list cannot be read into a table. */
+  onExportCsv?: () => void;
 };
 
-/** The backup buttons below the saved settlements, with a line on what they carry. */
-export function BackupActions({ busy, onExport, onImport }: Props) {
+/**
+ * The file buttons below the saved settlements: the backup's, then the spreadsheet export, each
+ * with a line on what it makes.
+ */
+export function BackupActions({ busy, onExport, onImport, onExportCsv }: Props) {
   return (
     <View style={styles.box}>
       <View style={styles.row}>
@@ -23,6 +28,14 @@ export function BackupActions({ busy, onExport, onImport }: Props) {
           ? '정산 기록과 영수증 사진을 파일 하나로 옮길 수 있어요.'
           : '저장된 내용과 영수증 사진을 그대로 파일 하나에 담아요.'}
       </Text>
+      {onExportCsv && (
+        <>
+          <View style={[styles.row, styles.next]}>
+            <BackupButton label="📊  CSV 내보내기" busy={busy} onPress={onExportCsv} />
+          </View>
+          <Text style={styles.hint}>스프레드시트에서 열 수 있는 정산표예요.</Text>
+        </>
+      )}
     </View>
   );
 }
@@ -52,6 +65,7 @@ function BackupButton({
 const styles = StyleSheet.create({
   box: { marginTop: 8, gap: 10 },
   row: { flexDirection: 'row', gap: 10 },
+  next: { marginTop: 6 },
   button: {
     flex: 1,
     minHeight: 44,
@@ -64,6 +78,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   dimmed: { opacity: 0.6 },
-  label: { fontSize: 14, fontWeight: '700', color: colors.text },
+  label: { fontSize: 14, fontWeight: '700', color: colors.text, textAlign: 'center' },
   hint: { fontSize: 12, color: colors.textMuted, textAlign: 'center' },
 });

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within, type RenderResult } from '@testing-library/react-native';
 import { Alert, type AlertButton } from 'react-native';
 
-import { pickBackupFile, saveBackupFile } from '../../platform/backupFile';
+import { pickBackupFile, saveBackupFile, saveCsvFile } from '../../platform/backupFile';
 import * as tabs from '../../platform/tabs';
 import { putFile, resetFiles } from '../../test/fileSystem';
 import type { PickedFile } from '../../platform/backupFileTypes';
@@ -16,6 +16,7 @@ import { HistoryScreen } from './HistoryScreen';
 
 jest.mock('../../platform/backupFile', () => ({
   saveBackupFile: jest.fn(),
+  saveCsvFile: jest.fn(),
   pickBackupFile: jest.fn(),
 }));
 type Node = RenderResult['UNSAFE_root'];
@@ -244,8 +245,9 @@ describe('reopening and reloading', () => {
     renderHistory();
     expect(await screen.findByText('저장된 정산 목록을 읽을 수 없어요')).toBeTruthy();
     expect(screen.queryByText('아직 저장된 정산이 없어요')).toBeNull();
-    // an import would have to write over it, so only the export is offered
+    // an import would have to write over it, and no table can be read from it: only the backup
     expect(screen.queryByRole('button', { name: '백업 불러오기' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '📊  CSV 내보내기' })).toBeNull();
     const save = jest.mocked(saveBackupFile).mockReset().mockResolvedValue('shared');
     fireEvent.press(screen.getByRole('button', { name: '백업 내보내기' }));
     await act(async () => {});
@@ -570,5 +572,127 @@ describe('backing up', () => {
     fireEvent.press(await screen.findByRole('button', { name: '백업 불러오기' }));
     await settle();
     expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('exporting a CSV file', () => {
+  const save = jest.mocked(saveCsvFile);
+  beforeEach(() => save.mockReset().mockResolvedValue('shared'));
+  const settle = () => act(async () => {});
+  const csvButton = () => screen.findByRole('button', { name: '📊  CSV 내보내기' });
+  /** Today in the zone the tests run in, "YYYY-MM-DD". */
+  const today = () =>
+    new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Seoul' }).format(new Date());
+
+  const [a, b, c] = [person('민지', 'a'), person('Chris', 'b'), person('박서준', 'c')];
+  const y = person('-지훈', 'y');
+  const stored = [
+    entry('2', {
+      title: '3/7 벙개 2차까지 (3명)',
+      participants: [a, b, c],
+      rounds: [
+        round(1, [a, b, c], [expense(45000, { description: '삼겹살집, 2층' })], 'r1'),
+        round(2, [a, b], [expense(17500, { category: '술' })], 'r2'),
+      ],
+      rounding: { unit: 1000, mode: 'up' },
+      // 민지 has paid her rounded total, Chris an amount from before the rounding
+      paid: { a: 24000, b: 23750 },
+    }),
+    {
+      ...entry('1', {
+        title: '3/6 벙개 (2명)',
+        date: '2026-03-06T00:05:00.000Z',
+        participants: [a, y],
+        rounds: [round(1, [a, y], [expense(20000, { category: '카페' })], 's1')],
+        splitMode: 'custom',
+        roundSplits: { s1: { a: { type: 'fixed', text: '10,000' }, y: { type: 'equal' } } },
+        // the round's total typed on Result stands for its expenses
+        roundAmounts: { s1: '30,000' },
+      }),
+      // a rounding that reads as none
+      rounding: { unit: 7 },
+    },
+  ];
+
+  it('hands the platform one file of every saved settlement, even when pressed twice', async () => {
+    await store(stored);
+    renderHistory();
+    await screen.findByText('총 2건');
+    const button = await csvButton();
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settle();
+    expect(save).toHaveBeenCalledTimes(1);
+    const [name, text] = save.mock.calls[0];
+    expect(name).toBe(`켈보두-정산-${today()}.csv`);
+    expect(text).toBe(
+      '\uFEFF' +
+        [
+          '날짜,정산,차수,장소,이름,분담액,합계,입금',
+          '2026-03-07,3/7 벙개 2차까지 (3명),1차,"삼겹살집, 2층",민지,15000,,',
+          '2026-03-07,3/7 벙개 2차까지 (3명),1차,"삼겹살집, 2층",Chris,15000,,',
+          '2026-03-07,3/7 벙개 2차까지 (3명),1차,"삼겹살집, 2층",박서준,15000,,',
+          '2026-03-07,3/7 벙개 2차까지 (3명),2차,술,민지,8750,,',
+          '2026-03-07,3/7 벙개 2차까지 (3명),2차,술,Chris,8750,,',
+          '2026-03-07,3/7 벙개 2차까지 (3명),합계,,민지,,24000,완료',
+          '2026-03-07,3/7 벙개 2차까지 (3명),합계,,Chris,,24000,',
+          '2026-03-07,3/7 벙개 2차까지 (3명),합계,,박서준,,15000,',
+          '2026-03-06,3/6 벙개 (2명),1차,카페,민지,10000,,',
+          "2026-03-06,3/6 벙개 (2명),1차,카페,'-지훈,20000,,",
+          '2026-03-06,3/6 벙개 (2명),합계,,민지,,10000,',
+          "2026-03-06,3/6 벙개 (2명),합계,,'-지훈,,20000,",
+        ]
+          .map((line) => `${line}\r\n`)
+          .join(''),
+    );
+    // shared: nothing more to say
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('says where the file went when it was saved as a download', async () => {
+    save.mockResolvedValue('saved');
+    await store([entry('1')]);
+    renderHistory();
+    fireEvent.press(await csvButton());
+    await settle();
+    expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+      ['파일을 저장했어요', `켈보두-정산-${today()}.csv`],
+    ]);
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing saved', undefined],
+    ['no item that is a settlement', [1, 'x', null]],
+  ])('with %s says there is nothing to export and hands on no file', async (_case, value) => {
+    if (value !== undefined) await store(value);
+    renderHistory();
+    await screen.findByText('아직 저장된 정산이 없어요');
+    fireEvent.press(await csvButton());
+    await settle();
+    expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+      ['CSV 내보내기', '내보낼 정산이 없어요'],
+    ]);
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  it('tells a failure to hand the file on, and a list that another tab made unreadable', async () => {
+    await store([entry('1')]);
+    renderHistory();
+    await screen.findByText('총 1건');
+    save.mockRejectedValueOnce(new Error('이 기기에서는 파일을 공유할 수 없어요.'));
+    answerNext('확인');
+    fireEvent.press(await csvButton());
+    await settle();
+    expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual([
+      'CSV 오류',
+      '이 기기에서는 파일을 공유할 수 없어요.',
+    ]);
+
+    await store('{"id":');
+    fireEvent.press(screen.getByRole('button', { name: '📊  CSV 내보내기' }));
+    await settle();
+    expect(alert.mock.calls.at(-1)?.[0]).toBe('CSV 오류');
+    expect(alert.mock.calls.at(-1)?.[1]).toMatch(/^저장된 정산 목록을 읽을 수 없어요\.\n/);
+    expect(save).toHaveBeenCalledTimes(1);
   });
 });

@@ -100,13 +100,15 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   // another tab saved, deleted or imported: the cards follow, and the list keeps its scroll place
   useEffect(() => watchHistory(() => void reload()), [reload]);
 
-  const { busy, exportBackup, importBackup } = useBackup(reload);
+  const { busy, exportBackup, exportCsv, importBackup } = useBackup(reload);
   const unreadable = stored !== undefined && 'unreadable' in stored;
+  // a list that cannot be read takes no import and gives no table: only its backup is offered
   const backup = (
     <BackupActions
       busy={busy}
       onExport={() => void exportBackup()}
       onImport={unreadable ? undefined : () => void importBackup()}
+      onExportCsv={unreadable ? undefined : () => void exportCsv()}
     />
   );
 
@@ -142,7 +144,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
     return (
       <ScrollView
         style={styles.root}
-        contentContainerStyle={[styles.empty, styles.unreadable]}
+        contentContainerStyle={[styles.empty, narrow && styles.narrowEmpty]}
         role="main"
       >
         <Text style={styles.emptyIcon} aria-hidden>
@@ -156,8 +158,13 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
     );
   }
   if (shown.length === 0) {
+    // scrolls where the window is too short for it (a small phone, a zoomed page)
     return (
-      <View style={[styles.root, styles.empty]} role="main">
+      <ScrollView
+        style={styles.root}
+        contentContainerStyle={[styles.empty, narrow && styles.narrowEmpty]}
+        role="main"
+      >
         <Text style={styles.emptyIcon} aria-hidden>
           🍺
         </Text>
@@ -167,7 +174,7 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
         <Text style={styles.emptyText}>정산 결과 화면에서</Text>
         <Text style={styles.emptyText}>💾 정산 저장을 눌러보세요</Text>
         <View style={styles.emptyBackup}>{backup}</View>
-      </View>
+      </ScrollView>
     );
   }
   return (
@@ -201,7 +208,8 @@ const styles = StyleSheet.create({
   list: { padding: 16 },
   narrowList: { paddingHorizontal: 8 },
   count: { fontSize: 13, fontWeight: '600', color: colors.textMuted, marginBottom: 10 },
-  empty: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  narrowEmpty: { paddingHorizontal: 8 },
   emptyIcon: { fontSize: 48, marginBottom: 12 },
   emptyTitle: {
     fontSize: 17,
@@ -211,6 +219,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   emptyText: { fontSize: 14, color: colors.textMuted, lineHeight: 21, textAlign: 'center' },
-  unreadable: { flexGrow: 1 },
   emptyBackup: { alignSelf: 'stretch', marginTop: 32 },
 });

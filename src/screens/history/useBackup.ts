@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { failureText } from '../../core';
 import { showAlert } from '../../platform/alert';
-import { pickBackupFile, saveBackupFile } from '../../platform/backupFile';
+import { pickBackupFile, saveBackupFile, saveCsvFile } from '../../platform/backupFile';
 import type { PickedFile } from '../../platform/backupFileTypes';
 import { FILE_SAVED_TITLE } from '../../platform/shareTypes';
 import {
@@ -19,6 +19,7 @@ import {
   unreadablePhotosText,
   utf8Length,
 } from '../../storage/backupFormat';
+import { historyCsv } from '../../storage/csvExport';
 
 const TOO_LARGE_BUTTONS = [
   { text: '취소', style: 'cancel' },
@@ -59,8 +60,8 @@ async function importFile(picked: PickedFile): Promise<string> {
 }
 
 /**
- * "백업 내보내기" and "백업 불러오기" of the History screen. One runs at a time; `busy` is true
- * meanwhile. After an import the screen's list is reloaded with `reload`.
+ * "백업 내보내기", "백업 불러오기" and "📊  CSV 내보내기" of the History screen. One runs at a time;
+ * `busy` is true meanwhile. After an import the screen's list is reloaded with `reload`.
  */
 export function useBackup(reload: () => Promise<void>) {
   const [busy, setBusy] = useState(false);
@@ -101,6 +102,25 @@ export function useBackup(reload: () => Promise<void>) {
     [run],
   );
 
+  const exportCsv = useCallback(
+    () =>
+      run(async () => {
+        try {
+          const csv = await historyCsv(new Date());
+          if (!csv) {
+            await showAlert('CSV 내보내기', '내보낼 정산이 없어요');
+            return;
+          }
+          if ((await saveCsvFile(csv.name, csv.text)) === 'saved') {
+            await showAlert(FILE_SAVED_TITLE, csv.name);
+          }
+        } catch (error) {
+          await showAlert('CSV 오류', failureText(error));
+        }
+      }),
+    [run],
+  );
+
   const importBackup = useCallback(async () => {
     if (running.current) return;
     let picked: PickedFile | undefined;
@@ -126,5 +146,5 @@ export function useBackup(reload: () => Promise<void>) {
     });
   }, [run, reload]);
 
-  return { busy, exportBackup, importBackup };
+  return { busy, exportBackup, exportCsv, importBackup };
 }
