@@ -3,10 +3,12 @@
 // throttling: per key, the time from the key event to the frame in which the field shows the key,
 // and to the frame in which the settlement table and the open round card show the new figures
 // (1 × 1, 30 × 8 and 100 × 20); then ten keys back to back: each key's echo and the last figures.
-// Last, how soon History draws its first card with 1 and 2,000 entries.
+// Then how soon History draws its first card with 1 and 2,000 entries, and last how long
+// "📊  CSV 내보내기" takes to hand over the file of 2,000 entries, and the longest task meanwhile
+// (what a touch could wait for).
 import type { Locator, Page } from 'playwright-core';
 
-import { BASE_URL, goBack, openApp, tap, visibleText } from '../browser';
+import { BASE_URL, goBack, openApp, standsStill, tap, visibleText } from '../browser';
 import { openHistory, savedCards } from '../history';
 import { addParticipants, nameField } from '../participants';
 import { openRoundCard } from '../result';
@@ -31,6 +33,8 @@ const BURST_KEYS = 10;
 const BURST_GAP_MS = 80;
 const BURSTS = 5;
 const HISTORY_OPENS = 8;
+const CSV_RUNS = 5;
+const CSV_ENTRIES = 2000;
 
 type Figures = { echo: number[]; figures: number[] };
 
@@ -275,6 +279,79 @@ async function history(page: Page): Promise<void> {
   }
 }
 
+/**
+ * On History with CSV_ENTRIES saved: from the press of "📊  CSV 내보내기" to the moment the page
+ * makes the file's address for the download, and the longest task in between.
+ */
+async function timeCsvExport(page: Page): Promise<{ ms: number; longest: number }> {
+  await idle(page);
+  await page.evaluate(() => {
+    const w = window as unknown as { csvAt: Promise<number>; longest: number };
+    w.longest = 0;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.longest = Math.max(w.longest, e.duration);
+    }).observe({ type: 'longtask' });
+    window.__bench.pressAt = 0;
+    document.addEventListener('pointerdown', () => (window.__bench.pressAt = performance.now()), {
+      capture: true,
+      once: true,
+    });
+    const make = URL.createObjectURL.bind(URL);
+    w.csvAt = new Promise((done) => {
+      URL.createObjectURL = (blob) => {
+        done(performance.now());
+        return make(blob);
+      };
+    });
+  });
+  await tap(page, '📊  CSV 내보내기');
+  return page.evaluate(async () => {
+    const w = window as unknown as { csvAt: Promise<number>; longest: number };
+    const at = await w.csvAt;
+    // a task that ended just before the file was made is reported a moment later
+    await new Promise((r) => setTimeout(r, 100));
+    return { ms: at - window.__bench.pressAt, longest: w.longest };
+  });
+}
+
+async function csvExport(page: Page): Promise<void> {
+  console.log(`\nHistory, "📊  CSV 내보내기" of ${grouped(CSV_ENTRIES)} entries, ${CSV_RUNS} runs`);
+  for (const rate of RATES) {
+    const times: number[] = [];
+    const longest: number[] = [];
+    for (let i = 0; i < CSV_RUNS; i++) {
+      await page.evaluate(
+        ([key, text]) => localStorage.setItem(key, text),
+        [HISTORY_KEY, JSON.stringify(historyEntries(CSV_ENTRIES))],
+      );
+      await page.goto(BASE_URL);
+      await visibleText(page, '새 벙개 정산 시작하기').waitFor();
+      await openHistory(page);
+      await savedCards(page).first().waitFor();
+      // the button stands below the last card, and the list draws cards as they are scrolled to
+      const button = visibleText(page, '📊  CSV 내보내기');
+      while ((await button.count()) === 0) {
+        await page.evaluate(() =>
+          [...document.querySelectorAll('[data-testid="history-card"]')].at(-1)?.scrollIntoView(),
+        );
+        await page.waitForTimeout(100);
+      }
+      await button.scrollIntoViewIfNeeded();
+      await standsStill(button);
+      await page.waitForTimeout(1000);
+      await throttle(page, rate);
+      const run = await timeCsvExport(page);
+      times.push(run.ms);
+      longest.push(run.longest);
+      await throttle(page, 1);
+    }
+    console.log(
+      `CSV at ${rate}×: press → file p50 ${ms(percentile(times, 50))} p95 ${ms(percentile(times, 95))}, ` +
+        `longest task p50 ${ms(percentile(longest, 50))} max ${ms(Math.max(...longest))}`,
+    );
+  }
+}
+
 async function main() {
   const only = process.env.BENCH_ONLY;
   const { browser, page } = await openApp();
@@ -283,6 +360,7 @@ async function main() {
     await page.reload();
     if (!only || only === 'typing') await typing(page);
     if (!only || only === 'history') await history(page);
+    if (!only || only === 'csv') await csvExport(page);
   } finally {
     await browser.close();
   }
