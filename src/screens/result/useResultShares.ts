@@ -1,9 +1,13 @@
 import { dateText, settle, settlementText, type FullDraft } from '../../core';
-import { handleShareReceipts, receiptsFileName, type ShareReceiptsInput } from './receiptSharing';
-import { cardFileName, copyAccount, handleShare } from './sharing';
-import { handleShareText } from './textSharing';
+import {
+  handleShareReceipts,
+  receiptsFileName,
+  type ShareReceiptsInput,
+} from './share/receiptSharing';
+import { cardFileName, copyAccount, handleShare } from './share/sharing';
+import { handleShareText } from './share/textSharing';
 import { useBusy } from './useBusy';
-import { useLaidOutView } from './useLaidOutView';
+import { useLaidOutView } from './card/useLaidOutView';
 import { useSteadyHandler } from './useSteadyHandler';
 
 type Input = {

@@ -1,5 +1,5 @@
-import { colors } from '../../app/tokens';
-import { withOpacity } from '../../core';
+import { colors } from '../../../app/tokens';
+import { withOpacity } from '../../../core';
 
 /** Fixed layout numbers of the settlement card (layout units; text sizes are font sizes). */
 

@@ -1,12 +1,12 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { accountText, copiesAccountOnShare, failureText, type PaymentInfo } from '../../core';
-import { showAlert } from '../../platform/alert';
-import { captureView } from '../../platform/capture';
-import { copyText } from '../../platform/clipboard';
-import { isShareAvailable, shareImage } from '../../platform/share';
-import { FILE_SAVED_TITLE } from '../../platform/shareTypes';
+import { accountText, copiesAccountOnShare, failureText, type PaymentInfo } from '../../../core';
+import { showAlert } from '../../../platform/alert';
+import { captureView } from '../../../platform/capture';
+import { copyText } from '../../../platform/clipboard';
+import { isShareAvailable, shareImage } from '../../../platform/share';
+import { FILE_SAVED_TITLE } from '../../../platform/shareTypes';
 
 /** The platform steps of sharing, passed in so that their order can be checked. */
 export type SharePlatform = {

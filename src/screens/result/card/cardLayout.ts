@@ -1,4 +1,4 @@
-import { estW } from '../../core';
+import { estW } from '../../../core';
 
 /** Narrowest name column of the card. */
 export const NAME_MIN_WIDTH = 60;

@@ -1,9 +1,9 @@
 import { render, screen, type RenderResult } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { defaultPaymentInfo, settle, type PaymentInfo, type SettlementInput } from '../../core';
-import { expense, person, round } from '../../test/builders';
-import { CARD_THEMES, type CardTheme } from '../../storage/themes';
+import { defaultPaymentInfo, settle, type PaymentInfo, type SettlementInput } from '../../../core';
+import { expense, person, round } from '../../../test/builders';
+import { CARD_THEMES, type CardTheme } from '../../../storage/themes';
 import { SettlementCard } from './SettlementCard';
 
 const a = person('민지', 'a');

@@ -1,10 +1,10 @@
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
-import { failureText } from '../../core';
-import { FILE_SAVED_TITLE } from '../../platform/shareTypes';
+import { failureText } from '../../../core';
+import { FILE_SAVED_TITLE } from '../../../platform/shareTypes';
 import { sharePlatform, type SharePlatform } from './sharing';
-import type { CollageOutcome } from './useCollageImages';
+import type { CollageOutcome } from '../card/useCollageImages';
 
 export const RECEIPTS_MIME_TYPE = 'image/png';
 export const RECEIPTS_DIALOG_TITLE = '영수증 공유';

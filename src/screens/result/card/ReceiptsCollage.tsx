@@ -1,9 +1,15 @@
 import type { Ref } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../app/tokens';
-import { expenseAmountText, receiptList, withOpacity, type Receipt, type Round } from '../../core';
-import { Text } from '../../ui/Text';
+import { colors } from '../../../app/tokens';
+import {
+  expenseAmountText,
+  receiptList,
+  withOpacity,
+  type Receipt,
+  type Round,
+} from '../../../core';
+import { Text } from '../../../ui/Text';
 import type { CollageImages } from './useCollageImages';
 
 /** Fixed numbers of the collage, independent of the card theme. */

@@ -1,8 +1,8 @@
 import { Activity, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PaymentInfo, Settlement } from '../../core';
-import type { CardTheme } from '../../storage/themes';
+import type { PaymentInfo, Settlement } from '../../../core';
+import type { CardTheme } from '../../../storage/themes';
 import { SettlementCard } from './SettlementCard';
 
 /** How far left of the screen the shareable views are laid out. */

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
-import { inRound, shareOf, withOpacity, won, type Settlement } from '../../core';
-import type { CardTheme } from '../../storage/themes';
-import { Text } from '../../ui/Text';
+import { inRound, shareOf, withOpacity, won, type Settlement } from '../../../core';
+import type { CardTheme } from '../../../storage/themes';
+import { Text } from '../../../ui/Text';
 import type { CardWidths } from './cardLayout';
 import {
   GRAND_TOTAL_TEXT,

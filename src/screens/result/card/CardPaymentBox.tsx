@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { paymentLines, type PaymentInfo } from '../../core';
-import type { CardTheme } from '../../storage/themes';
-import { Text } from '../../ui/Text';
+import { paymentLines, type PaymentInfo } from '../../../core';
+import type { CardTheme } from '../../../storage/themes';
+import { Text } from '../../../ui/Text';
 import {
   DETAIL_LINE,
   HOST_NAME,

@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { wonUnit, type PaymentInfo, type Settlement } from '../../core';
-import type { CardTheme } from '../../storage/themes';
-import { Text } from '../../ui/Text';
+import { wonUnit, type PaymentInfo, type Settlement } from '../../../core';
+import type { CardTheme } from '../../../storage/themes';
+import { Text } from '../../../ui/Text';
 import { CardPaymentBox } from './CardPaymentBox';
 import { CardTable } from './CardTable';
 import { cardWidths } from './cardLayout';

@@ -1,6 +1,6 @@
-import { showAlert } from '../../platform/alert';
-import { shareText } from '../../platform/share';
-import { failureText } from '../../core';
+import { showAlert } from '../../../platform/alert';
+import { shareText } from '../../../platform/share';
+import { failureText } from '../../../core';
 
 /**
  * Shares the settlement text. Where it went to the clipboard instead (a browser without Web

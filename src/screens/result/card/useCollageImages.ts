@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { resolveReceipt } from '../../platform/receiptStore';
+import { resolveReceipt } from '../../../platform/receiptStore';
 
 type Status = 'loading' | 'loaded' | 'missing';
 type Looked = { status: Status; uri?: string };

@@ -1,7 +1,7 @@
 import { createRef } from 'react';
 import type { View } from 'react-native';
 
-import { defaultPaymentInfo, type PaymentInfo } from '../../core';
+import { defaultPaymentInfo, type PaymentInfo } from '../../../core';
 import { cardFileName, copyAccount, handleShare, type SharePlatform } from './sharing';
 
 type Step = [string, ...unknown[]];

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { expense, person, round } from '../../test/builders';
+import { expense, person, round } from '../../../test/builders';
 import { ReceiptsCollage } from './ReceiptsCollage';
 
 const A = person('민지');
