@@ -1,8 +1,8 @@
 // Contrast findings the browser tests accept: text whose colours the brand or the card theme table
 // fix, left as designed. Everything else axe reports as critical or serious fails the run.
-import { colors } from '../src/app/tokens';
 import { EXPENSE_CATEGORIES, toRgba } from '../src/core';
-import { CARD_THEMES, THEME_KEYS, type CardTheme } from '../src/storage/themes';
+import { CARD_THEMES, THEME_KEYS, type CardTheme } from '../src/theme/themes';
+import { colors } from '../src/theme/tokens';
 import type { Finding } from './axe';
 
 type Allowed = {

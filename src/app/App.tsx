@@ -4,9 +4,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '../platform/alert';
 import { linking } from './linking';
-import { MOVE_HOLD_MS, PressShield, holdPresses } from './pressHold';
+import { MOVE_HOLD_MS, PressShield, holdPresses } from '../ui/pressHold';
 import { RootStack } from './Stack';
-import { colors } from './tokens';
+import { colors } from '../theme';
 import { UpdateNotice } from './UpdateNotice';
 
 const navigationTheme: Theme = {

@@ -12,7 +12,7 @@ import {
   warmScreens,
 } from './screens';
 import { ScreenTitle } from './ScreenTitle';
-import { colors } from './tokens';
+import { colors } from '../theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

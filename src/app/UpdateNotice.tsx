@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { applyUpdate, watchForUpdate } from '../platform/appUpdate';
 import { pressFeedback } from '../ui/pressFeedback';
 import { Text } from '../ui/Text';
-import { colors } from './tokens';
+import { colors } from '../theme';
 
 /**
  * A slim bar above the screens once a newer version of the app is ready. It never reloads by

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { SettlementDraft } from '../core';
-import { MOVE_HOLD_MS, holdPresses } from './pressHold';
+import { MOVE_HOLD_MS, holdPresses } from '../ui/pressHold';
 import type { RootStackParamList } from './routes';
 
 // Only the moves are used, so every screen's navigation object fits.

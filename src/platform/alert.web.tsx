@@ -1,8 +1,8 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { PRESS_HOLD_MS, holdPresses } from '../app/pressHold';
-import { colors } from '../app/tokens';
+import { PRESS_HOLD_MS, holdPresses } from '../ui/pressHold';
+import { colors } from '../theme';
 import { withOpacity } from '../core';
 import { Text } from '../ui/Text';
 import { OK_BUTTONS, type AlertApi, type AlertButton } from './alertTypes';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../app/tokens';
+import { colors } from '../theme';
 import { pressFeedback } from './pressFeedback';
 import { Text } from './Text';
 

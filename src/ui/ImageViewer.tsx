@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
-import { onePress } from '../app/pressHold';
-import { colors } from '../app/tokens';
+import { onePress } from './pressHold';
+import { colors } from '../theme';
 import { withOpacity } from '../core';
 import { ReceiptImage } from './ReceiptImage';
 import { Text } from './Text';

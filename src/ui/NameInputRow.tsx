@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../app/tokens';
+import { colors } from '../theme';
 import { NAME_MAX_LENGTH } from '../core';
 import { keepsFocus } from '../platform/focus';
 import { LimitedInput } from './LimitedInput';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../app/tokens';
+import { colors } from '../theme';
 import { choiceKeys } from '../platform/focus';
 import type { ChoiceKeysOptions } from '../platform/focusTypes';
 import { pressFeedback } from './pressFeedback';

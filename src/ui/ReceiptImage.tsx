@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../app/tokens';
+import { colors } from '../theme';
 import { resolveReceipt } from '../platform/receiptStore';
 import { Text } from './Text';
 

@@ -1,8 +1,8 @@
 import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { onePress } from '../../app/pressHold';
-import { colors } from '../../app/tokens';
+import { onePress } from '../../ui/pressHold';
+import { colors } from '../../theme';
 import { SHOP_MAX_LENGTH } from '../../core';
 import { AmountInput } from '../../ui/AmountInput';
 import { LimitedInput } from '../../ui/LimitedInput';

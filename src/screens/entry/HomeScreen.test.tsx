@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { STYLE_STORAGE_KEY } from '../../storage/themes';
+import { STYLE_STORAGE_KEY } from '../../storage/stylePreference';
 import { renderScreen } from '../../test/renderScreen';
 import { HomeScreen } from './HomeScreen';
 

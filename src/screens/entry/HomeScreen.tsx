@@ -4,11 +4,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
-import { colors } from '../../app/tokens';
-import { touchReach } from '../../app/touchReach';
+import { colors, useChosenStyle, type ThemeKey } from '../../theme';
+import { touchReach } from '../../ui/touchReach';
 import { headingProps, useArrivalFocus } from '../../platform/focus';
-import { writeStyle, useChosenStyle } from '../../storage/stylePreference';
-import type { ThemeKey } from '../../storage/themes';
+import { writeStyle } from '../../storage/stylePreference';
 import { ForwardButton } from '../../ui/ForwardButton';
 import { useNarrow } from '../../ui/layout';
 import { pressFeedback } from '../../ui/pressFeedback';

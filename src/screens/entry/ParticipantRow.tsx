@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { onePress } from '../../app/pressHold';
-import { colors } from '../../app/tokens';
-import { touchReach } from '../../app/touchReach';
+import { onePress } from '../../ui/pressHold';
+import { colors } from '../../theme';
+import { touchReach } from '../../ui/touchReach';
 import { avatarText } from '../../core';
 import { Text } from '../../ui/Text';
 

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
-import { colors } from '../../app/tokens';
-import { touchReach } from '../../app/touchReach';
+import { colors } from '../../theme';
+import { touchReach } from '../../ui/touchReach';
 import {
   cleanName,
   graphemes,

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { onePress } from '../../app/pressHold';
-import { colors } from '../../app/tokens';
+import { onePress } from '../../ui/pressHold';
+import { colors } from '../../theme';
 import { withOpacity } from '../../core';
 import { dragSurface } from '../../platform/dragSurface';
 import { pressFeedback } from '../../ui/pressFeedback';

@@ -1,9 +1,9 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
-import { onePress } from '../../app/pressHold';
-import { colors } from '../../app/tokens';
-import { touchReach } from '../../app/touchReach';
+import { onePress } from '../../ui/pressHold';
+import { colors } from '../../theme';
+import { touchReach } from '../../ui/touchReach';
 import type { Participant } from '../../core';
 import { NameInputRow } from '../../ui/NameInputRow';
 import { pressFeedback } from '../../ui/pressFeedback';

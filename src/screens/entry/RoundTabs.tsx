@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../app/tokens';
+import { colors } from '../../theme';
 import { choiceKeys } from '../../platform/focus';
 import { pressFeedback } from '../../ui/pressFeedback';
 import { Text } from '../../ui/Text';

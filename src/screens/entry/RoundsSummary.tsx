@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../app/tokens';
+import { colors } from '../../theme';
 import { wonUnit } from '../../core';
 import { Text } from '../../ui/Text';
 import type { SummaryRow } from './expensesRules';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../app/tokens';
+import { colors } from '../../theme';
 import type { SplitMode } from '../../core';
 import { OptionChip } from '../../ui/OptionChip';
 import { Text } from '../../ui/Text';

@@ -12,11 +12,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { onePress } from '../../app/pressHold';
-import { colors } from '../../app/tokens';
+import { onePress } from '../../ui/pressHold';
+import { CARD_THEMES, type CardTheme, colors, THEME_KEYS, type ThemeKey } from '../../theme';
 import { withOpacity } from '../../core';
 import { choiceKeys } from '../../platform/focus';
-import { CARD_THEMES, THEME_KEYS, type CardTheme, type ThemeKey } from '../../storage/themes';
 import { useNarrow } from '../../ui/layout';
 import { Text } from '../../ui/Text';
 import { ThemePreview } from './ThemePreview';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { CardTheme } from '../../storage/themes';
+import { type CardTheme } from '../../theme';
 import { Text } from '../../ui/Text';
 
 export const PREVIEW_WIDTH = 100;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../app/tokens';
+import { colors } from '../../theme';
 import { Text } from '../../ui/Text';
 
 type Props = {

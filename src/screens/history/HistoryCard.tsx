@@ -1,7 +1,7 @@
 import { memo, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../app/tokens';
+import { colors } from '../../theme';
 import {
   avatarText,
   evenShare,

@@ -1,9 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { CardTheme } from '../../storage/themes';
+import { type CardTheme, resultColors } from '../../theme';
 import { pressFeedback } from '../../ui/pressFeedback';
 import { Text } from '../../ui/Text';
-import { resultColors } from './resultColors';
 
 type Props = {
   theme: CardTheme;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { defaultPaymentInfo, type PaymentInfo } from '../../core';
-import { CARD_THEMES, type CardTheme } from '../../storage/themes';
+import { CARD_THEMES, type CardTheme } from '../../theme';
 import { PaymentSetupCard } from './PaymentSetupCard';
 
 /** Receives what the screen holds after each change. */

@@ -1,13 +1,11 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors } from '../../app/tokens';
+import { type CardTheme, colors, resultColors } from '../../theme';
 import { getChosung, paymentFlags, type PaymentInfo, type PaymentMethod } from '../../core';
-import type { CardTheme } from '../../storage/themes';
 import { useNarrow } from '../../ui/layout';
 import { OptionChip } from '../../ui/OptionChip';
 import { pressFeedback } from '../../ui/pressFeedback';
 import { Text } from '../../ui/Text';
-import { resultColors } from './resultColors';
 
 const METHODS: readonly { method: PaymentMethod; text: string }[] = [
   { method: 'kakaopay', text: '카카오페이' },

@@ -8,7 +8,7 @@ import type { Round, SettlementDraft } from '../../core';
 import { expense, person, round } from '../../test/builders';
 import { putFile } from '../../test/fileSystem';
 import { HISTORY_KEY } from '../../storage/history';
-import { STYLE_STORAGE_KEY } from '../../storage/themes';
+import { STYLE_STORAGE_KEY } from '../../storage/stylePreference';
 import { navRef, renderScreen } from '../../test/renderScreen';
 import { ResultScreen } from './ResultScreen';
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { colors } from '../../app/tokens';
+import { type CardTheme, colors, resultColors, themedStyles } from '../../theme';
 import {
   avatarText,
   catInfo,
@@ -19,14 +19,11 @@ import {
 } from '../../core';
 import { useNarrow, wrapLine } from '../../ui/layout';
 import { ReceiptImage } from '../../ui/ReceiptImage';
-import type { CardTheme } from '../../storage/themes';
 import { pressFeedback } from '../../ui/pressFeedback';
 import { Text } from '../../ui/Text';
 import { AmountField } from './AmountField';
 import { roundOf, useFigure } from './figures';
 import { FigureText } from './FigureText';
-import { resultColors } from './resultColors';
-import { themedStyles } from './themedStyles';
 
 export type RoundHandlers = {
   onToggleOpen: (roundId: string) => void;

@@ -12,18 +12,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../../app/tokens';
+import { type CardTheme, colors, resultColors, themedStyles } from '../../theme';
 import { NOT_IN_ROUND, withOpacity, won, type Participant, type Settlement } from '../../core';
-import type { CardTheme } from '../../storage/themes';
 import { useNarrow } from '../../ui/layout';
 import { Text } from '../../ui/Text';
 import { roundOf, useFigure } from './figures';
 import { FigureText } from './FigureText';
 import { usePinnedColumn } from './pinnedColumn';
 import type { PinnedColumn } from './pinnedColumnTypes';
-import { resultColors } from './resultColors';
 import type { Column } from './shape';
-import { themedStyles } from './themedStyles';
 
 export const NAME_WIDTH = 72;
 export const TOTAL_WIDTH = 90;

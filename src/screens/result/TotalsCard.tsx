@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { wonUnit } from '../../core';
-import type { CardTheme } from '../../storage/themes';
+import { type CardTheme } from '../../theme';
 import { useNarrow, wrapLine } from '../../ui/layout';
 import { Text } from '../../ui/Text';
 import { roundOf, useFigure } from './figures';

@@ -1,14 +1,21 @@
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { colors } from '../../app/tokens';
+import {
+  CARD_THEMES,
+  type CardTheme,
+  colors,
+  OUTLINE_CONTRAST,
+  resultColors,
+  TEXT_CONTRAST,
+  THEME_KEYS,
+  type ThemeKey,
+} from '../../theme';
 import { contrastRatio, settle, type PaymentInfo, type SettlementInput } from '../../core';
 import { expense, person, round } from '../../test/builders';
-import { CARD_THEMES, THEME_KEYS, type CardTheme, type ThemeKey } from '../../storage/themes';
 import { ActionButtons } from './ActionButtons';
 import { FiguresContext } from './figures';
 import { PaymentSetupCard } from './PaymentSetupCard';
-import { OUTLINE_CONTRAST, TEXT_CONTRAST, resultColors } from './resultColors';
 import { RoundCard } from './RoundCard';
 import { SettlementTable } from './SettlementTable';
 import { columnsOf } from './shape';

@@ -2,7 +2,7 @@ import { Activity, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PaymentInfo, Settlement } from '../../../core';
-import type { CardTheme } from '../../../storage/themes';
+import { type CardTheme } from '../../../theme';
 import { SettlementCard } from './SettlementCard';
 
 /** How far left of the screen the shareable views are laid out. */

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { paymentLines, type PaymentInfo } from '../../../core';
-import type { CardTheme } from '../../../storage/themes';
+import { type CardTheme } from '../../../theme';
 import { Text } from '../../../ui/Text';
 import {
   DETAIL_LINE,

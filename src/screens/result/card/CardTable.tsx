@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
 import { inRound, shareOf, withOpacity, won, type Settlement } from '../../../core';
-import type { CardTheme } from '../../../storage/themes';
+import { type CardTheme } from '../../../theme';
 import { Text } from '../../../ui/Text';
 import type { CardWidths } from './cardLayout';
 import {

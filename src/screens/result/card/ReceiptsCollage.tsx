@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../app/tokens';
+import { colors } from '../../../theme';
 import {
   expenseAmountText,
   receiptList,

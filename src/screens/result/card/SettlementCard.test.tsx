@@ -3,7 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { defaultPaymentInfo, settle, type PaymentInfo, type SettlementInput } from '../../../core';
 import { expense, person, round } from '../../../test/builders';
-import { CARD_THEMES, type CardTheme } from '../../../storage/themes';
+import { CARD_THEMES, type CardTheme } from '../../../theme';
 import { SettlementCard } from './SettlementCard';
 
 const a = person('민지', 'a');

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { wonUnit, type PaymentInfo, type Settlement } from '../../../core';
-import type { CardTheme } from '../../../storage/themes';
+import { type CardTheme } from '../../../theme';
 import { Text } from '../../../ui/Text';
 import { CardPaymentBox } from './CardPaymentBox';
 import { CardTable } from './CardTable';

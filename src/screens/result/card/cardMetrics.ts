@@ -1,4 +1,4 @@
-import { colors } from '../../../app/tokens';
+import { colors } from '../../../theme';
 import { withOpacity } from '../../../core';
 
 /** Fixed layout numbers of the settlement card (layout units; text sizes are font sizes). */

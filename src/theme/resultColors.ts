@@ -1,6 +1,6 @@
-import { colors } from '../../app/tokens';
-import { firstLegible } from '../../core';
-import type { CardTheme } from '../../storage/themes';
+import { colors } from './tokens';
+import { firstLegible } from '../core';
+import type { CardTheme } from './themes';
 import { themedStyles } from './themedStyles';
 
 /** Contrast that text the screen colours itself reaches on what it is drawn on. */

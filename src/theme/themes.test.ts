@@ -1,12 +1,12 @@
 import {
   CARD_THEMES,
   DEFAULT_STYLE,
-  STYLE_STORAGE_KEY,
   THEME_KEYS,
   getTheme,
   isThemeKey,
   type CardTheme,
 } from './themes';
+import { STYLE_STORAGE_KEY } from '../storage/stylePreference';
 
 const COLOUR = /^(#[0-9a-f]{3}|#[0-9a-f]{6}|rgba\(\d{1,3},\d{1,3},\d{1,3},(0|1|0?\.\d+)\))$/i;
 

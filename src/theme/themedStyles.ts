@@ -1,4 +1,4 @@
-import type { CardTheme } from '../../storage/themes';
+import type { CardTheme } from './themes';
 
 /**
  * Styles made from a theme once per theme, so that the rows and cells of a screen share the same

@@ -356,8 +356,6 @@ export const THEME_KEYS = Object.keys(CARD_THEMES) as ThemeKey[];
 
 export const DEFAULT_STYLE: ThemeKey = 'purple';
 
-export const STYLE_STORAGE_KEY = '@kelbodu_card_style';
-
 export function isThemeKey(key: string): key is ThemeKey {
   return Object.prototype.hasOwnProperty.call(CARD_THEMES, key);
 }
