@@ -13,7 +13,14 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onePress } from '../../ui/pressHold';
-import { CARD_THEMES, type CardTheme, colors, THEME_KEYS, type ThemeKey } from '../../theme';
+import {
+  CARD_THEMES,
+  CardThemeContext,
+  colors,
+  THEME_KEYS,
+  useCardTheme,
+  type ThemeKey,
+} from '../../theme';
 import { withOpacity } from '../../core';
 import { choiceKeys } from '../../platform/focus';
 import { useNarrow } from '../../ui/layout';
@@ -74,21 +81,21 @@ export function StylePicker({ visible, chosenKey, onSelect, onClose }: Props) {
           <ScrollView>
             <View role="radiogroup" aria-label={TITLE}>
               {THEME_KEYS.map((key, i) => (
-                <ThemeRow
-                  key={key}
-                  theme={CARD_THEMES[key]}
-                  chosen={key === chosenKey}
-                  narrow={narrow}
-                  onPress={() => onSelect(key)}
-                  // the arrow keys only move: choosing a theme also closes the picker
-                  keys={choiceKeys({
-                    index: i,
-                    count: THEME_KEYS.length,
-                    chosen: THEME_KEYS.indexOf(chosenKey as ThemeKey),
-                    onChoose: (at) => onSelect(THEME_KEYS[at]),
-                    arrowsMoveOnly: true,
-                  })}
-                />
+                <CardThemeContext key={key} value={CARD_THEMES[key]}>
+                  <ThemeRow
+                    chosen={key === chosenKey}
+                    narrow={narrow}
+                    onPress={() => onSelect(key)}
+                    // the arrow keys only move: choosing a theme also closes the picker
+                    keys={choiceKeys({
+                      index: i,
+                      count: THEME_KEYS.length,
+                      chosen: THEME_KEYS.indexOf(chosenKey as ThemeKey),
+                      onChoose: (at) => onSelect(THEME_KEYS[at]),
+                      arrowsMoveOnly: true,
+                    })}
+                  />
+                </CardThemeContext>
               ))}
             </View>
           </ScrollView>
@@ -100,18 +107,17 @@ export function StylePicker({ visible, chosenKey, onSelect, onClose }: Props) {
 
 /** One theme: its miniature and name; named by the name alone, its mark is aria-checked. */
 function ThemeRow({
-  theme,
   chosen,
   narrow,
   onPress,
   keys,
 }: {
-  theme: CardTheme;
   chosen: boolean;
   narrow: boolean;
   onPress: () => void;
   keys: object;
 }) {
+  const theme = useCardTheme();
   return (
     <Pressable
       onPress={onPress}
@@ -126,7 +132,7 @@ function ThemeRow({
       ]}
     >
       <View aria-hidden style={styles.preview}>
-        <ThemePreview theme={theme} />
+        <ThemePreview />
       </View>
       <View style={styles.info}>
         <Text style={styles.emoji} aria-hidden>

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { type CardTheme } from '../../theme';
+import { useCardTheme } from '../../theme';
 import { Text } from '../../ui/Text';
 
 export const PREVIEW_WIDTH = 100;
@@ -9,7 +9,8 @@ export const PREVIEW_HEIGHT = 72;
 const HEAD_CELLS = ['이름', '합계', '1차'] as const;
 
 /** A miniature of the settlement card in one theme's colours, as shown in the style picker. */
-export function ThemePreview({ theme }: { theme: CardTheme }) {
+export function ThemePreview() {
+  const theme = useCardTheme();
   return (
     <View
       style={[styles.card, { backgroundColor: theme.rootBg, borderColor: theme.tableDivider }]}
@@ -26,22 +27,15 @@ export function ThemePreview({ theme }: { theme: CardTheme }) {
             </Text>
           ))}
         </View>
-        <PreviewRow name="벙주" background={theme.tableBg} theme={theme} />
-        <PreviewRow name="친구" background={theme.tableAltBg} theme={theme} />
+        <PreviewRow name="벙주" background={theme.tableBg} />
+        <PreviewRow name="친구" background={theme.tableAltBg} />
       </View>
     </View>
   );
 }
 
-function PreviewRow({
-  name,
-  background,
-  theme,
-}: {
-  name: string;
-  background: string;
-  theme: CardTheme;
-}) {
+function PreviewRow({ name, background }: { name: string; background: string }) {
+  const theme = useCardTheme();
   return (
     <View style={[styles.row, { backgroundColor: background }]} testID={`preview-row-${name}`}>
       <Text style={[styles.cell, { color: theme.nameColor }]}>{name}</Text>

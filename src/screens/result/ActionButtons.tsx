@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { type CardTheme, resultColors } from '../../theme';
+import { resultColors, useCardTheme } from '../../theme';
 import { pressFeedback } from '../../ui/pressFeedback';
 import { Text } from '../../ui/Text';
 
 type Props = {
-  theme: CardTheme;
   /** Length of the receipt list; the receipts button shows only above 0. */
   receiptCount: number;
   /** Bank transfer applies and a bank name is set. */
@@ -24,7 +23,6 @@ type Props = {
 
 /** The buttons under the settlement, each as wide as the content. */
 export function ActionButtons({
-  theme,
   receiptCount,
   canCopyAccount,
   capturingCard = false,
@@ -37,6 +35,7 @@ export function ActionButtons({
   onCopyAccount,
   onNew,
 }: Props) {
+  const theme = useCardTheme();
   const own = resultColors(theme);
   return (
     <View style={styles.column}>

@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { defaultPaymentInfo, type PaymentInfo } from '../../core';
-import { CARD_THEMES, type CardTheme } from '../../theme';
+import { CARD_THEMES, CardThemeContext } from '../../theme';
 import { PaymentSetupCard } from './PaymentSetupCard';
 
 /** Receives what the screen holds after each change. */
 const onHeld = jest.fn<void, [PaymentInfo]>();
 const held = (): PaymentInfo => onHeld.mock.lastCall?.[0] ?? defaultPaymentInfo();
 
-function Screen({ initial, theme }: { initial: PaymentInfo; theme: CardTheme }) {
+function Screen({ initial }: { initial: PaymentInfo }) {
   const [info, setInfo] = useState(initial);
   const [open, setOpen] = useState(false);
   const onChange = (patch: Partial<PaymentInfo>) => {
@@ -20,7 +20,6 @@ function Screen({ initial, theme }: { initial: PaymentInfo; theme: CardTheme }) 
   };
   return (
     <PaymentSetupCard
-      theme={theme}
       paymentInfo={info}
       onChange={onChange}
       open={open}
@@ -30,7 +29,11 @@ function Screen({ initial, theme }: { initial: PaymentInfo; theme: CardTheme }) 
 }
 
 function renderCard(fields: Partial<PaymentInfo> = {}, theme = CARD_THEMES.purple) {
-  render(<Screen initial={{ ...defaultPaymentInfo(), ...fields }} theme={theme} />);
+  render(
+    <CardThemeContext value={theme}>
+      <Screen initial={{ ...defaultPaymentInfo(), ...fields }} />
+    </CardThemeContext>,
+  );
 }
 
 const openCard = () => fireEvent.press(screen.getByText('입금 방식 설정'));

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { type CardTheme, colors, resultColors } from '../../theme';
+import { colors, resultColors, useCardTheme } from '../../theme';
 import { getChosung, paymentFlags, type PaymentInfo, type PaymentMethod } from '../../core';
 import { useNarrow } from '../../ui/layout';
 import { OptionChip } from '../../ui/OptionChip';
@@ -17,7 +17,6 @@ const METHODS: readonly { method: PaymentMethod; text: string }[] = [
 const METHOD_CHIP_WIDTH = 78;
 
 type Props = {
-  theme: CardTheme;
   paymentInfo: PaymentInfo;
   /** Replaces the given fields of the payment details. */
   onChange: (patch: Partial<PaymentInfo>) => void;
@@ -26,7 +25,8 @@ type Props = {
 };
 
 /** "입금 방식 설정": how the others pay the host, by KakaoPay, bank transfer or either. */
-export function PaymentSetupCard({ theme, paymentInfo, onChange, open, onToggle }: Props) {
+export function PaymentSetupCard({ paymentInfo, onChange, open, onToggle }: Props) {
+  const theme = useCardTheme();
   const flags = paymentFlags(paymentInfo);
   const mark = flags.both ? '◆ ' : '';
   const muted = resultColors(theme).muted;

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../app/routes';
 import { own, receiptList, settle, showsAccount } from '../../core';
 import { saveResult } from '../../storage/history';
 import { useHeldReceipts } from '../../storage/receipts';
-import { getTheme, useChosenStyle } from '../../theme';
+import { CardThemeContext, getTheme, useChosenStyle } from '../../theme';
 import { ImageViewer } from '../../ui/ImageViewer';
 import { useNarrow } from '../../ui/layout';
 import { useKeyboardHeight } from '../useKeyboardHeight';
@@ -89,75 +89,73 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   const onNew = () => moveTo(navigation, 'Home');
 
   return (
-    <View style={[styles.root, { backgroundColor: theme.rootBg }]} role="main">
-      {/* first in the tree, so that the visible screen's texts come after the card's */}
-      <CaptureHost
-        theme={theme}
-        settlement={settlement}
-        paymentInfo={paymentInfo}
-        date={today}
-        cardShown={shares.capturingCard}
-        cardRef={shares.cardRef}
-      >
-        <ReceiptsCollage ref={collageRef} rounds={rounds} date={today} images={collageImages} />
-      </CaptureHost>
-      <FiguresContext value={settlement}>
-        <ScrollView
-          ref={scrollRef}
-          contentContainerStyle={[styles.content, narrow && styles.narrowContent]}
-          keyboardShouldPersistTaps="handled"
+    <CardThemeContext value={theme}>
+      <View style={[styles.root, { backgroundColor: theme.rootBg }]} role="main">
+        {/* first in the tree, so that the visible screen's texts come after the card's */}
+        <CaptureHost
+          settlement={settlement}
+          paymentInfo={paymentInfo}
+          date={today}
+          cardShown={shares.capturingCard}
+          cardRef={shares.cardRef}
         >
-          <TotalsCard columns={columns} peopleCount={people.length} theme={theme} />
-          <SettlementTable people={people} columns={columns} theme={theme} />
-          {settlement.rounds
-            .filter((f) => f.hasCard)
-            .map((f) => {
-              const open = openRound === f.round.id;
-              return (
-                <RoundCard
-                  key={f.round.id}
-                  round={f.round}
-                  people={f.people === settlement.people ? people : f.people}
-                  expenseSum={f.expenseSum}
-                  open={open}
-                  custom={custom}
-                  theme={theme}
-                  splits={open ? own(roundSplits, f.round.id) : undefined}
-                  roundAmount={open ? own(roundAmounts, f.round.id) : undefined}
-                  onToggleOpen={onToggleOpen}
-                  onRoundAmount={edits.onRoundAmount}
-                  onToggleType={edits.onToggleType}
-                  onFixedText={edits.onFixedText}
-                  onViewImage={onViewImage}
-                />
-              );
-            })}
-          <PaymentSetupCard
-            theme={theme}
-            paymentInfo={paymentInfo}
-            onChange={edits.onPaymentChange}
-            open={paymentOpen}
-            onToggle={() => setPaymentOpen((o) => !o)}
-          />
-          <ActionButtons
-            theme={theme}
-            receiptCount={receipts.length}
-            canCopyAccount={showsAccount(paymentInfo)}
-            capturingCard={shares.capturingCard}
-            capturingReceipts={shares.capturingReceipts}
-            onEdit={onEdit}
-            onSave={onSave}
-            onShare={shares.onShare}
-            onShareText={shares.onShareText}
-            onShareReceipts={shares.onShareReceipts}
-            onCopyAccount={shares.onCopyAccount}
-            onNew={onNew}
-          />
-          <View style={{ height: keyboardHeight + insets.bottom + 40 }} />
-        </ScrollView>
-      </FiguresContext>
-      <ImageViewer uri={viewedImage} onClose={() => setViewedImage(undefined)} />
-    </View>
+          <ReceiptsCollage ref={collageRef} rounds={rounds} date={today} images={collageImages} />
+        </CaptureHost>
+        <FiguresContext value={settlement}>
+          <ScrollView
+            ref={scrollRef}
+            contentContainerStyle={[styles.content, narrow && styles.narrowContent]}
+            keyboardShouldPersistTaps="handled"
+          >
+            <TotalsCard columns={columns} peopleCount={people.length} />
+            <SettlementTable people={people} columns={columns} />
+            {settlement.rounds
+              .filter((f) => f.hasCard)
+              .map((f) => {
+                const open = openRound === f.round.id;
+                return (
+                  <RoundCard
+                    key={f.round.id}
+                    round={f.round}
+                    people={f.people === settlement.people ? people : f.people}
+                    expenseSum={f.expenseSum}
+                    open={open}
+                    custom={custom}
+                    splits={open ? own(roundSplits, f.round.id) : undefined}
+                    roundAmount={open ? own(roundAmounts, f.round.id) : undefined}
+                    onToggleOpen={onToggleOpen}
+                    onRoundAmount={edits.onRoundAmount}
+                    onToggleType={edits.onToggleType}
+                    onFixedText={edits.onFixedText}
+                    onViewImage={onViewImage}
+                  />
+                );
+              })}
+            <PaymentSetupCard
+              paymentInfo={paymentInfo}
+              onChange={edits.onPaymentChange}
+              open={paymentOpen}
+              onToggle={() => setPaymentOpen((o) => !o)}
+            />
+            <ActionButtons
+              receiptCount={receipts.length}
+              canCopyAccount={showsAccount(paymentInfo)}
+              capturingCard={shares.capturingCard}
+              capturingReceipts={shares.capturingReceipts}
+              onEdit={onEdit}
+              onSave={onSave}
+              onShare={shares.onShare}
+              onShareText={shares.onShareText}
+              onShareReceipts={shares.onShareReceipts}
+              onCopyAccount={shares.onCopyAccount}
+              onNew={onNew}
+            />
+            <View style={{ height: keyboardHeight + insets.bottom + 40 }} />
+          </ScrollView>
+        </FiguresContext>
+        <ImageViewer uri={viewedImage} onClose={() => setViewedImage(undefined)} />
+      </View>
+    </CardThemeContext>
   );
 }
 

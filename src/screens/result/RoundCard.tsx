@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { type CardTheme, colors, resultColors, themedStyles } from '../../theme';
+import { colors, resultColors, themedStyles, useCardTheme, type CardTheme } from '../../theme';
 import {
   avatarText,
   catInfo,
@@ -42,7 +42,6 @@ type Props = RoundHandlers & {
   expenseSum: number;
   open: boolean;
   custom: boolean;
-  theme: CardTheme;
   /**
    * The round's entry in the round splits; passed only to the open card, so that typing a split
    * does not draw the closed cards again.
@@ -54,16 +53,11 @@ type Props = RoundHandlers & {
 
 /** One round: a header that opens and closes it, then its expenses and per-person split. */
 export function RoundCard(props: Props) {
-  const { round, people, open, theme, onToggleOpen } = props;
+  const theme = useCardTheme();
+  const { round, people, open, onToggleOpen } = props;
   return (
     <View style={[styles.card, themed(theme).card]}>
-      <RoundHeader
-        round={round}
-        count={people.length}
-        open={open}
-        theme={theme}
-        onToggleOpen={onToggleOpen}
-      />
+      <RoundHeader round={round} count={people.length} open={open} onToggleOpen={onToggleOpen} />
       {open && <RoundBody {...props} />}
     </View>
   );
@@ -73,12 +67,12 @@ type HeaderProps = {
   round: Round;
   count: number;
   open: boolean;
-  theme: CardTheme;
   onToggleOpen: (roundId: string) => void;
 };
 
 /** The round's label, people and total; a tap opens or closes the card. */
-function RoundHeader({ round, count, open, theme, onToggleOpen }: HeaderProps) {
+function RoundHeader({ round, count, open, onToggleOpen }: HeaderProps) {
+  const theme = useCardTheme();
   const t = themed(theme);
   const total = useFigure((s) => roundOf(s, round.id)?.total ?? 0);
   // named by what it shows, "1차 3명 77,000원"; the arrow's state is aria-expanded
@@ -108,7 +102,6 @@ function RoundBody({
   people,
   expenseSum,
   custom,
-  theme,
   splits,
   roundAmount,
   onRoundAmount,
@@ -116,6 +109,7 @@ function RoundBody({
   onFixedText,
   onViewImage,
 }: Props) {
+  const theme = useCardTheme();
   const narrow = useNarrow();
   return (
     <View style={[styles.body, narrow && styles.narrowBody]}>
@@ -124,18 +118,17 @@ function RoundBody({
           round={round}
           value={roundAmount ?? ''}
           expenseSum={expenseSum}
-          theme={theme}
           onRoundAmount={onRoundAmount}
         />
       )}
       {round.expenses.map((e) => (
-        <ExpenseRow key={e.id} expense={e} theme={theme} onViewImage={onViewImage} />
+        <ExpenseRow key={e.id} expense={e} onViewImage={onViewImage} />
       ))}
       <View style={styles.splitHeader}>
         <Text
           style={[styles.splitTitle, themed(theme).label]}
         >{`인원별 배분 (${people.length}명)`}</Text>
-        {custom && <Remaining roundId={round.id} theme={theme} />}
+        {custom && <Remaining roundId={round.id} />}
       </View>
       {people.map((p) => {
         const split = own(splits, p.id);
@@ -147,7 +140,6 @@ function RoundBody({
             custom={custom}
             fixed={split?.type === 'fixed'}
             text={typeof split?.text === 'string' ? split.text : ''}
-            theme={theme}
             narrow={narrow}
             onToggleType={onToggleType}
             onFixedText={onFixedText}
@@ -158,10 +150,11 @@ function RoundBody({
   );
 }
 
-type FigureProps = { roundId: string; theme: CardTheme };
+type FigureProps = { roundId: string };
 
 /** "남은 {remaining}원 균등": what the fixed amounts leave for the others. */
-function Remaining({ roundId, theme }: FigureProps) {
+function Remaining({ roundId }: FigureProps) {
+  const theme = useCardTheme();
   const remaining = useFigure((s) => roundOf(s, roundId)?.remaining ?? 0);
   return (
     <FigureText style={themed(theme).remaining}>{`남은 ${wonUnit(remaining)} 균등`}</FigureText>
@@ -172,12 +165,12 @@ type AmountLineProps = {
   round: Round;
   value: string;
   expenseSum: number;
-  theme: CardTheme;
   onRoundAmount: (roundId: string, text: string) => boolean;
 };
 
 /** "차수 총액 직접 입력": a typed total for the round, in place of its expenses' sum. */
-function AmountLine({ round, value, expenseSum, theme, onRoundAmount }: AmountLineProps) {
+function AmountLine({ round, value, expenseSum, onRoundAmount }: AmountLineProps) {
+  const theme = useCardTheme();
   return (
     <View style={styles.amountLine}>
       <Text style={[styles.amountLabel, themed(theme).label]}>차수 총액 직접 입력</Text>
@@ -200,11 +193,11 @@ function AmountLine({ round, value, expenseSum, theme, onRoundAmount }: AmountLi
 
 type ExpenseRowProps = {
   expense: Expense;
-  theme: CardTheme;
   onViewImage: (uri: string) => void;
 };
 
-function ExpenseRow({ expense, theme, onViewImage }: ExpenseRowProps) {
+function ExpenseRow({ expense, onViewImage }: ExpenseRowProps) {
+  const theme = useCardTheme();
   const cat = catInfo(expense.category) ?? UNKNOWN_CATEGORY;
   const uri = expense.receiptUri;
   const amount = expenseAmountText(expense);
@@ -245,7 +238,6 @@ type SplitRowProps = {
   custom: boolean;
   fixed: boolean;
   text: string;
-  theme: CardTheme;
   /** A narrow window: the controls go under the name where both do not fit on one line. */
   narrow: boolean;
   onToggleType: (roundId: string, personId: string) => void;
@@ -263,26 +255,20 @@ const SplitRow = memo(function SplitRow({
   custom,
   fixed,
   text,
-  theme,
   narrow,
   onToggleType,
   onFixedText,
 }: SplitRowProps) {
+  const theme = useCardTheme();
   const t = themed(theme);
   return (
     <View style={[styles.person, narrow && styles.personNarrow]}>
       <View style={[styles.personStart, narrow && styles.personStartNarrow]}>
-        <PersonLabel name={person.name} theme={theme} />
+        <PersonLabel name={person.name} />
       </View>
       <View style={styles.personEnd}>
         {custom && (
-          <TypeButton
-            roundId={roundId}
-            person={person}
-            fixed={fixed}
-            theme={theme}
-            onToggleType={onToggleType}
-          />
+          <TypeButton roundId={roundId} person={person} fixed={fixed} onToggleType={onToggleType} />
         )}
         {custom && fixed ? (
           <View style={styles.fixedBox}>
@@ -322,7 +308,8 @@ function SplitShare({ roundId, personId, style }: SplitShareProps) {
   return <FigureText style={style}>{wonUnit(share)}</FigureText>;
 }
 
-function PersonLabel({ name, theme }: { name: string; theme: CardTheme }) {
+function PersonLabel({ name }: { name: string }) {
+  const theme = useCardTheme();
   const t = themed(theme);
   return (
     <>
@@ -340,12 +327,12 @@ type TypeButtonProps = {
   roundId: string;
   person: Participant;
   fixed: boolean;
-  theme: CardTheme;
   onToggleType: (roundId: string, personId: string) => void;
 };
 
 /** "직접" while the person pays a fixed amount, "균등" otherwise; a tap switches. */
-function TypeButton({ roundId, person, fixed, theme, onToggleType }: TypeButtonProps) {
+function TypeButton({ roundId, person, fixed, onToggleType }: TypeButtonProps) {
+  const theme = useCardTheme();
   const t = themed(theme);
   return (
     <Pressable

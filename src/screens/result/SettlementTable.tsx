@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { type CardTheme, colors, resultColors, themedStyles } from '../../theme';
+import { colors, resultColors, themedStyles, useCardTheme, type CardTheme } from '../../theme';
 import { NOT_IN_ROUND, withOpacity, won, type Participant, type Settlement } from '../../core';
 import { useNarrow } from '../../ui/layout';
 import { Text } from '../../ui/Text';
@@ -33,14 +33,14 @@ const HEAD_ROUND_LINE = withOpacity(colors.white, 0.15);
 type Props = {
   people: readonly Participant[];
   columns: readonly Column[];
-  theme: CardTheme;
 };
 
 /**
  * "📊 정산 결과표": a row per person, a column per shown round, scrolling sideways. Rows and
  * columns follow the people and rounds; each figure follows its own value (FiguresContext).
  */
-export function SettlementTable({ people, columns, theme }: Props) {
+export function SettlementTable({ people, columns }: Props) {
+  const theme = useCardTheme();
   const t = themed(theme);
   const width = NAME_WIDTH + TOTAL_WIDTH + columns.length * ROUND_WIDTH;
   const hasVenue = columns.some((c) => c.venue !== '');
@@ -107,7 +107,6 @@ export function SettlementTable({ people, columns, theme }: Props) {
                 person={p}
                 odd={i % 2 === 1}
                 columns={columns}
-                theme={theme}
                 pinned={pinned}
               />
             ))}
@@ -225,12 +224,12 @@ type PersonRowProps = {
   person: Participant;
   odd: boolean;
   columns: readonly Column[];
-  theme: CardTheme;
   pinned: PinnedColumn;
 };
 
 /** A person's row; it draws again only when the people or the columns change. */
-function PersonRow({ person, odd, columns, theme, pinned }: PersonRowProps) {
+function PersonRow({ person, odd, columns, pinned }: PersonRowProps) {
+  const theme = useCardTheme();
   const t = themed(theme);
   return (
     <View
@@ -250,7 +249,7 @@ function PersonRow({ person, odd, columns, theme, pinned }: PersonRowProps) {
       </View>
       {columns.map((c) => (
         <View key={c.id} style={[styles.cell, t.shareCell]} role="cell">
-          <Share roundId={c.id} personId={person.id} theme={theme} />
+          <Share roundId={c.id} personId={person.id} />
         </View>
       ))}
     </View>
@@ -264,10 +263,11 @@ function PersonTotal({ personId, style }: PersonTotalProps) {
   return <FigureText style={style}>{won(total)}</FigureText>;
 }
 
-type ShareProps = { roundId: string; personId: string; theme: CardTheme };
+type ShareProps = { roundId: string; personId: string };
 
 /** A person's share of a round, or "-" when the person is not among the round's people. */
-function Share({ roundId, personId, theme }: ShareProps) {
+function Share({ roundId, personId }: ShareProps) {
+  const theme = useCardTheme();
   const share = useFigure((s) => s.cell(roundId, personId));
   const t = themed(theme);
   return share === NOT_IN_ROUND ? (

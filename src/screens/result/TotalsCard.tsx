@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { wonUnit } from '../../core';
-import { type CardTheme } from '../../theme';
+import { useCardTheme } from '../../theme';
 import { useNarrow, wrapLine } from '../../ui/layout';
 import { Text } from '../../ui/Text';
 import { roundOf, useFigure } from './figures';
@@ -10,11 +10,11 @@ import type { Column } from './shape';
 type Props = {
   columns: readonly Column[];
   peopleCount: number;
-  theme: CardTheme;
 };
 
 /** The shown rounds with their totals, the grand total and the number of people. */
-export function TotalsCard({ columns, peopleCount, theme }: Props) {
+export function TotalsCard({ columns, peopleCount }: Props) {
+  const theme = useCardTheme();
   const grandTotal = useFigure((s) => s.grandTotal);
   const text = { color: theme.headerTextColor };
   const narrow = useNarrow();
@@ -24,7 +24,7 @@ export function TotalsCard({ columns, peopleCount, theme }: Props) {
       style={[styles.card, narrow && styles.narrowCard, { backgroundColor: theme.headerBg }]}
     >
       {columns.map((c) => (
-        <RoundLine key={c.id} roundId={c.id} label={c.label} count={c.count} theme={theme} />
+        <RoundLine key={c.id} roundId={c.id} label={c.label} count={c.count} />
       ))}
       <View style={[styles.divider, { backgroundColor: theme.headerSubColor }]} />
       <View style={styles.line}>
@@ -43,10 +43,10 @@ type LineProps = {
   roundId: string;
   label: string;
   count: number;
-  theme: CardTheme;
 };
 
-function RoundLine({ roundId, label, count, theme }: LineProps) {
+function RoundLine({ roundId, label, count }: LineProps) {
+  const theme = useCardTheme();
   const total = useFigure((s) => roundOf(s, roundId)?.total ?? 0);
   return (
     <View style={styles.line}>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   CARD_THEMES,
+  CardThemeContext,
   type CardTheme,
   colors,
   OUTLINE_CONTRAST,
@@ -66,40 +67,40 @@ function renderResult(theme: CardTheme, mode: 'equal' | 'custom') {
   const people = settlement.people;
   const first = settlement.rounds[0];
   return render(
-    <View style={{ backgroundColor: theme.rootBg }}>
-      <FiguresContext value={settlement}>
-        <TotalsCard columns={columns} peopleCount={people.length} theme={theme} />
-        <SettlementTable people={people} columns={columns} theme={theme} />
-        <RoundCard
-          round={first.round}
-          people={first.people}
-          expenseSum={first.expenseSum}
-          open
-          custom={mode === 'custom'}
-          theme={theme}
-          splits={input.roundSplits?.r1}
-          roundAmount={mode === 'custom' ? '' : undefined}
-          onToggleOpen={noop}
-          onRoundAmount={() => true}
-          onToggleType={noop}
-          onFixedText={noop}
-          onViewImage={noop}
+    <CardThemeContext value={theme}>
+      <View style={{ backgroundColor: theme.rootBg }}>
+        <FiguresContext value={settlement}>
+          <TotalsCard columns={columns} peopleCount={people.length} />
+          <SettlementTable people={people} columns={columns} />
+          <RoundCard
+            round={first.round}
+            people={first.people}
+            expenseSum={first.expenseSum}
+            open
+            custom={mode === 'custom'}
+            splits={input.roundSplits?.r1}
+            roundAmount={mode === 'custom' ? '' : undefined}
+            onToggleOpen={noop}
+            onRoundAmount={() => true}
+            onToggleType={noop}
+            onFixedText={noop}
+            onViewImage={noop}
+          />
+        </FiguresContext>
+        <PaymentSetupCard paymentInfo={payment} onChange={noop} open onToggle={noop} />
+        <ActionButtons
+          receiptCount={1}
+          canCopyAccount
+          onEdit={noop}
+          onSave={noop}
+          onShare={noop}
+          onShareText={noop}
+          onShareReceipts={noop}
+          onCopyAccount={noop}
+          onNew={noop}
         />
-      </FiguresContext>
-      <PaymentSetupCard theme={theme} paymentInfo={payment} onChange={noop} open onToggle={noop} />
-      <ActionButtons
-        theme={theme}
-        receiptCount={1}
-        canCopyAccount
-        onEdit={noop}
-        onSave={noop}
-        onShare={noop}
-        onShareText={noop}
-        onShareReceipts={noop}
-        onCopyAccount={noop}
-        onNew={noop}
-      />
-    </View>,
+      </View>
+    </CardThemeContext>,
   );
 }
 

@@ -2,14 +2,12 @@ import { Activity, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PaymentInfo, Settlement } from '../../../core';
-import { type CardTheme } from '../../../theme';
 import { SettlementCard } from './SettlementCard';
 
 /** How far left of the screen the shareable views are laid out. */
 export const OFF_SCREEN_LEFT = -9999;
 
 type Props = {
-  theme: CardTheme;
   /** The settlement the screen shows: the card follows its figures as they follow the edits. */
   settlement: Settlement;
   paymentInfo: PaymentInfo;
@@ -29,7 +27,6 @@ type Props = {
  * never waits for it.
  */
 export function CaptureHost({
-  theme,
   settlement,
   paymentInfo,
   date,
@@ -47,7 +44,6 @@ export function CaptureHost({
       <Activity mode={cardShown ? 'visible' : 'hidden'}>
         <SettlementCard
           ref={cardRef}
-          theme={theme}
           settlement={settlement}
           paymentInfo={paymentInfo}
           date={date}

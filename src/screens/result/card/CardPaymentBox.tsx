@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { paymentLines, type PaymentInfo } from '../../../core';
-import { type CardTheme } from '../../../theme';
+import { useCardTheme } from '../../../theme';
 import { Text } from '../../../ui/Text';
 import {
   DETAIL_LINE,
@@ -13,10 +13,11 @@ import {
   PAY_TITLE,
 } from './cardMetrics';
 
-type Props = { theme: CardTheme; paymentInfo: PaymentInfo };
+type Props = { paymentInfo: PaymentInfo };
 
 /** The card's payment instructions; nothing when no method row applies. */
-export function CardPaymentBox({ theme, paymentInfo }: Props) {
+export function CardPaymentBox({ paymentInfo }: Props) {
+  const theme = useCardTheme();
   const { kakaoPay, bank } = paymentLines(paymentInfo);
   if (!kakaoPay && !bank) return null;
   const rowStyle = [styles.row, { borderBottomColor: theme.payDivider }];

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
 import { inRound, shareOf, withOpacity, won, type Settlement } from '../../../core';
-import { type CardTheme } from '../../../theme';
+import { useCardTheme } from '../../../theme';
 import { Text } from '../../../ui/Text';
 import type { CardWidths } from './cardLayout';
 import {
@@ -25,10 +25,11 @@ import {
   VENUE_TEXT,
 } from './cardMetrics';
 
-type Props = { theme: CardTheme; settlement: Settlement; widths: CardWidths };
+type Props = { settlement: Settlement; widths: CardWidths };
 
 /** The card's table: header, venue and round-total rows, one row per person, then the unit line. */
-export function CardTable({ theme, settlement, widths }: Props) {
+export function CardTable({ settlement, widths }: Props) {
+  const theme = useCardTheme();
   const { people, shownRounds, personTotals } = settlement;
   const lastRow = people.length - 1;
   // worked out once for the row, not per venue

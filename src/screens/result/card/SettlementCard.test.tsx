@@ -3,7 +3,7 @@ import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { defaultPaymentInfo, settle, type PaymentInfo, type SettlementInput } from '../../../core';
 import { expense, person, round } from '../../../test/builders';
-import { CARD_THEMES, type CardTheme } from '../../../theme';
+import { CARD_THEMES, CardThemeContext, type CardTheme } from '../../../theme';
 import { SettlementCard } from './SettlementCard';
 
 const a = person('민지', 'a');
@@ -30,12 +30,9 @@ function renderCard(
   draft: SettlementInput = input,
 ) {
   return render(
-    <SettlementCard
-      theme={theme}
-      settlement={settle(draft)}
-      paymentInfo={paymentInfo}
-      date="3월 7일"
-    />,
+    <CardThemeContext value={theme}>
+      <SettlementCard settlement={settle(draft)} paymentInfo={paymentInfo} date="3월 7일" />
+    </CardThemeContext>,
   );
 }
 

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { wonUnit, type PaymentInfo, type Settlement } from '../../../core';
-import { type CardTheme } from '../../../theme';
+import { useCardTheme } from '../../../theme';
 import { Text } from '../../../ui/Text';
 import { CardPaymentBox } from './CardPaymentBox';
 import { CardTable } from './CardTable';
@@ -24,7 +24,6 @@ import {
 } from './cardMetrics';
 
 type Props = {
-  theme: CardTheme;
   settlement: Settlement;
   paymentInfo: PaymentInfo;
   /** "{M}월 {D}일" of the day the card is drawn. */
@@ -34,7 +33,8 @@ type Props = {
 };
 
 /** The settlement as a picture: header, summary chips, table, payment box and footer. */
-export function SettlementCard({ theme, settlement, paymentInfo, date, ref }: Props) {
+export function SettlementCard({ settlement, paymentInfo, date, ref }: Props) {
+  const theme = useCardTheme();
   const widths = cardWidths(
     settlement.people.map((p) => p.name),
     settlement.shownRounds.map((f) => f.venue),
@@ -64,12 +64,12 @@ export function SettlementCard({ theme, settlement, paymentInfo, date, ref }: Pr
       </View>
 
       <View style={styles.summary}>
-        <Chip theme={theme} label="총 금액" value={wonUnit(settlement.grandTotal)} />
-        <Chip theme={theme} label="참가인원" value={`${settlement.people.length}명`} />
+        <Chip label="총 금액" value={wonUnit(settlement.grandTotal)} />
+        <Chip label="참가인원" value={`${settlement.people.length}명`} />
       </View>
 
-      <CardTable theme={theme} settlement={settlement} widths={widths} />
-      <CardPaymentBox theme={theme} paymentInfo={paymentInfo} />
+      <CardTable settlement={settlement} widths={widths} />
+      <CardPaymentBox paymentInfo={paymentInfo} />
 
       <View
         style={[
@@ -88,9 +88,10 @@ export function SettlementCard({ theme, settlement, paymentInfo, date, ref }: Pr
   );
 }
 
-type ChipProps = { theme: CardTheme; label: string; value: string };
+type ChipProps = { label: string; value: string };
 
-function Chip({ theme, label, value }: ChipProps) {
+function Chip({ label, value }: ChipProps) {
+  const theme = useCardTheme();
   return (
     <View
       style={[
