@@ -5,6 +5,21 @@ const prettierConfig = require('eslint-config-prettier');
 const tseslint = require('@typescript-eslint/eslint-plugin');
 const tsParser = require('@typescript-eslint/parser');
 
+/** The layers of src, lowest first: each imports only from those before it. */
+const LAYERS = ['core', 'platform', 'storage', 'theme', 'ui', 'app', 'screens'];
+/** The files that assemble the stack, the one place below the screens that imports them. */
+const STACK_ASSEMBLY = ['src/app/Stack.tsx', 'src/app/screens.ts', 'src/app/screens.web.ts'];
+
+function layerZones({ screensAllowed }) {
+  return LAYERS.slice(0, -1).map((layer, i) => ({
+    target: `./src/${layer}`,
+    from: LAYERS.slice(i + 1)
+      .filter((above) => !(screensAllowed && above === 'screens'))
+      .map((above) => `./src/${above}`),
+    message: `src/${layer} sits below ${LAYERS.slice(i + 1).join(', ')}: move the shared piece down instead.`,
+  }));
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -69,6 +84,17 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Layers import downwards only: core ← platform ← storage ← theme ← ui ← app ← screens. The
+    // stack assembly alone imports the screens; tests and benches reach across freely.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ screensAllowed: false }) }] },
+  },
+  {
+    files: STACK_ASSEMBLY,
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ screensAllowed: true }) }] },
   },
   {
     files: ['src/core/**'],

@@ -2,8 +2,8 @@ import { NavigationContainer, DefaultTheme, type Theme } from '@react-navigation
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost } from '../platform/alert';
 import { linking } from './linking';
+import { AlertHost } from '../ui/AlertHost';
 import { MOVE_HOLD_MS, PressShield, holdPresses } from '../ui/pressHold';
 import { RootStack } from './Stack';
 import { colors } from '../theme';

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import { OK_BUTTONS, type AlertApi, type AlertButton } from './alertTypes';
+import { OK_BUTTONS, type AlertApi, type AlertButton, type ShownAlert } from './alertTypes';
 
 export type { AlertButton, AlertButtonStyle } from './alertTypes';
 
@@ -20,10 +20,12 @@ export function showAlert(
   });
 }
 
-/** Phones use the system alert, so there is nothing to mount. */
-export function AlertHost() {
-  return null;
+/** Phones use the system alert, so the app's own dialog has nothing to show. */
+export function useShownAlert(): ShownAlert | undefined {
+  return undefined;
 }
 
+export const answerAlert: AlertApi['answerAlert'] = () => false;
+
 showAlert satisfies AlertApi['showAlert'];
-AlertHost satisfies AlertApi['AlertHost'];
+useShownAlert satisfies AlertApi['useShownAlert'];

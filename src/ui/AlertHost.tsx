@@ -1,64 +1,23 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { PRESS_HOLD_MS, holdPresses } from '../ui/pressHold';
-import { colors } from '../theme';
 import { withOpacity } from '../core';
-import { Text } from '../ui/Text';
-import { OK_BUTTONS, type AlertApi, type AlertButton } from './alertTypes';
-
-export type { AlertButton, AlertButtonStyle } from './alertTypes';
-
-type PendingAlert = {
-  id: number;
-  title: string;
-  message: string;
-  buttons: readonly AlertButton[];
-  resolve: (index: number) => void;
-};
-
-// react-native-web's Alert does nothing, so the web build queues alerts for its own modal host.
-let queue: PendingAlert[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: PendingAlert[]) {
-  queue = next;
-  listeners.forEach((l) => l());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
-export function showAlert(
-  title: string,
-  message = '',
-  buttons: readonly AlertButton[] = OK_BUTTONS,
-): Promise<number> {
-  return new Promise((resolve) => {
-    publish([
-      ...queue,
-      { id: nextId++, title, message, buttons: buttons.length ? buttons : OK_BUTTONS, resolve },
-    ]);
-  });
-}
+import { answerAlert, useShownAlert } from '../platform/alert';
+import { colors } from '../theme';
+import { PRESS_HOLD_MS, holdPresses } from './pressHold';
+import { Text } from './Text';
 
 /** Answers the shown alert, if it is still the one of that id; the next moment's presses do nothing. */
 function answer(id: number, index: number) {
-  const [current, ...rest] = queue;
-  if (current?.id !== id) return;
-  holdPresses(PRESS_HOLD_MS);
-  publish(rest);
-  current.resolve(index);
+  if (answerAlert(id, index)) holdPresses(PRESS_HOLD_MS);
 }
 
-/** Shows the oldest pending alert as a centred dialog with real buttons. */
+/**
+ * Shows the oldest pending alert as a centred dialog with real buttons, where the platform leaves
+ * alerts to the app (the web); nothing on phones, whose system shows them.
+ */
 export function AlertHost() {
-  const current = useSyncExternalStore(subscribe, () => queue[0]);
+  const current = useShownAlert();
   const defaultButton = useRef<View>(null);
   const cancelIndex = current ? current.buttons.findIndex((b) => b.style === 'cancel') : -1;
 
@@ -173,6 +132,3 @@ const styles = StyleSheet.create({
   cancelText: { color: colors.textMuted, fontWeight: '500' },
   destructiveText: { color: colors.destructive },
 });
-
-showAlert satisfies AlertApi['showAlert'];
-AlertHost satisfies AlertApi['AlertHost'];
