@@ -90,11 +90,15 @@ module.exports = defineConfig([
     // stack assembly alone imports the screens; tests and benches reach across freely.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ screensAllowed: false }) }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones({ screensAllowed: false }) }],
+    },
   },
   {
     files: STACK_ASSEMBLY,
-    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones({ screensAllowed: true }) }] },
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones({ screensAllowed: true }) }],
+    },
   },
   {
     files: ['src/core/**'],
