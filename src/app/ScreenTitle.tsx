@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-na
 
 import { headingProps, useArrivalFocus } from '../platform/focus';
 import { Text, type TextHandle } from '../ui/Text';
+import { font } from '../theme';
 
 type Props = {
   children: string;
@@ -20,7 +21,7 @@ export function ScreenTitle({ children, tintColor, style, onLayout }: Props) {
       ref={ref}
       numberOfLines={1}
       onLayout={onLayout}
-      style={[{ color: tintColor, fontSize: 18 }, style]}
+      style={[{ color: tintColor, fontSize: font.size.titleLarge }, style]}
       {...headingProps(1)}
     >
       {children}

@@ -12,7 +12,7 @@ import {
   warmScreens,
 } from './screens';
 import { ScreenTitle } from './ScreenTitle';
-import { colors } from '../theme';
+import { colors, font } from '../theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -25,7 +25,7 @@ export function RootStack() {
         headerStyle: { backgroundColor: colors.background },
         headerShadowVisible: false,
         headerTintColor: colors.accent,
-        headerTitleStyle: { fontWeight: '700', fontSize: 18 },
+        headerTitleStyle: { fontWeight: font.weight.bold, fontSize: font.size.titleLarge },
         contentStyle: { backgroundColor: colors.background },
         ...headerBackOptions(navigation),
       })}

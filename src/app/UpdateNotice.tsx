@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { applyUpdate, watchForUpdate } from '../platform/appUpdate';
 import { pressFeedback } from '../ui/pressFeedback';
 import { Text } from '../ui/Text';
-import { colors } from '../theme';
+import { colors, font, radius, space } from '../theme';
 
 /**
  * A slim bar above the screens once a newer version of the app is ready. It never reloads by
@@ -40,22 +40,22 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingBottom: 8,
-    paddingLeft: 20,
-    paddingRight: 8,
+    gap: space.small,
+    paddingBottom: space.small,
+    paddingLeft: space.section,
+    paddingRight: space.small,
     backgroundColor: colors.accentTint,
     borderBottomWidth: 1,
     borderBottomColor: colors.accentPale,
   },
-  text: { flex: 1, fontSize: 14, fontWeight: '600', color: colors.text },
+  text: { flex: 1, fontSize: font.size.body, fontWeight: font.weight.semibold, color: colors.text },
   reload: {
     paddingVertical: 7,
-    paddingHorizontal: 14,
-    borderRadius: 16,
+    paddingHorizontal: space.comfy,
+    borderRadius: radius.card,
     backgroundColor: colors.accent,
   },
-  reloadText: { fontSize: 13, fontWeight: '700', color: colors.white },
-  close: { paddingVertical: 7, paddingHorizontal: 10 },
-  closeText: { fontSize: 14, color: colors.textMuted },
+  reloadText: { fontSize: font.size.note, fontWeight: font.weight.bold, color: colors.white },
+  close: { paddingVertical: 7, paddingHorizontal: space.compact },
+  closeText: { fontSize: font.size.body, color: colors.textMuted },
 });

@@ -31,44 +31,44 @@ export const space = {
   roomy: 32,
 } as const;
 
-/** Font sizes. */
-export const fontSize = {
-  /** Counters and badges inside small chips. */
-  micro: 10,
-  /** Labels under a value; table headers. */
-  caption: 11,
-  /** Hints, meta lines and chip labels. */
-  small: 12,
-  /** Text that supports the body beside it. */
-  note: 13,
-  /** Body text. */
-  body: 14,
-  /** Emphasised body text: names in rows, field labels. */
-  lead: 15,
-  /** Field text and button labels. */
-  control: 16,
-  /** Dialog and card titles. */
-  title: 17,
-  /** Prominent values and large button labels. */
-  titleLarge: 18,
-  /** Screen headings; emoji on chips. */
-  heading: 20,
-  /** Large headings; emoji of a section. */
-  headline: 22,
-  /** A total that leads a card. */
-  display: 24,
-  /** The largest total or title. */
-  displayLarge: 26,
-} as const;
-
-/** Font weights. */
-export const fontWeight = {
-  regular: '400',
-  medium: '500',
-  semibold: '600',
-  bold: '700',
-  heavy: '800',
-  black: '900',
+/** Font sizes and weights. */
+export const font = {
+  size: {
+    /** Counters and badges inside small chips. */
+    micro: 10,
+    /** Labels under a value; table headers. */
+    caption: 11,
+    /** Hints, meta lines and chip labels. */
+    small: 12,
+    /** Text that supports the body beside it. */
+    note: 13,
+    /** Body text. */
+    body: 14,
+    /** Emphasised body text: names in rows, field labels. */
+    lead: 15,
+    /** Field text and button labels. */
+    control: 16,
+    /** Dialog and card titles. */
+    title: 17,
+    /** Prominent values and large button labels. */
+    titleLarge: 18,
+    /** Screen headings; emoji on chips. */
+    heading: 20,
+    /** Large headings; emoji of a section. */
+    headline: 22,
+    /** A total that leads a card. */
+    display: 24,
+    /** The largest total or title. */
+    displayLarge: 26,
+  },
+  weight: {
+    regular: '400',
+    medium: '500',
+    semibold: '600',
+    bold: '700',
+    heavy: '800',
+    black: '900',
+  },
 } as const;
 
 /** Corner radii. */

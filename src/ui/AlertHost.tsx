@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { withOpacity } from '../core';
 import { answerAlert, useShownAlert } from '../platform/alert';
-import { colors } from '../theme';
+import { colors, font, radius, space } from '../theme';
 import { PRESS_HOLD_MS, holdPresses } from './pressHold';
 import { Text } from './Text';
 
@@ -99,36 +99,51 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: '8%',
-    paddingVertical: 32,
+    paddingVertical: space.roomy,
   },
   box: {
     width: '100%',
     maxWidth: 320,
     backgroundColor: colors.white,
-    borderRadius: 16,
+    borderRadius: radius.card,
     paddingTop: 22,
     overflow: 'hidden',
   },
   title: {
-    fontSize: 17,
-    fontWeight: '700',
+    fontSize: font.size.title,
+    fontWeight: font.weight.bold,
     color: colors.text,
     textAlign: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: space.section,
   },
   message: {
-    fontSize: 14,
+    fontSize: font.size.body,
     color: colors.textSecondary,
     textAlign: 'center',
     lineHeight: 20,
-    marginTop: 8,
-    paddingHorizontal: 20,
+    marginTop: space.small,
+    paddingHorizontal: space.section,
   },
-  row: { flexDirection: 'row', marginTop: 20, borderTopWidth: 1, borderTopColor: colors.border },
-  column: { marginTop: 20, borderTopWidth: 1, borderTopColor: colors.border },
-  button: { flex: 1, minHeight: 48, alignItems: 'center', justifyContent: 'center', padding: 12 },
+  row: {
+    flexDirection: 'row',
+    marginTop: space.section,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
+  column: { marginTop: space.section, borderTopWidth: 1, borderTopColor: colors.border },
+  button: {
+    flex: 1,
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: space.medium,
+  },
   buttonPressed: { backgroundColor: colors.background },
-  buttonText: { fontSize: 16, fontWeight: '600', color: colors.accentText },
-  cancelText: { color: colors.textMuted, fontWeight: '500' },
+  buttonText: {
+    fontSize: font.size.control,
+    fontWeight: font.weight.semibold,
+    color: colors.accentText,
+  },
+  cancelText: { color: colors.textMuted, fontWeight: font.weight.medium },
   destructiveText: { color: colors.destructive },
 });

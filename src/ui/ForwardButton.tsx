@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, font, radius, space } from '../theme';
 import { pressFeedback } from './pressFeedback';
 import { Text } from './Text';
 
@@ -42,12 +42,12 @@ const raised = {
 } as const;
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 16, alignItems: 'center' },
+  button: { borderRadius: radius.card, alignItems: 'center' },
   raised: { ...raised, shadowOpacity: 0.35, elevation: 4 },
   raisedPale: { ...raised, shadowOpacity: 0.12, elevation: 1 },
-  flat: { paddingVertical: 16 },
+  flat: { paddingVertical: space.card },
   filled: { backgroundColor: colors.accent },
   pale: { backgroundColor: colors.accentPale },
-  text: { color: colors.white, fontSize: 17, fontWeight: '700' },
-  flatText: { fontWeight: '800' },
+  text: { color: colors.white, fontSize: font.size.title, fontWeight: font.weight.bold },
+  flatText: { fontWeight: font.weight.heavy },
 });

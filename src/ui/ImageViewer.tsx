@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet } from 'react-native';
 
 import { onePress } from './pressHold';
-import { colors } from '../theme';
+import { colors, font, space } from '../theme';
 import { withOpacity } from '../core';
 import { ReceiptImage } from './ReceiptImage';
 import { Text } from './Text';
@@ -45,5 +45,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   image: { width: '100%', height: '80%' },
-  close: { color: colors.white, fontSize: 15, fontWeight: '600', marginTop: 16 },
+  close: {
+    color: colors.white,
+    fontSize: font.size.lead,
+    fontWeight: font.weight.semibold,
+    marginTop: space.card,
+  },
 });

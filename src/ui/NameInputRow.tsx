@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, font, radius, space } from '../theme';
 import { NAME_MAX_LENGTH } from '../core';
 import { keepsFocus } from '../platform/focus';
 import { LimitedInput } from './LimitedInput';
@@ -86,7 +86,7 @@ const FIELD_MIN_WIDTH = 116;
 const styles = StyleSheet.create({
   // Side by side while the field keeps room for its placeholder, else "추가" goes under it, as wide
   // as the field: the field takes nearly all the room the line leaves, the button the rest.
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.small },
   // flexBasis instead of a browser input's default width, which would push "추가" out
   input: {
     flexGrow: 100,
@@ -98,29 +98,38 @@ const styles = StyleSheet.create({
     color: colors.text,
   },
   button: { flexGrow: 1, backgroundColor: colors.accent, justifyContent: 'center' },
-  buttonText: { color: colors.white, fontWeight: '700' },
+  buttonText: { color: colors.white, fontWeight: font.weight.bold },
 });
 
 const large = StyleSheet.create({
   input: {
     height: 50,
-    borderRadius: 12,
+    borderRadius: radius.chip,
     borderWidth: 1.5,
-    paddingHorizontal: 16,
-    fontSize: 16,
+    paddingHorizontal: space.card,
+    fontSize: font.size.control,
   },
-  button: { height: 50, paddingHorizontal: 20, borderRadius: 12, alignItems: 'center' },
-  buttonText: { fontSize: 16 },
+  button: {
+    height: 50,
+    paddingHorizontal: space.section,
+    borderRadius: radius.chip,
+    alignItems: 'center',
+  },
+  buttonText: { fontSize: font.size.control },
 });
 
 const small = StyleSheet.create({
   input: {
     borderWidth: 1,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    fontSize: 14,
+    borderRadius: radius.control,
+    paddingHorizontal: space.medium,
+    paddingVertical: space.small,
+    fontSize: font.size.body,
   },
-  button: { borderRadius: 10, paddingHorizontal: 16, paddingVertical: 8 },
-  buttonText: { fontSize: 14 },
+  button: {
+    borderRadius: radius.control,
+    paddingHorizontal: space.card,
+    paddingVertical: space.small,
+  },
+  buttonText: { fontSize: font.size.body },
 });

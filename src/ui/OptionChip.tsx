@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, radius, space } from '../theme';
 import { choiceKeys } from '../platform/focus';
 import type { ChoiceKeysOptions } from '../platform/focusTypes';
 import { pressFeedback } from './pressFeedback';
@@ -37,8 +37,8 @@ const styles = StyleSheet.create({
   chip: {
     flex: 1,
     alignItems: 'center',
-    paddingVertical: 10,
-    borderRadius: 12,
+    paddingVertical: space.compact,
+    borderRadius: radius.chip,
     borderWidth: 1.5,
   },
   selected: { borderColor: colors.accent, backgroundColor: colors.accentTint },

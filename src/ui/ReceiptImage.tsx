@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../theme';
+import { colors, font } from '../theme';
 import { resolveReceipt } from '../platform/receiptStore';
 import { Text } from './Text';
 
@@ -102,9 +102,13 @@ const styles = StyleSheet.create({
   missingText: {
     fontSize: 9,
     lineHeight: 11,
-    fontWeight: '700',
+    fontWeight: font.weight.bold,
     color: colors.textMuted,
     textAlign: 'center',
   },
-  missingTextLarge: { fontSize: 15, fontWeight: '600', color: colors.textMutedOnDark },
+  missingTextLarge: {
+    fontSize: font.size.lead,
+    fontWeight: font.weight.semibold,
+    color: colors.textMutedOnDark,
+  },
 });

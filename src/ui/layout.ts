@@ -1,4 +1,5 @@
 import { useWindowDimensions, type ViewStyle } from 'react-native';
+import { space } from '../theme';
 
 /**
  * Below this window width (a small phone at 200 % zoom is 195 wide) screens and cards keep
@@ -18,7 +19,13 @@ export function useNarrow(): boolean {
  * styles, to be spread into a StyleSheet.
  */
 export const wrapLine = {
-  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8, rowGap: 2 },
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: space.small,
+    rowGap: space.hairline,
+  },
   /** The label: takes the room the value leaves, and wraps between words on its own line. */
   start: { flexGrow: 1, flexShrink: 1 },
   /** The value: at the right end of its line, whichever line it is on. */

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { EXPENSE_CATEGORIES } from '../../core';
 import { OptionChip } from '../../ui/OptionChip';
 import { Text } from '../../ui/Text';
@@ -38,8 +38,13 @@ export function CategoryChips({ selected, onSelect }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8, marginBottom: 12 },
-  emoji: { fontSize: 20 },
-  label: { fontSize: 13, fontWeight: '700', color: colors.textSecondary, marginTop: 4 },
+  row: { flexDirection: 'row', gap: space.small, marginBottom: space.medium },
+  emoji: { fontSize: font.size.heading },
+  label: {
+    fontSize: font.size.note,
+    fontWeight: font.weight.bold,
+    color: colors.textSecondary,
+    marginTop: space.tight,
+  },
   labelOn: { color: colors.white },
 });

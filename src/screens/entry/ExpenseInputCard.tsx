@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { onePress } from '../../ui/pressHold';
-import { colors } from '../../theme';
+import { colors, font, radius, space } from '../../theme';
 import { SHOP_MAX_LENGTH } from '../../core';
 import { AmountInput } from '../../ui/AmountInput';
 import { LimitedInput } from '../../ui/LimitedInput';
@@ -110,60 +110,78 @@ export function ExpenseInputCard({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 16, padding: 16, marginBottom: 16 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radius.card,
+    padding: space.card,
+    marginBottom: space.card,
+  },
   amountRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 2,
     borderBottomColor: colors.accent,
-    marginBottom: 12,
+    marginBottom: space.medium,
   },
   // minWidth: a browser's input is as wide as its default size, which would push "원" out
   amount: {
     flex: 1,
     minWidth: 0,
-    fontSize: 22,
-    fontWeight: '800',
+    fontSize: font.size.headline,
+    fontWeight: font.weight.heavy,
     color: colors.text,
-    paddingVertical: 8,
+    paddingVertical: space.small,
   },
-  unit: { fontSize: 18, fontWeight: '700', color: colors.text, marginLeft: 6 },
+  unit: {
+    fontSize: font.size.titleLarge,
+    fontWeight: font.weight.bold,
+    color: colors.text,
+    marginLeft: space.snug,
+  },
   shop: {
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    fontSize: 14,
+    borderRadius: radius.control,
+    paddingHorizontal: space.medium,
+    paddingVertical: space.compact,
+    fontSize: font.size.body,
     color: colors.text,
-    marginBottom: 12,
+    marginBottom: space.medium,
   },
-  receiptRow: { marginBottom: 12 },
+  receiptRow: { marginBottom: space.medium },
   receiptButton: {
     borderWidth: 1,
     borderColor: colors.border,
     borderStyle: 'dashed',
-    borderRadius: 10,
-    paddingVertical: 10,
+    borderRadius: radius.control,
+    paddingVertical: space.compact,
     alignItems: 'center',
   },
-  receiptButtonText: { fontSize: 14, color: colors.textMuted, fontWeight: '600' },
-  attached: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  thumb: { width: 64, height: 64, borderRadius: 10, backgroundColor: colors.border },
+  receiptButtonText: {
+    fontSize: font.size.body,
+    color: colors.textMuted,
+    fontWeight: font.weight.semibold,
+  },
+  attached: { flexDirection: 'row', alignItems: 'center', gap: space.compact },
+  thumb: { width: 64, height: 64, borderRadius: radius.control, backgroundColor: colors.border },
   removeReceipt: {
     width: 28,
     height: 28,
-    borderRadius: 14,
+    borderRadius: radius.option,
     backgroundColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  removeReceiptText: { fontSize: 13, fontWeight: '700', color: colors.textSoft },
+  removeReceiptText: {
+    fontSize: font.size.note,
+    fontWeight: font.weight.bold,
+    color: colors.textSoft,
+  },
   add: {
     backgroundColor: colors.accent,
-    borderRadius: 12,
-    paddingVertical: 12,
+    borderRadius: radius.chip,
+    paddingVertical: space.medium,
     alignItems: 'center',
   },
-  addText: { color: colors.white, fontSize: 15, fontWeight: '800' },
+  addText: { color: colors.white, fontSize: font.size.lead, fontWeight: font.weight.heavy },
 });

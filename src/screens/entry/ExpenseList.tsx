@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { onePress } from '../../ui/pressHold';
-import { colors } from '../../theme';
+import { colors, font, radius, space } from '../../theme';
 import { touchReach } from '../../ui/touchReach';
 import {
   UNKNOWN_CATEGORY,
@@ -100,32 +100,47 @@ function ExpenseRow({
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 16, padding: 16, marginBottom: 16 },
-  title: { fontSize: 14, fontWeight: '700', color: colors.text, marginBottom: 6 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radius.card,
+    padding: space.card,
+    marginBottom: space.card,
+  },
+  title: {
+    fontSize: font.size.body,
+    fontWeight: font.weight.bold,
+    color: colors.text,
+    marginBottom: space.snug,
+  },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    paddingVertical: 8,
+    gap: space.compact,
+    paddingVertical: space.small,
     borderTopWidth: 1,
     borderTopColor: colors.dividerFaint,
   },
   badge: {
     width: 34,
     height: 34,
-    borderRadius: 10,
+    borderRadius: radius.control,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emoji: { fontSize: 17 },
+  emoji: { fontSize: font.size.title },
   // the amount goes under the category where both do not fit side by side
-  main: { ...wrapLine.line, columnGap: 10, flex: 1 },
+  main: { ...wrapLine.line, columnGap: space.compact, flex: 1 },
   texts: wrapLine.start,
-  end: { ...wrapLine.end, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  category: { fontSize: 14, fontWeight: '700', color: colors.text },
-  description: { fontSize: 12, color: colors.textMuted, marginTop: 2 },
-  thumb: { width: 36, height: 36, borderRadius: 6, backgroundColor: colors.border },
-  amount: { fontSize: 15, fontWeight: '800', color: colors.text },
+  end: { ...wrapLine.end, flexDirection: 'row', alignItems: 'center', gap: space.compact },
+  category: { fontSize: font.size.body, fontWeight: font.weight.bold, color: colors.text },
+  description: { fontSize: font.size.small, color: colors.textMuted, marginTop: space.hairline },
+  thumb: { width: 36, height: 36, borderRadius: radius.small, backgroundColor: colors.border },
+  amount: { fontSize: font.size.lead, fontWeight: font.weight.heavy, color: colors.text },
   removeTarget: touchReach(8),
-  remove: { fontSize: 13, fontWeight: '700', color: colors.textMuted, paddingLeft: 2 },
+  remove: {
+    fontSize: font.size.note,
+    fontWeight: font.weight.bold,
+    color: colors.textMuted,
+    paddingLeft: space.hairline,
+  },
 });

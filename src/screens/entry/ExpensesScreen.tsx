@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
-import { colors } from '../../theme';
+import { colors, font, space } from '../../theme';
 import {
   cleanName,
   expenseSum,
@@ -237,8 +237,13 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 4 },
-  narrowContent: { paddingHorizontal: 8 },
-  heading: { fontSize: 20, fontWeight: '900', color: colors.text, marginBottom: 12 },
-  next: { marginTop: 4 },
+  content: { paddingHorizontal: space.card, paddingTop: space.tight },
+  narrowContent: { paddingHorizontal: space.small },
+  heading: {
+    fontSize: font.size.heading,
+    fontWeight: font.weight.black,
+    color: colors.text,
+    marginBottom: space.medium,
+  },
+  next: { marginTop: space.tight },
 });

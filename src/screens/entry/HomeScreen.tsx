@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
-import { colors, useChosenStyle, type ThemeKey } from '../../theme';
+import { colors, useChosenStyle, type ThemeKey, font, radius, space } from '../../theme';
 import { touchReach } from '../../ui/touchReach';
 import { headingProps, useArrivalFocus } from '../../platform/focus';
 import { writeStyle } from '../../storage/stylePreference';
@@ -108,51 +108,61 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24 },
-  narrowContent: { paddingHorizontal: 10 },
-  hero: { alignItems: 'center', marginBottom: 28 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: space.screen },
+  narrowContent: { paddingHorizontal: space.compact },
+  hero: { alignItems: 'center', marginBottom: space.wide },
   bolt: { fontSize: 60 },
   title: {
     fontSize: 40,
-    fontWeight: '900',
+    fontWeight: font.weight.black,
     color: colors.accent,
-    marginTop: 4,
-    marginBottom: 10,
+    marginTop: space.tight,
+    marginBottom: space.compact,
     letterSpacing: -0.5,
   },
-  subtitle: { fontSize: 16, lineHeight: 24, color: colors.textMuted, textAlign: 'center' },
+  subtitle: {
+    fontSize: font.size.control,
+    lineHeight: 24,
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
   features: {
     backgroundColor: colors.white,
-    borderRadius: 20,
+    borderRadius: radius.pill,
     paddingVertical: 18,
-    paddingHorizontal: 20,
-    gap: 14,
-    marginBottom: 28,
+    paddingHorizontal: space.section,
+    gap: space.comfy,
+    marginBottom: space.wide,
     shadowColor: colors.black,
     shadowOpacity: 0.06,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
   },
-  narrowFeatures: { paddingHorizontal: 10 },
+  narrowFeatures: { paddingHorizontal: space.compact },
   featureRow: { flexDirection: 'row', alignItems: 'center' },
-  featureIcon: { width: 34, fontSize: 18, textAlign: 'center' },
-  featureText: { flex: 1, marginLeft: 8, fontSize: 15, color: colors.textBody },
-  start: { marginBottom: 12 },
+  featureIcon: { width: 34, fontSize: font.size.titleLarge, textAlign: 'center' },
+  featureText: {
+    flex: 1,
+    marginLeft: space.small,
+    fontSize: font.size.lead,
+    color: colors.textBody,
+  },
+  start: { marginBottom: space.medium },
   historyButton: {
     backgroundColor: colors.white,
-    borderRadius: 16,
+    borderRadius: radius.card,
     borderWidth: 1.5,
     borderColor: colors.accentPale,
-    paddingVertical: 16,
+    paddingVertical: space.card,
     alignItems: 'center',
   },
-  historyText: { color: colors.accent, fontSize: 16, fontWeight: '700' },
+  historyText: { color: colors.accent, fontSize: font.size.control, fontWeight: font.weight.bold },
   gearTarget: { position: 'absolute', right: 20, zIndex: 10, ...touchReach(8) },
   gear: {
     width: 44,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radius.pillLarge,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
@@ -162,5 +172,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  gearIcon: { fontSize: 20 },
+  gearIcon: { fontSize: font.size.heading },
 });

@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { onePress } from '../../ui/pressHold';
-import { colors } from '../../theme';
+import { colors, font, radius, space } from '../../theme';
 import { touchReach } from '../../ui/touchReach';
 import { avatarText } from '../../core';
 import { Text } from '../../ui/Text';
@@ -48,10 +48,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    borderRadius: 14,
-    paddingVertical: 10,
-    paddingHorizontal: 14,
-    marginBottom: 8,
+    borderRadius: radius.option,
+    paddingVertical: space.compact,
+    paddingHorizontal: space.comfy,
+    marginBottom: space.small,
     shadowColor: colors.black,
     shadowOpacity: 0.04,
     shadowRadius: 6,
@@ -66,16 +66,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  avatarText: { fontSize: 16, fontWeight: '700', color: colors.accent },
-  name: { flex: 1, marginLeft: 12, fontSize: 16, fontWeight: '600', color: colors.text },
+  avatarText: { fontSize: font.size.control, fontWeight: font.weight.bold, color: colors.accent },
+  name: {
+    flex: 1,
+    marginLeft: space.medium,
+    fontSize: font.size.control,
+    fontWeight: font.weight.semibold,
+    color: colors.text,
+  },
   removeTarget: touchReach(8),
   remove: {
     width: 28,
     height: 28,
-    borderRadius: 14,
+    borderRadius: radius.option,
     alignItems: 'center',
     justifyContent: 'center',
   },
   removePressed: { backgroundColor: colors.surfaceMuted },
-  removeText: { fontSize: 16, color: colors.placeholder },
+  removeText: { fontSize: font.size.control, color: colors.placeholder },
 });

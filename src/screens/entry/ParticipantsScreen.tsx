@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
-import { colors } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { touchReach } from '../../ui/touchReach';
 import {
   cleanName,
@@ -163,7 +163,7 @@ export function ParticipantsScreen({ navigation }: ScreenProps<'Participants'>) 
           label="비용 입력하기 →"
           pale={!enough}
           onPress={handleNext}
-          style={{ marginTop: 12, marginBottom: insets.bottom + 16 }}
+          style={{ marginTop: space.medium, marginBottom: insets.bottom + 16 }}
         />
       </ScrollView>
     </View>
@@ -177,27 +177,42 @@ function listed(names: readonly string[]): string {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background },
-  content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 12 },
-  narrowContent: { paddingHorizontal: 10 },
-  heading: { fontSize: 22, fontWeight: '800', color: colors.text },
-  subheading: { fontSize: 14, color: colors.textMuted, marginTop: 4, marginBottom: 20 },
-  presets: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  content: { flexGrow: 1, paddingHorizontal: space.section, paddingTop: space.medium },
+  narrowContent: { paddingHorizontal: space.compact },
+  heading: { fontSize: font.size.headline, fontWeight: font.weight.heavy, color: colors.text },
+  subheading: {
+    fontSize: font.size.body,
+    color: colors.textMuted,
+    marginTop: space.tight,
+    marginBottom: space.section,
+  },
+  presets: { flexDirection: 'row', flexWrap: 'wrap', gap: space.small, marginTop: space.medium },
   // beside the next chip only half the gap, so that neither takes the other's presses
   chipTarget: touchReach({ top: 6, bottom: 6, left: 4, right: 4 }),
   chip: {
     minHeight: 34,
     justifyContent: 'center',
-    paddingHorizontal: 14,
+    paddingHorizontal: space.comfy,
     borderRadius: 17,
     borderWidth: 1,
     borderColor: colors.accentPale,
     backgroundColor: colors.white,
   },
   chipPressed: { backgroundColor: colors.accentTint },
-  chipText: { fontSize: 14, fontWeight: '600', color: colors.accent },
-  count: { fontSize: 14, fontWeight: '700', color: colors.textMuted, marginTop: 20 },
+  chipText: { fontSize: font.size.body, fontWeight: font.weight.semibold, color: colors.accent },
+  count: {
+    fontSize: font.size.body,
+    fontWeight: font.weight.bold,
+    color: colors.textMuted,
+    marginTop: space.section,
+  },
   // the list takes the room left above the next button, and at least a few rows' worth
-  list: { flex: 1, minHeight: LIST_MIN_HEIGHT, marginTop: 10 },
+  list: { flex: 1, minHeight: LIST_MIN_HEIGHT, marginTop: space.compact },
   emptyContainer: { flexGrow: 1, justifyContent: 'center' },
-  emptyText: { textAlign: 'center', fontSize: 15, lineHeight: 23, color: colors.placeholder },
+  emptyText: {
+    textAlign: 'center',
+    fontSize: font.size.lead,
+    lineHeight: 23,
+    color: colors.placeholder,
+  },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, font, radius, space } from '../../theme';
 import { withOpacity } from '../../core';
 import { Text } from '../../ui/Text';
 
@@ -30,17 +30,22 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(colors.black, 0.4),
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 32,
+    padding: space.roomy,
   },
   box: {
     minWidth: 160,
     maxWidth: '100%',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 24,
-    paddingHorizontal: 28,
-    borderRadius: 16,
+    gap: space.medium,
+    paddingVertical: space.screen,
+    paddingHorizontal: space.wide,
+    borderRadius: radius.card,
     backgroundColor: colors.white,
   },
-  text: { fontSize: 15, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  text: {
+    fontSize: font.size.lead,
+    fontWeight: font.weight.bold,
+    color: colors.text,
+    textAlign: 'center',
+  },
 });

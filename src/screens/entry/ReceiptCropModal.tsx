@@ -12,7 +12,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { onePress } from '../../ui/pressHold';
-import { colors } from '../../theme';
+import { colors, font, radius, space } from '../../theme';
 import { withOpacity } from '../../core';
 import { dragSurface } from '../../platform/dragSurface';
 import { pressFeedback } from '../../ui/pressFeedback';
@@ -196,19 +196,28 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: space.medium,
     height: 48,
   },
-  cancel: { minWidth: 56, paddingVertical: 8, paddingHorizontal: 4 },
-  cancelText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  cancel: { minWidth: 56, paddingVertical: space.small, paddingHorizontal: space.tight },
+  cancelText: {
+    color: colors.white,
+    fontSize: font.size.control,
+    fontWeight: font.weight.semibold,
+  },
   title: {
     flexShrink: 1,
     color: colors.white,
-    fontSize: 17,
-    fontWeight: '800',
+    fontSize: font.size.title,
+    fontWeight: font.weight.heavy,
     textAlign: 'center',
   },
-  hint: { color: colors.textOnBlack, fontSize: 12, textAlign: 'center', marginBottom: 10 },
+  hint: {
+    color: colors.textOnBlack,
+    fontSize: font.size.small,
+    textAlign: 'center',
+    marginBottom: space.compact,
+  },
   area: { width: AREA_W, height: AREA_H, backgroundColor: colors.black, overflow: 'hidden' },
   abs: { position: 'absolute' },
   shade: { backgroundColor: withOpacity(colors.black, 0.55) },
@@ -228,7 +237,12 @@ const styles = StyleSheet.create({
     backgroundColor: withOpacity(colors.white, 0.3),
   },
   handleTarget: { padding: HANDLE_REACH },
-  handle: { width: HANDLE, height: HANDLE, borderRadius: 4, backgroundColor: colors.white },
+  handle: {
+    width: HANDLE,
+    height: HANDLE,
+    borderRadius: radius.tiny,
+    backgroundColor: colors.white,
+  },
   rotating: {
     backgroundColor: withOpacity(colors.black, 0.6),
     alignItems: 'center',
@@ -237,15 +251,15 @@ const styles = StyleSheet.create({
   actions: {
     flexGrow: 1,
     justifyContent: 'flex-end',
-    paddingHorizontal: 16,
-    paddingBottom: 12,
-    gap: 10,
+    paddingHorizontal: space.card,
+    paddingBottom: space.medium,
+    gap: space.compact,
   },
-  row: { flexDirection: 'row', gap: 10 },
+  row: { flexDirection: 'row', gap: space.compact },
   button: {
-    borderRadius: 12,
+    borderRadius: radius.chip,
     paddingVertical: 13,
-    paddingHorizontal: 8,
+    paddingHorizontal: space.small,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -253,6 +267,11 @@ const styles = StyleSheet.create({
   whole: { backgroundColor: colors.darkButton },
   crop: { backgroundColor: colors.accent, minHeight: 46 },
   disabled: { opacity: 0.5 },
-  buttonText: { color: colors.white, fontSize: 15, fontWeight: '700', textAlign: 'center' },
-  cropText: { color: colors.white, fontSize: 16, fontWeight: '800' },
+  buttonText: {
+    color: colors.white,
+    fontSize: font.size.lead,
+    fontWeight: font.weight.bold,
+    textAlign: 'center',
+  },
+  cropText: { color: colors.white, fontSize: font.size.control, fontWeight: font.weight.heavy },
 });

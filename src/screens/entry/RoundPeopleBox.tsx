@@ -2,7 +2,7 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { onePress } from '../../ui/pressHold';
-import { colors } from '../../theme';
+import { colors, font, radius, space } from '../../theme';
 import { touchReach } from '../../ui/touchReach';
 import type { Participant } from '../../core';
 import { NameInputRow } from '../../ui/NameInputRow';
@@ -82,33 +82,38 @@ export function RoundPeopleBox({
 const styles = StyleSheet.create({
   box: {
     backgroundColor: colors.white,
-    borderRadius: 16,
-    padding: 16,
-    marginBottom: 16,
+    borderRadius: radius.card,
+    padding: space.card,
+    marginBottom: space.card,
   },
-  title: { fontSize: 14, fontWeight: '700', color: colors.text, marginBottom: 10 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  title: {
+    fontSize: font.size.body,
+    fontWeight: font.weight.bold,
+    color: colors.text,
+    marginBottom: space.compact,
+  },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.small },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space.snug,
     backgroundColor: colors.accentTint,
-    borderRadius: 16,
-    paddingLeft: 12,
-    paddingRight: 10,
-    paddingVertical: 6,
+    borderRadius: radius.card,
+    paddingLeft: space.medium,
+    paddingRight: space.compact,
+    paddingVertical: space.snug,
   },
-  chipName: { fontSize: 14, fontWeight: '600', color: colors.accent },
+  chipName: { fontSize: font.size.body, fontWeight: font.weight.semibold, color: colors.accent },
   removeTarget: touchReach({ top: 8, bottom: 8, left: 4, right: 8 }),
-  remove: { fontSize: 12, fontWeight: '700', color: colors.accent },
+  remove: { fontSize: font.size.small, fontWeight: font.weight.bold, color: colors.accent },
   addChip: {
-    borderRadius: 16,
+    borderRadius: radius.card,
     borderWidth: 1,
     borderColor: colors.borderStrong,
     borderStyle: 'dashed',
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: space.medium,
+    paddingVertical: space.snug,
   },
-  addChipText: { fontSize: 14, color: colors.textMuted },
-  newRow: { marginTop: 12 },
+  addChipText: { fontSize: font.size.body, color: colors.textMuted },
+  newRow: { marginTop: space.medium },
 });

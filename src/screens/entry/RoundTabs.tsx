@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, font, radius, space } from '../../theme';
 import { choiceKeys } from '../../platform/focus';
 import { pressFeedback } from '../../ui/pressFeedback';
 import { Text } from '../../ui/Text';
@@ -69,31 +69,36 @@ export function RoundTabs({ tabs, activeIndex, onSelect, onAdd }: Props) {
 }
 
 const styles = StyleSheet.create({
-  bar: { backgroundColor: colors.background, paddingVertical: 10 },
-  row: { paddingHorizontal: 16, gap: 8, alignItems: 'stretch' },
-  tabs: { flexDirection: 'row', gap: 8 },
+  bar: { backgroundColor: colors.background, paddingVertical: space.compact },
+  row: { paddingHorizontal: space.card, gap: space.small, alignItems: 'stretch' },
+  tabs: { flexDirection: 'row', gap: space.small },
   tab: {
     minWidth: 76,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 14,
+    paddingHorizontal: space.comfy,
+    paddingVertical: space.small,
+    borderRadius: radius.option,
     borderWidth: 1.5,
     alignItems: 'center',
     justifyContent: 'center',
   },
   tabActive: { backgroundColor: colors.accent, borderColor: colors.accent },
   tabIdle: { backgroundColor: colors.white, borderColor: colors.accentPale },
-  label: { fontSize: 15, fontWeight: '800', color: colors.accent },
-  sub: { fontSize: 11, fontWeight: '600', color: colors.textMuted, marginTop: 2 },
+  label: { fontSize: font.size.lead, fontWeight: font.weight.heavy, color: colors.accent },
+  sub: {
+    fontSize: font.size.caption,
+    fontWeight: font.weight.semibold,
+    color: colors.textMuted,
+    marginTop: space.hairline,
+  },
   textActive: { color: colors.white },
   add: {
-    paddingHorizontal: 14,
-    borderRadius: 14,
+    paddingHorizontal: space.comfy,
+    borderRadius: radius.option,
     borderWidth: 1.5,
     borderStyle: 'dashed',
     borderColor: colors.textFaint,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  addText: { fontSize: 14, fontWeight: '700', color: colors.textMuted },
+  addText: { fontSize: font.size.body, fontWeight: font.weight.bold, color: colors.textMuted },
 });

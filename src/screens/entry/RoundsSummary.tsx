@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, font, radius, space } from '../../theme';
 import { wonUnit } from '../../core';
 import { Text } from '../../ui/Text';
 import type { SummaryRow } from './expensesRules';
@@ -28,12 +28,37 @@ export function RoundsSummary({ rows, total }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.accentTint, borderRadius: 16, padding: 16, marginBottom: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  label: { fontSize: 14, fontWeight: '700', color: colors.accent, width: 44 },
-  count: { flex: 1, fontSize: 13, color: colors.textMuted },
-  sum: { flexShrink: 0, fontSize: 14, fontWeight: '700', color: colors.text },
-  divider: { height: 1, backgroundColor: colors.accentPale, marginVertical: 8 },
-  totalLabel: { flex: 1, fontSize: 15, fontWeight: '800', color: colors.text },
-  total: { flexShrink: 0, fontSize: 17, fontWeight: '900', color: colors.accent },
+  card: {
+    backgroundColor: colors.accentTint,
+    borderRadius: radius.card,
+    padding: space.card,
+    marginBottom: space.card,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space.tight },
+  label: {
+    fontSize: font.size.body,
+    fontWeight: font.weight.bold,
+    color: colors.accent,
+    width: 44,
+  },
+  count: { flex: 1, fontSize: font.size.note, color: colors.textMuted },
+  sum: {
+    flexShrink: 0,
+    fontSize: font.size.body,
+    fontWeight: font.weight.bold,
+    color: colors.text,
+  },
+  divider: { height: 1, backgroundColor: colors.accentPale, marginVertical: space.small },
+  totalLabel: {
+    flex: 1,
+    fontSize: font.size.lead,
+    fontWeight: font.weight.heavy,
+    color: colors.text,
+  },
+  total: {
+    flexShrink: 0,
+    fontSize: font.size.title,
+    fontWeight: font.weight.black,
+    color: colors.accent,
+  },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, font, radius, space } from '../../theme';
 import type { SplitMode } from '../../core';
 import { OptionChip } from '../../ui/OptionChip';
 import { Text } from '../../ui/Text';
@@ -44,13 +44,33 @@ export function SplitModeCard({ mode, onChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 16, padding: 16, marginBottom: 16 },
-  title: { fontSize: 14, fontWeight: '700', color: colors.text, marginBottom: 10 },
-  row: { flexDirection: 'row', gap: 10 },
-  option: { paddingVertical: 12, paddingHorizontal: 6 },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radius.card,
+    padding: space.card,
+    marginBottom: space.card,
+  },
+  title: {
+    fontSize: font.size.body,
+    fontWeight: font.weight.bold,
+    color: colors.text,
+    marginBottom: space.compact,
+  },
+  row: { flexDirection: 'row', gap: space.compact },
+  option: { paddingVertical: space.medium, paddingHorizontal: space.snug },
   optionOff: { borderColor: colors.borderSoft },
-  emoji: { fontSize: 22 },
-  label: { fontSize: 14, fontWeight: '800', color: colors.textSecondary, marginTop: 4 },
+  emoji: { fontSize: font.size.headline },
+  label: {
+    fontSize: font.size.body,
+    fontWeight: font.weight.heavy,
+    color: colors.textSecondary,
+    marginTop: space.tight,
+  },
   labelOn: { color: colors.accent },
-  description: { fontSize: 11, color: colors.textMuted, marginTop: 2, textAlign: 'center' },
+  description: {
+    fontSize: font.size.caption,
+    color: colors.textMuted,
+    marginTop: space.hairline,
+    textAlign: 'center',
+  },
 });

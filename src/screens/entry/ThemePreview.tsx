@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useCardTheme } from '../../theme';
+import { useCardTheme, font, radius, space } from '../../theme';
 import { Text } from '../../ui/Text';
 
 export const PREVIEW_WIDTH = 100;
@@ -49,14 +49,14 @@ const styles = StyleSheet.create({
   card: {
     width: PREVIEW_WIDTH,
     height: PREVIEW_HEIGHT,
-    borderRadius: 8,
+    borderRadius: radius.soft,
     borderWidth: 1,
     overflow: 'hidden',
   },
-  header: { height: 19, justifyContent: 'center', paddingHorizontal: 6 },
-  headerText: { fontSize: 8, fontWeight: '900' },
-  body: { flex: 1, paddingHorizontal: 4, paddingTop: 4 },
-  row: { flexDirection: 'row', alignItems: 'center', height: 15, borderRadius: 2 },
+  header: { height: 19, justifyContent: 'center', paddingHorizontal: space.snug },
+  headerText: { fontSize: 8, fontWeight: font.weight.black },
+  body: { flex: 1, paddingHorizontal: space.tight, paddingTop: space.tight },
+  row: { flexDirection: 'row', alignItems: 'center', height: 15, borderRadius: radius.hairline },
   cell: { flex: 1, fontSize: 7, textAlign: 'center' },
-  bold: { fontWeight: '700' },
+  bold: { fontWeight: font.weight.bold },
 });

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, font, radius, space } from '../../theme';
 import { Text } from '../../ui/Text';
 
 type Props = {
@@ -63,21 +63,26 @@ function BackupButton({
 }
 
 const styles = StyleSheet.create({
-  box: { marginTop: 8, gap: 10 },
-  row: { flexDirection: 'row', gap: 10 },
-  next: { marginTop: 6 },
+  box: { marginTop: space.small, gap: space.compact },
+  row: { flexDirection: 'row', gap: space.compact },
+  next: { marginTop: space.snug },
   button: {
     flex: 1,
     minHeight: 44,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
-    borderRadius: 12,
+    paddingHorizontal: space.medium,
+    borderRadius: radius.chip,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.white,
   },
   dimmed: { opacity: 0.6 },
-  label: { fontSize: 14, fontWeight: '700', color: colors.text, textAlign: 'center' },
-  hint: { fontSize: 12, color: colors.textMuted, textAlign: 'center' },
+  label: {
+    fontSize: font.size.body,
+    fontWeight: font.weight.bold,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  hint: { fontSize: font.size.small, color: colors.textMuted, textAlign: 'center' },
 });

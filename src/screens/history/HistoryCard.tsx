@@ -1,7 +1,7 @@
 import { memo, type Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, font, radius, space } from '../../theme';
 import {
   avatarText,
   evenShare,
@@ -141,17 +141,23 @@ function Avatars({ people }: { people: readonly Participant[] }) {
 const styles = StyleSheet.create({
   card: {
     backgroundColor: colors.white,
-    borderRadius: 18,
-    marginBottom: 12,
+    borderRadius: radius.cardLarge,
+    marginBottom: space.medium,
     shadowColor: colors.black,
     shadowOpacity: 0.05,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  open: { padding: 16, borderRadius: 18 },
+  open: { padding: space.card, borderRadius: radius.cardLarge },
   // the top line keeps clear of the delete button
-  top: { flexDirection: 'row', alignItems: 'center', gap: 6, minHeight: 24, marginRight: 28 },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.snug,
+    minHeight: 24,
+    marginRight: space.wide,
+  },
   delete: {
     position: 'absolute',
     top: 16 - DELETE_REACH,
@@ -160,48 +166,61 @@ const styles = StyleSheet.create({
   },
   dateBadge: {
     backgroundColor: colors.accent,
-    borderRadius: 8,
-    paddingHorizontal: 8,
+    borderRadius: radius.soft,
+    paddingHorizontal: space.small,
     paddingVertical: 3,
   },
-  dateText: { color: colors.white, fontWeight: '800', fontSize: 12 },
+  dateText: { color: colors.white, fontWeight: font.weight.heavy, fontSize: font.size.small },
   roundsPill: {
     backgroundColor: colors.violetTint,
-    borderRadius: 10,
-    paddingHorizontal: 8,
+    borderRadius: radius.control,
+    paddingHorizontal: space.small,
     paddingVertical: 3,
   },
-  roundsText: { color: colors.violet, fontWeight: '700', fontSize: 12 },
-  trash: { fontSize: 16 },
+  roundsText: { color: colors.violet, fontWeight: font.weight.bold, fontSize: font.size.small },
+  trash: { fontSize: font.size.control },
   // the "1인" chip goes under the total where both do not fit side by side
-  amountLine: { ...wrapLine.line, marginTop: 12 },
-  total: { ...wrapLine.start, fontSize: 26, fontWeight: '900', color: colors.text },
-  totalUnit: { fontSize: 15, fontWeight: '600', color: colors.textMuted },
+  amountLine: { ...wrapLine.line, marginTop: space.medium },
+  total: {
+    ...wrapLine.start,
+    fontSize: font.size.displayLarge,
+    fontWeight: font.weight.black,
+    color: colors.text,
+  },
+  totalUnit: {
+    fontSize: font.size.lead,
+    fontWeight: font.weight.semibold,
+    color: colors.textMuted,
+  },
   perChip: {
     ...wrapLine.end,
     backgroundColor: colors.accentTint,
-    borderRadius: 10,
-    paddingHorizontal: 10,
+    borderRadius: radius.control,
+    paddingHorizontal: space.compact,
     paddingVertical: 5,
   },
-  perText: { color: colors.accent, fontWeight: '700', fontSize: 13 },
-  divider: { height: 1, backgroundColor: colors.divider, marginVertical: 12 },
+  perText: { color: colors.accent, fontWeight: font.weight.bold, fontSize: font.size.note },
+  divider: { height: 1, backgroundColor: colors.divider, marginVertical: space.medium },
   bottom: wrapLine.line,
   people: { ...wrapLine.line, ...wrapLine.start },
   avatars: { flexDirection: 'row' },
   avatar: {
     width: 28,
     height: 28,
-    borderRadius: 14,
+    borderRadius: radius.option,
     borderWidth: 2,
     borderColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
   overlap: { marginLeft: -8 },
-  avatarText: { color: colors.white, fontWeight: '800', fontSize: 11 },
+  avatarText: { color: colors.white, fontWeight: font.weight.heavy, fontSize: font.size.caption },
   restAvatar: { backgroundColor: colors.avatarRest, zIndex: 0 },
-  restText: { color: colors.textSecondary, fontWeight: '700', fontSize: 10 },
-  count: { fontSize: 13, color: colors.textSoft },
-  time: { ...wrapLine.end, fontSize: 12, color: colors.textMuted },
+  restText: {
+    color: colors.textSecondary,
+    fontWeight: font.weight.bold,
+    fontSize: font.size.micro,
+  },
+  count: { fontSize: font.size.note, color: colors.textSoft },
+  time: { ...wrapLine.end, fontSize: font.size.small, color: colors.textMuted },
 });

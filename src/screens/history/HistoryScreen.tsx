@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
-import { colors } from '../../theme';
+import { colors, font, space } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { headingProps } from '../../platform/focus';
 import {
@@ -205,19 +205,29 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.backgroundCool },
-  list: { padding: 16 },
-  narrowList: { paddingHorizontal: 8 },
-  count: { fontSize: 13, fontWeight: '600', color: colors.textMuted, marginBottom: 10 },
-  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  narrowEmpty: { paddingHorizontal: 8 },
-  emptyIcon: { fontSize: 48, marginBottom: 12 },
+  list: { padding: space.card },
+  narrowList: { paddingHorizontal: space.small },
+  count: {
+    fontSize: font.size.note,
+    fontWeight: font.weight.semibold,
+    color: colors.textMuted,
+    marginBottom: space.compact,
+  },
+  empty: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: space.screen },
+  narrowEmpty: { paddingHorizontal: space.small },
+  emptyIcon: { fontSize: 48, marginBottom: space.medium },
   emptyTitle: {
-    fontSize: 17,
-    fontWeight: '800',
+    fontSize: font.size.title,
+    fontWeight: font.weight.heavy,
     color: colors.textStrong,
-    marginBottom: 8,
+    marginBottom: space.small,
     textAlign: 'center',
   },
-  emptyText: { fontSize: 14, color: colors.textMuted, lineHeight: 21, textAlign: 'center' },
-  emptyBackup: { alignSelf: 'stretch', marginTop: 32 },
+  emptyText: {
+    fontSize: font.size.body,
+    color: colors.textMuted,
+    lineHeight: 21,
+    textAlign: 'center',
+  },
+  emptyBackup: { alignSelf: 'stretch', marginTop: space.roomy },
 });

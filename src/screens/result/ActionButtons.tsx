@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { resultColors, useCardTheme } from '../../theme';
+import { resultColors, useCardTheme, font, radius, space } from '../../theme';
 import { pressFeedback } from '../../ui/pressFeedback';
 import { Text } from '../../ui/Text';
 
@@ -115,9 +115,14 @@ const RAISED = {
 } as const;
 
 const styles = StyleSheet.create({
-  column: { gap: 10, marginTop: 6 },
-  button: { alignSelf: 'stretch', borderRadius: 14, paddingVertical: 15, alignItems: 'center' },
+  column: { gap: space.compact, marginTop: space.snug },
+  button: {
+    alignSelf: 'stretch',
+    borderRadius: radius.option,
+    paddingVertical: 15,
+    alignItems: 'center',
+  },
   outline: { borderWidth: 1.5, backgroundColor: 'transparent' },
-  filled: { marginTop: 4, elevation: 4 },
-  text: { fontSize: 15, fontWeight: '700' },
+  filled: { marginTop: space.tight, elevation: 4 },
+  text: { fontSize: font.size.lead, fontWeight: font.weight.bold },
 });

@@ -5,6 +5,7 @@ import { unstable_createElement } from 'react-native-web';
 
 import { KOREAN_WORDS } from '../../ui/Text';
 import type { FigureTextProps } from './FigureText';
+import { font } from '../../theme';
 
 /**
  * One line of figures, drawn again on every keystroke that changes it. In the browser a Text
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
     color: 'black',
     display: 'inline',
     fontFamily: 'System',
-    fontSize: 14,
+    fontSize: font.size.body,
     listStyle: 'none',
     margin: 0,
     padding: 0,

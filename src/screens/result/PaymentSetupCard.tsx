@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, resultColors, useCardTheme } from '../../theme';
+import { colors, resultColors, useCardTheme, font, radius, space } from '../../theme';
 import { getChosung, paymentFlags, type PaymentInfo, type PaymentMethod } from '../../core';
 import { useNarrow } from '../../ui/layout';
 import { OptionChip } from '../../ui/OptionChip';
@@ -124,34 +124,34 @@ export function PaymentSetupCard({ paymentInfo, onChange, open, onToggle }: Prop
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, marginBottom: 10, overflow: 'hidden' },
+  card: { borderRadius: radius.card, marginBottom: space.compact, overflow: 'hidden' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: space.card,
+    paddingVertical: space.comfy,
   },
-  title: { fontSize: 16, fontWeight: '800' },
-  arrow: { fontSize: 12 },
-  body: { paddingHorizontal: 16, paddingBottom: 16 },
-  narrowBody: { paddingHorizontal: 12 },
+  title: { fontSize: font.size.control, fontWeight: font.weight.heavy },
+  arrow: { fontSize: font.size.small },
+  body: { paddingHorizontal: space.card, paddingBottom: space.card },
+  narrowBody: { paddingHorizontal: space.medium },
   // equal widths side by side; one under the other where "카카오페이" would not fit in a third
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.small },
   chip: { flexBasis: METHOD_CHIP_WIDTH },
   // the marked method chip keeps the app's own colours in every theme; an unmarked one is clear
   chipOff: { borderColor: colors.borderChip, backgroundColor: 'transparent' },
-  chipText: { fontSize: 14, fontWeight: '700' },
+  chipText: { fontSize: font.size.body, fontWeight: font.weight.bold },
   chipTextOn: { color: colors.accent },
-  section: { marginTop: 16 },
-  label: { fontSize: 14, fontWeight: '700' },
-  hint: { fontSize: 12, marginTop: 4 },
+  section: { marginTop: space.card },
+  label: { fontSize: font.size.body, fontWeight: font.weight.bold },
+  hint: { fontSize: font.size.small, marginTop: space.tight },
   field: {
     borderBottomWidth: 1.5,
     borderBottomColor: colors.borderStrong,
-    fontSize: 15,
-    paddingVertical: 8,
-    marginTop: 8,
+    fontSize: font.size.lead,
+    paddingVertical: space.small,
+    marginTop: space.small,
   },
-  initials: { fontSize: 13, fontWeight: '700', marginTop: 8 },
+  initials: { fontSize: font.size.note, fontWeight: font.weight.bold, marginTop: space.small },
 });

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../app/routes';
 import { own, receiptList, settle, showsAccount } from '../../core';
 import { saveResult } from '../../storage/history';
 import { useHeldReceipts } from '../../storage/receipts';
-import { CardThemeContext, getTheme, useChosenStyle } from '../../theme';
+import { CardThemeContext, getTheme, useChosenStyle, space } from '../../theme';
 import { ImageViewer } from '../../ui/ImageViewer';
 import { useNarrow } from '../../ui/layout';
 import { useKeyboardHeight } from '../useKeyboardHeight';
@@ -162,6 +162,6 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
 const styles = StyleSheet.create({
   // in the browser the off-screen views would make the page taller than the screen
   root: { flex: 1, ...(Platform.OS === 'web' && { overflow: 'hidden' as const }) },
-  content: { padding: 16 },
-  narrowContent: { padding: 8 },
+  content: { padding: space.card },
+  narrowContent: { padding: space.small },
 });

@@ -12,7 +12,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, resultColors, themedStyles, useCardTheme, type CardTheme } from '../../theme';
+import {
+  colors,
+  resultColors,
+  themedStyles,
+  useCardTheme,
+  type CardTheme,
+  font,
+  radius,
+  space,
+} from '../../theme';
 import { NOT_IN_ROUND, withOpacity, won, type Participant, type Settlement } from '../../core';
 import { useNarrow } from '../../ui/layout';
 import { Text } from '../../ui/Text';
@@ -285,18 +294,18 @@ const row = {
 };
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: 16, marginBottom: 14 },
-  narrowCard: { padding: 10 },
-  title: { fontSize: 15, fontWeight: '800', marginBottom: 12 },
+  card: { borderRadius: radius.card, padding: space.card, marginBottom: space.comfy },
+  narrowCard: { padding: space.compact },
+  title: { fontSize: font.size.lead, fontWeight: font.weight.heavy, marginBottom: space.medium },
   row,
   cell: {
     paddingVertical: 9,
-    paddingHorizontal: 4,
+    paddingHorizontal: space.tight,
     alignItems: 'center',
     justifyContent: 'center',
   },
   nameCell: { width: NAME_WIDTH },
-  unit: { fontSize: 11, textAlign: 'right', marginTop: 6 },
+  unit: { fontSize: font.size.caption, textAlign: 'right', marginTop: space.snug },
   shade: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
   shadeBefore: { left: NAME_WIDTH },
   shadeAfter: { right: 0 },
@@ -322,7 +331,7 @@ function makeThemed(theme: CardTheme) {
     oddFill: { backgroundColor: theme.tableAltBg },
     headTotalCell: line(TOTAL_WIDTH, HEAD_TOTAL_LINE),
     headRoundCell: line(ROUND_WIDTH, HEAD_ROUND_LINE),
-    head: { fontSize: 12, fontWeight: '700', color: theme.tableHeaderText },
+    head: { fontSize: font.size.small, fontWeight: font.weight.bold, color: theme.tableHeaderText },
     venueRow: {
       backgroundColor: theme.summaryBg,
       borderBottomWidth: 1,
@@ -330,17 +339,33 @@ function makeThemed(theme: CardTheme) {
     },
     venueTotalCell: line(TOTAL_WIDTH, theme.totalCellBorder),
     summaryRoundCell: line(ROUND_WIDTH, theme.summaryBorderColor),
-    venue: { fontSize: 11, fontWeight: '600', color: theme.venueColor },
+    venue: {
+      fontSize: font.size.caption,
+      fontWeight: font.weight.semibold,
+      color: theme.venueColor,
+    },
     sumRow: {
       backgroundColor: theme.summaryBg,
       borderTopWidth: 1,
       borderBottomWidth: 1,
       borderColor: theme.summaryBorderColor,
     },
-    sumLabel: { fontSize: 12, fontWeight: '700', color: theme.summaryLabelColor },
+    sumLabel: {
+      fontSize: font.size.small,
+      fontWeight: font.weight.bold,
+      color: theme.summaryLabelColor,
+    },
     grandCell: { ...line(TOTAL_WIDTH, theme.totalCellBorder), backgroundColor: theme.totalCellBg },
-    grand: { fontSize: 13, fontWeight: '900', color: theme.summaryGrandColor },
-    roundTotal: { fontSize: 12, fontWeight: '700', color: theme.summaryLabelColor },
+    grand: {
+      fontSize: font.size.note,
+      fontWeight: font.weight.black,
+      color: theme.summaryGrandColor,
+    },
+    roundTotal: {
+      fontSize: font.size.small,
+      fontWeight: font.weight.bold,
+      color: theme.summaryLabelColor,
+    },
     evenRow: {
       backgroundColor: theme.tableBg,
       borderBottomWidth: 1,
@@ -351,12 +376,12 @@ function makeThemed(theme: CardTheme) {
       borderBottomWidth: 1,
       borderBottomColor: theme.tableDivider,
     },
-    name: { fontSize: 13, fontWeight: '600', color: theme.nameColor },
+    name: { fontSize: font.size.note, fontWeight: font.weight.semibold, color: theme.nameColor },
     totalCell: line(TOTAL_WIDTH, theme.totalCellBorder),
-    total: { fontSize: 13, fontWeight: '800', color: theme.totalColor },
+    total: { fontSize: font.size.note, fontWeight: font.weight.heavy, color: theme.totalColor },
     shareCell: line(ROUND_WIDTH, theme.tableDivider),
-    share: { fontSize: 12, color: theme.amtColor },
-    dash: { fontSize: 12, color: theme.noPartColor },
+    share: { fontSize: font.size.small, color: theme.amtColor },
+    dash: { fontSize: font.size.small, color: theme.noPartColor },
     unit: { color: resultColors(theme).muted },
   });
 }

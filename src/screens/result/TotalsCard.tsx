@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { wonUnit } from '../../core';
-import { useCardTheme } from '../../theme';
+import { useCardTheme, font, radius, space } from '../../theme';
 import { useNarrow, wrapLine } from '../../ui/layout';
 import { Text } from '../../ui/Text';
 import { roundOf, useFigure } from './figures';
@@ -59,15 +59,15 @@ function RoundLine({ roundId, label, count }: LineProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 18, padding: 20, marginBottom: 14 },
-  narrowCard: { padding: 14 },
+  card: { borderRadius: radius.cardLarge, padding: space.section, marginBottom: space.comfy },
+  narrowCard: { padding: space.comfy },
   line: { ...wrapLine.line, paddingVertical: 3 },
-  roundLabel: { ...wrapLine.start, fontSize: 13, fontWeight: '600' },
-  roundTotal: { ...wrapLine.end, fontSize: 14, fontWeight: '700' },
-  divider: { height: 1, marginVertical: 10 },
-  grandLabel: { ...wrapLine.start, fontSize: 16, fontWeight: '700' },
-  grandTotal: { ...wrapLine.end, fontSize: 24, fontWeight: '900' },
-  countLine: { marginTop: 6 },
-  countLabel: { ...wrapLine.start, fontSize: 13, fontWeight: '600' },
-  count: { ...wrapLine.end, fontSize: 15, fontWeight: '800' },
+  roundLabel: { ...wrapLine.start, fontSize: font.size.note, fontWeight: font.weight.semibold },
+  roundTotal: { ...wrapLine.end, fontSize: font.size.body, fontWeight: font.weight.bold },
+  divider: { height: 1, marginVertical: space.compact },
+  grandLabel: { ...wrapLine.start, fontSize: font.size.control, fontWeight: font.weight.bold },
+  grandTotal: { ...wrapLine.end, fontSize: font.size.display, fontWeight: font.weight.black },
+  countLine: { marginTop: space.snug },
+  countLabel: { ...wrapLine.start, fontSize: font.size.note, fontWeight: font.weight.semibold },
+  count: { ...wrapLine.end, fontSize: font.size.lead, fontWeight: font.weight.heavy },
 });

@@ -1,7 +1,7 @@
 import type { Ref } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../theme';
+import { colors, font, radius, space } from '../../../theme';
 import {
   expenseAmountText,
   receiptList,
@@ -87,31 +87,44 @@ export function ReceiptsCollage({ rounds, date, images, ref }: Props) {
 }
 
 const styles = StyleSheet.create({
-  collage: { width: COLLAGE_WIDTH, backgroundColor: colors.surfaceMuted, paddingBottom: 24 },
+  collage: {
+    width: COLLAGE_WIDTH,
+    backgroundColor: colors.surfaceMuted,
+    paddingBottom: space.screen,
+  },
   header: {
     backgroundColor: colors.accent,
-    paddingHorizontal: 20,
-    paddingTop: 24,
-    paddingBottom: 20,
-    marginBottom: 12,
+    paddingHorizontal: space.section,
+    paddingTop: space.screen,
+    paddingBottom: space.section,
+    marginBottom: space.medium,
   },
-  brand: { fontSize: 11, color: withOpacity(colors.white, 0.75), marginBottom: 4 },
-  title: { fontSize: 22, fontWeight: '900', color: colors.white, marginBottom: 2 },
-  date: { fontSize: 12, color: withOpacity(colors.white, 0.8) },
-  section: { marginBottom: 8 },
+  brand: {
+    fontSize: font.size.caption,
+    color: withOpacity(colors.white, 0.75),
+    marginBottom: space.tight,
+  },
+  title: {
+    fontSize: font.size.headline,
+    fontWeight: font.weight.black,
+    color: colors.white,
+    marginBottom: space.hairline,
+  },
+  date: { fontSize: font.size.small, color: withOpacity(colors.white, 0.8) },
+  section: { marginBottom: space.small },
   roundLabel: {
-    fontSize: 13,
-    fontWeight: '800',
+    fontSize: font.size.note,
+    fontWeight: font.weight.heavy,
     color: colors.accent,
     backgroundColor: colors.accentTintDeep,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
-    marginBottom: 6,
+    paddingHorizontal: space.card,
+    paddingVertical: space.snug,
+    marginBottom: space.snug,
   },
   cardShadow: {
-    marginHorizontal: 12,
-    marginBottom: 8,
-    borderRadius: 12,
+    marginHorizontal: space.medium,
+    marginBottom: space.small,
+    borderRadius: radius.chip,
     backgroundColor: colors.white,
     elevation: 1,
     shadowColor: colors.black,
@@ -121,14 +134,29 @@ const styles = StyleSheet.create({
   },
   card: {
     flexDirection: 'row',
-    borderRadius: 12,
+    borderRadius: radius.chip,
     overflow: 'hidden',
     backgroundColor: colors.white,
   },
-  texts: { flex: 1, padding: 14, justifyContent: 'center' },
-  category: { fontSize: 13, fontWeight: '700', color: colors.textSecondary },
-  description: { fontSize: 13, fontWeight: '600', color: colors.textStrong, marginTop: 3 },
-  amount: { fontSize: 18, fontWeight: '900', color: colors.accent, marginTop: 8 },
+  texts: { flex: 1, padding: space.comfy, justifyContent: 'center' },
+  category: { fontSize: font.size.note, fontWeight: font.weight.bold, color: colors.textSecondary },
+  description: {
+    fontSize: font.size.note,
+    fontWeight: font.weight.semibold,
+    color: colors.textStrong,
+    marginTop: 3,
+  },
+  amount: {
+    fontSize: font.size.titleLarge,
+    fontWeight: font.weight.black,
+    color: colors.accent,
+    marginTop: space.small,
+  },
   image: { width: RECEIPT_IMAGE_SIDE, height: RECEIPT_IMAGE_SIDE },
-  footer: { fontSize: 11, color: colors.textFaint, textAlign: 'center', marginTop: 12 },
+  footer: {
+    fontSize: font.size.caption,
+    color: colors.textFaint,
+    textAlign: 'center',
+    marginTop: space.medium,
+  },
 });
