@@ -16,7 +16,7 @@ import { CaptureHost } from './card/CaptureHost';
 import { FiguresContext } from './figures';
 import { ReceiptsCollage } from './card/ReceiptsCollage';
 import { PaymentSetupCard } from './PaymentSetupCard';
-import { RoundCard } from './RoundCard';
+import { RoundCard } from './round/RoundCard';
 import { SettlementTable } from './SettlementTable';
 import { TotalsCard } from './TotalsCard';
 import { columnsOf, sameColumns, samePeople, useStable } from './shape';

@@ -17,7 +17,7 @@ import { expense, person, round } from '../../test/builders';
 import { ActionButtons } from './ActionButtons';
 import { FiguresContext } from './figures';
 import { PaymentSetupCard } from './PaymentSetupCard';
-import { RoundCard } from './RoundCard';
+import { RoundCard } from './round/RoundCard';
 import { SettlementTable } from './SettlementTable';
 import { columnsOf } from './shape';
 import { TotalsCard } from './TotalsCard';
