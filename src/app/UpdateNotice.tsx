@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { applyUpdate, watchForUpdate } from '../platform/appUpdate';
-import { pressFeedback } from '../ui/pressFeedback';
-import { Text } from '../ui/Text';
 import { colors, font, radius, space } from '../theme';
+import { Button } from '../ui/Button';
+import { Text } from '../ui/Text';
 
 /**
  * A slim bar above the screens once a newer version of the app is ready. It never reloads by
@@ -21,17 +21,12 @@ export function UpdateNotice() {
   return (
     <View role="status" aria-live="polite" style={[styles.bar, { paddingTop: insets.top + 8 }]}>
       <Text style={styles.text}>새 버전이 있어요</Text>
-      <Pressable role="button" onPress={applyUpdate} style={pressFeedback(styles.reload)}>
+      <Button onPress={applyUpdate} style={styles.reload}>
         <Text style={styles.reloadText}>새로고침</Text>
-      </Pressable>
-      <Pressable
-        role="button"
-        aria-label="새 버전 알림 닫기"
-        onPress={() => setShown(false)}
-        style={pressFeedback(styles.close)}
-      >
+      </Button>
+      <Button aria-label="새 버전 알림 닫기" onPress={() => setShown(false)} style={styles.close}>
         <Text style={styles.closeText}>✕</Text>
-      </Pressable>
+      </Button>
     </View>
   );
 }

@@ -1,18 +1,11 @@
 import type { Ref } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type TextInput,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextInput, type ViewStyle } from 'react-native';
 
-import { colors, font, radius, space } from '../theme';
 import { NAME_MAX_LENGTH } from '../core';
 import { keepsFocus } from '../platform/focus';
-import { LimitedInput } from './LimitedInput';
-import { pressFeedback } from './pressFeedback';
+import { colors, font, radius, space } from '../theme';
+import { Button } from './Button';
+import { Field } from './Field';
 import { Text } from './Text';
 
 type Props = {
@@ -52,9 +45,9 @@ export function NameInputRow({
   const size = compact ? small : large;
   return (
     <View style={[styles.row, style]}>
-      <LimitedInput
+      <Field
         ref={inputRef}
-        max={NAME_MAX_LENGTH}
+        limit={NAME_MAX_LENGTH}
         onPaste={onPaste}
         style={[styles.input, size.input]}
         value={value}
@@ -65,17 +58,16 @@ export function NameInputRow({
         onSubmitEditing={onAdd}
         // the field keeps the focus, so that the next name can be typed at once
         blurOnSubmit={false}
-        accessibilityLabel={fieldLabel}
+        label={fieldLabel}
       />
-      <Pressable
-        accessibilityRole="button"
+      <Button
         accessibilityLabel={buttonLabel}
         onPress={onAdd}
         {...keepsFocus}
-        style={pressFeedback(styles.button, size.button)}
+        style={[styles.button, size.button]}
       >
         <Text style={[styles.buttonText, size.buttonText]}>추가</Text>
-      </Pressable>
+      </Button>
     </View>
   );
 }

@@ -1,13 +1,13 @@
 import type { RefObject } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { onePress } from '../../ui/pressHold';
-import { colors, font, radius, space } from '../../theme';
 import { SHOP_MAX_LENGTH } from '../../core';
+import { colors, font, radius, space } from '../../theme';
 import { AmountInput } from '../../ui/AmountInput';
-import { LimitedInput } from '../../ui/LimitedInput';
+import { Button } from '../../ui/Button';
+import { Field } from '../../ui/Field';
+import { onePress } from '../../ui/pressHold';
 import { ReceiptImage } from '../../ui/ReceiptImage';
-import { pressFeedback } from '../../ui/pressFeedback';
 import { Text } from '../../ui/Text';
 
 type Props = {
@@ -57,54 +57,46 @@ export function ExpenseInputCard({
         />
         <Text style={styles.unit}>원</Text>
       </View>
-      <LimitedInput
+      <Field
         value={shopName}
         onChangeText={onChangeShopName}
-        max={SHOP_MAX_LENGTH}
+        limit={SHOP_MAX_LENGTH}
         onFocus={onFocusField}
         onSubmitEditing={onAdd}
         placeholder="가게명 (선택, ex. 홍대호프)"
         placeholderTextColor={colors.placeholder}
         returnKeyType="done"
         style={styles.shop}
-        accessibilityLabel="가게명"
+        label="가게명"
       />
       <View style={styles.receiptRow}>
         {receipt === undefined ? (
-          <Pressable
-            ref={receiptRef}
-            onPress={onPickReceipt}
-            accessibilityRole="button"
-            style={pressFeedback(styles.receiptButton)}
-          >
+          <Button ref={receiptRef} onPress={onPickReceipt} style={styles.receiptButton}>
             {/* a string: the formatter collapses runs of spaces in JSX text */}
             <Text style={styles.receiptButtonText}>{'📷  영수증 첨부'}</Text>
-          </Pressable>
+          </Button>
         ) : (
           <View style={styles.attached}>
-            <Pressable
+            <Button
               ref={receiptRef}
               onPress={() => onViewReceipt(receipt)}
-              role="button"
               aria-label="첨부한 영수증 크게 보기"
-              style={pressFeedback()}
             >
               <ReceiptImage address={receipt} style={styles.thumb} aria-hidden />
-            </Pressable>
-            <Pressable
+            </Button>
+            <Button
               onPress={onePress(onRemoveReceipt)}
-              accessibilityRole="button"
               accessibilityLabel="첨부한 영수증 빼기"
-              style={pressFeedback(styles.removeReceipt)}
+              style={styles.removeReceipt}
             >
               <Text style={styles.removeReceiptText}>✕</Text>
-            </Pressable>
+            </Button>
           </View>
         )}
       </View>
-      <Pressable onPress={onAdd} accessibilityRole="button" style={pressFeedback(styles.add)}>
+      <Button onPress={onAdd} style={styles.add}>
         <Text style={styles.addText}>+ 항목 추가</Text>
-      </Pressable>
+      </Button>
     </View>
   );
 }

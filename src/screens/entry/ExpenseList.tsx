@@ -1,9 +1,6 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { onePress } from '../../ui/pressHold';
-import { colors, font, radius, space } from '../../theme';
-import { touchReach } from '../../ui/touchReach';
 import {
   UNKNOWN_CATEGORY,
   catInfo,
@@ -11,10 +8,13 @@ import {
   expenseAmountText,
   type Expense,
 } from '../../core';
+import { colors, font, radius, space } from '../../theme';
+import { Button } from '../../ui/Button';
 import { wrapLine } from '../../ui/layout';
+import { onePress } from '../../ui/pressHold';
 import { ReceiptImage } from '../../ui/ReceiptImage';
-import { pressFeedback } from '../../ui/pressFeedback';
 import { Text } from '../../ui/Text';
+import { touchReach } from '../../ui/touchReach';
 
 type Props = {
   label: string;
@@ -74,27 +74,24 @@ function ExpenseRow({
         </View>
         <View style={styles.end}>
           {receipt !== undefined && (
-            <Pressable
+            <Button
               onPress={() => onView(receipt)}
-              role="button"
               aria-label={`${expense.category} ${amount} 영수증 보기`}
-              style={pressFeedback()}
             >
               <ReceiptImage address={receipt} style={styles.thumb} aria-hidden />
-            </Pressable>
+            </Button>
           )}
           <Text style={styles.amount}>{amount}</Text>
         </View>
       </View>
-      <Pressable
+      <Button
         ref={removeRef}
         onPress={onePress(() => onRemove(expense.id))}
-        style={pressFeedback(styles.removeTarget)}
-        accessibilityRole="button"
+        style={styles.removeTarget}
         accessibilityLabel={`${expense.category} ${amount} 삭제`}
       >
         <Text style={styles.remove}>✕</Text>
-      </Pressable>
+      </Button>
     </View>
   );
 }

@@ -24,7 +24,7 @@ import {
 import { showAlert } from '../../platform/alert';
 import { headingProps, useArrivalFocus } from '../../platform/focus';
 import { useHeldReceipts } from '../../storage/receipts';
-import { ForwardButton } from '../../ui/ForwardButton';
+import { Button } from '../../ui/Button';
 import { ImageViewer } from '../../ui/ImageViewer';
 import { useNarrow } from '../../ui/layout';
 import { Text, type TextHandle } from '../../ui/Text';
@@ -221,7 +221,8 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
         />
         {summary !== undefined && <RoundsSummary rows={summary.rows} total={summary.total} />}
         <SplitModeCard mode={splitMode} onChange={setSplitMode} />
-        <ForwardButton
+        <Button
+          preset="forward"
           label="결과 보기 →"
           flat
           pale={!ready}

@@ -1,17 +1,16 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
-import { colors, useChosenStyle, type ThemeKey, font, radius, space } from '../../theme';
-import { touchReach } from '../../ui/touchReach';
 import { headingProps, useArrivalFocus } from '../../platform/focus';
 import { writeStyle } from '../../storage/stylePreference';
-import { ForwardButton } from '../../ui/ForwardButton';
+import { colors, useChosenStyle, type ThemeKey, font, radius, space } from '../../theme';
+import { Button } from '../../ui/Button';
 import { useNarrow } from '../../ui/layout';
-import { pressFeedback } from '../../ui/pressFeedback';
 import { Text, type TextHandle } from '../../ui/Text';
+import { touchReach } from '../../ui/touchReach';
 import { StylePicker } from './StylePicker';
 
 const FEATURES = [
@@ -70,31 +69,27 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           ))}
         </View>
 
-        <ForwardButton
+        <Button
+          preset="forward"
           label="새 벙개 정산 시작하기"
           onPress={() => moveTo(navigation, 'Participants')}
           style={styles.start}
         />
-        <Pressable
-          accessibilityRole="button"
-          onPress={() => moveTo(navigation, 'History')}
-          style={pressFeedback(styles.historyButton)}
-        >
+        <Button onPress={() => moveTo(navigation, 'History')} style={styles.historyButton}>
           {/* a string: the formatter collapses runs of spaces in JSX text */}
           <Text style={styles.historyText}>{'📂  이전 정산 보기'}</Text>
-        </Pressable>
+        </Button>
       </ScrollView>
 
-      <Pressable
-        accessibilityRole="button"
+      <Button
         accessibilityLabel="정산표 스타일 선택"
         onPress={() => setPickerOpen(true)}
-        style={pressFeedback(styles.gearTarget, { top: insets.top + 12 })}
+        style={[styles.gearTarget, { top: insets.top + 12 }]}
       >
         <View style={styles.gear}>
           <Text style={styles.gearIcon}>⚙️</Text>
         </View>
-      </Pressable>
+      </Button>
 
       <StylePicker
         visible={pickerOpen}

@@ -1,11 +1,12 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { onePress } from '../../ui/pressHold';
-import { colors, font, radius, space } from '../../theme';
-import { touchReach } from '../../ui/touchReach';
 import { avatarText } from '../../core';
+import { colors, font, radius, space } from '../../theme';
+import { Button } from '../../ui/Button';
+import { onePress } from '../../ui/pressHold';
 import { Text } from '../../ui/Text';
+import { touchReach } from '../../ui/touchReach';
 
 /** One entered participant: avatar with the first character, the name and a delete mark. */
 export function ParticipantRow({
@@ -26,10 +27,10 @@ export function ParticipantRow({
       <Text style={styles.name} numberOfLines={1}>
         {name}
       </Text>
-      <Pressable
+      <Button
+        feedback="none"
         ref={removeRef}
         onPress={onePress(onRemove)}
-        accessibilityRole="button"
         accessibilityLabel={`${name} 삭제`}
         style={styles.removeTarget}
       >
@@ -38,7 +39,7 @@ export function ParticipantRow({
             <Text style={styles.removeText}>✕</Text>
           </View>
         )}
-      </Pressable>
+      </Button>
     </View>
   );
 }

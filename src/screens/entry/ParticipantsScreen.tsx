@@ -1,11 +1,9 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
-import { colors, font, space } from '../../theme';
-import { touchReach } from '../../ui/touchReach';
 import {
   cleanName,
   graphemes,
@@ -18,10 +16,12 @@ import {
 } from '../../core';
 import { showAlert } from '../../platform/alert';
 import { headingProps, keepsFocus, useArrivalFocus } from '../../platform/focus';
-import { ForwardButton } from '../../ui/ForwardButton';
+import { colors, font, space } from '../../theme';
+import { Button } from '../../ui/Button';
 import { useNarrow } from '../../ui/layout';
 import { NameInputRow } from '../../ui/NameInputRow';
 import { Text } from '../../ui/Text';
+import { touchReach } from '../../ui/touchReach';
 import { useRemovalFocus } from '../../ui/useRemovalFocus';
 import { ParticipantRow } from './ParticipantRow';
 
@@ -118,9 +118,9 @@ export function ParticipantsScreen({ navigation }: ScreenProps<'Participants'>) 
 
         <View style={styles.presets}>
           {PRESET_NAMES.map((preset) => (
-            <Pressable
+            <Button
+              feedback="none"
               key={preset}
-              accessibilityRole="button"
               accessibilityLabel={`${preset} 추가`}
               onPress={() => addParticipant(preset)}
               {...keepsFocus}
@@ -131,7 +131,7 @@ export function ParticipantsScreen({ navigation }: ScreenProps<'Participants'>) 
                   <Text style={styles.chipText}>+ {preset}</Text>
                 </View>
               )}
-            </Pressable>
+            </Button>
           ))}
         </View>
 
@@ -159,7 +159,8 @@ export function ParticipantsScreen({ navigation }: ScreenProps<'Participants'>) 
           )}
         </ScrollView>
 
-        <ForwardButton
+        <Button
+          preset="forward"
           label="비용 입력하기 →"
           pale={!enough}
           onPress={handleNext}

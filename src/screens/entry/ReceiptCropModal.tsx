@@ -4,18 +4,17 @@ import {
   Dimensions,
   Image,
   Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { onePress } from '../../ui/pressHold';
-import { colors, font, radius, space } from '../../theme';
 import { withOpacity } from '../../core';
 import { dragSurface } from '../../platform/dragSurface';
-import { pressFeedback } from '../../ui/pressFeedback';
+import { colors, font, radius, space } from '../../theme';
+import { Button } from '../../ui/Button';
+import { onePress } from '../../ui/pressHold';
 import { Text } from '../../ui/Text';
 import { HANDLE, handleOrigin, shadeRects, type DragTarget } from './cropGeometry';
 import { useCropBox } from './useCropBox';
@@ -69,15 +68,14 @@ export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
         ]}
       >
         <View style={styles.header}>
-          <Pressable
+          <Button
             onPress={onePress(onCancel)}
             disabled={busy}
-            accessibilityRole="button"
             accessibilityLabel="영수증 편집 취소"
-            style={pressFeedback(styles.cancel)}
+            style={styles.cancel}
           >
             <Text style={styles.cancelText}>취소</Text>
-          </Pressable>
+          </Button>
           <Text style={styles.title}>영수증 편집</Text>
           <View style={styles.cancel} />
         </View>
@@ -142,47 +140,43 @@ export function ReceiptCropModal({ uri, onConfirm, onCancel }: Props) {
 
         <View style={styles.actions}>
           <View style={styles.row}>
-            <Pressable
+            <Button
               onPress={() => void rotate(-90)}
               disabled={busy}
-              accessibilityRole="button"
               aria-label="왼쪽 90° 회전"
-              style={pressFeedback(styles.button, styles.rotate, busy && styles.disabled)}
+              style={[styles.button, styles.rotate, busy && styles.disabled]}
             >
               {/* a string: the formatter collapses runs of spaces in JSX text */}
               <Text style={styles.buttonText}>{'↺  왼쪽 90°'}</Text>
-            </Pressable>
-            <Pressable
+            </Button>
+            <Button
               onPress={() => void rotate(90)}
               disabled={busy}
-              accessibilityRole="button"
               aria-label="오른쪽 90° 회전"
-              style={pressFeedback(styles.button, styles.rotate, busy && styles.disabled)}
+              style={[styles.button, styles.rotate, busy && styles.disabled]}
             >
               <Text style={styles.buttonText}>{'오른쪽 90°  ↻'}</Text>
-            </Pressable>
+            </Button>
           </View>
-          <Pressable
+          <Button
             onPress={onePress(() => onConfirm(current))}
             disabled={busy}
-            accessibilityRole="button"
-            style={pressFeedback(styles.button, styles.whole, busy && styles.disabled)}
+            style={[styles.button, styles.whole, busy && styles.disabled]}
           >
             <Text style={styles.buttonText}>자르지 않고 전체 첨부</Text>
-          </Pressable>
-          <Pressable
+          </Button>
+          <Button
             onPress={() => void crop(pixels())}
             disabled={busy}
-            accessibilityRole="button"
             accessibilityLabel="이 영역으로 자르기"
-            style={pressFeedback(styles.button, styles.crop, busy && styles.disabled)}
+            style={[styles.button, styles.crop, busy && styles.disabled]}
           >
             {cropping ? (
               <ActivityIndicator size="small" color={colors.white} />
             ) : (
               <Text style={styles.cropText}>{'✂️  이 영역으로 자르기'}</Text>
             )}
-          </Pressable>
+          </Button>
         </View>
       </ScrollView>
     </Modal>

@@ -1,13 +1,13 @@
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { StyleSheet, View, type TextInput } from 'react-native';
 
-import { onePress } from '../../ui/pressHold';
-import { colors, font, radius, space } from '../../theme';
-import { touchReach } from '../../ui/touchReach';
 import type { Participant } from '../../core';
+import { colors, font, radius, space } from '../../theme';
+import { Button } from '../../ui/Button';
 import { NameInputRow } from '../../ui/NameInputRow';
-import { pressFeedback } from '../../ui/pressFeedback';
+import { onePress } from '../../ui/pressHold';
 import { Text } from '../../ui/Text';
+import { touchReach } from '../../ui/touchReach';
 
 type Props = {
   people: readonly Participant[];
@@ -41,27 +41,25 @@ export function RoundPeopleBox({
         {people.map((p) => (
           <View key={p.id} style={styles.chip}>
             <Text style={styles.chipName}>{p.name}</Text>
-            <Pressable
+            <Button
               ref={removeRef(p.id)}
               onPress={onePress(() => onRemove(p.id))}
-              style={pressFeedback(styles.removeTarget)}
-              accessibilityRole="button"
+              style={styles.removeTarget}
               accessibilityLabel={`${p.name} 빼기`}
             >
               <Text style={styles.remove}>✕</Text>
-            </Pressable>
+            </Button>
           </View>
         ))}
         {toAdd.map((p) => (
-          <Pressable
+          <Button
             key={p.id}
             onPress={() => onAdd(p)}
-            accessibilityRole="button"
             accessibilityLabel={`${p.name} 넣기`}
-            style={pressFeedback(styles.addChip)}
+            style={styles.addChip}
           >
             <Text style={styles.addChipText}>{`+ ${p.name}`}</Text>
-          </Pressable>
+          </Button>
         ))}
       </View>
       <NameInputRow

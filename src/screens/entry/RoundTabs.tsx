@@ -1,7 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { colors, font, radius, space } from '../../theme';
 import { choiceKeys } from '../../platform/focus';
+import { colors, font, radius, space } from '../../theme';
+import { Button } from '../../ui/Button';
 import { pressFeedback } from '../../ui/pressFeedback';
 import { Text } from '../../ui/Text';
 
@@ -55,14 +56,9 @@ export function RoundTabs({ tabs, activeIndex, onSelect, onAdd }: Props) {
             );
           })}
         </View>
-        <Pressable
-          onPress={onAdd}
-          accessibilityRole="button"
-          accessibilityLabel={`${tabs.length + 1}차 추가`}
-          style={pressFeedback(styles.add)}
-        >
+        <Button onPress={onAdd} accessibilityLabel={`${tabs.length + 1}차 추가`} style={styles.add}>
           <Text style={styles.addText}>{`+ ${tabs.length + 1}차`}</Text>
-        </Pressable>
+        </Button>
       </ScrollView>
     </View>
   );

@@ -1,7 +1,6 @@
 import { memo, type Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, font, radius, space } from '../../theme';
 import {
   avatarText,
   evenShare,
@@ -14,8 +13,9 @@ import {
   type Participant,
 } from '../../core';
 import type { HistoryEntry } from '../../storage/history';
+import { colors, font, radius, space } from '../../theme';
+import { Button } from '../../ui/Button';
 import { wrapLine } from '../../ui/layout';
-import { pressFeedback } from '../../ui/pressFeedback';
 import { Text } from '../../ui/Text';
 
 /** How far the delete button's touch area reaches beyond the 🗑. */
@@ -49,7 +49,7 @@ export const HistoryCard = memo(function HistoryCard({
   // 3명 참가 21:05"; the delete button lies beside it, over its corner, not inside it.
   return (
     <View style={styles.card} testID="history-card">
-      <Pressable style={pressFeedback(styles.open)} onPress={() => onOpen(entry)} role="button">
+      <Button style={styles.open} onPress={() => onOpen(entry)}>
         <View style={styles.top}>
           {dated && (
             <View style={styles.dateBadge}>
@@ -63,16 +63,15 @@ export const HistoryCard = memo(function HistoryCard({
           )}
         </View>
         <CardBody entry={entry} total={total} people={people} dated={dated} />
-      </Pressable>
-      <Pressable
+      </Button>
+      <Button
         ref={deleteRef}
-        style={pressFeedback(styles.delete)}
+        style={styles.delete}
         onPress={() => onDelete(entry.id)}
-        role="button"
         aria-label={`${when}${wonUnit(total)} 정산 기록 삭제`}
       >
         <Text style={styles.trash}>🗑</Text>
-      </Pressable>
+      </Button>
     </View>
   );
 });

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, resultColors, useCardTheme, font, radius, space } from '../../theme';
 import { getChosung, paymentFlags, type PaymentInfo, type PaymentMethod } from '../../core';
+import { colors, resultColors, useCardTheme, font, radius, space } from '../../theme';
+import { Button } from '../../ui/Button';
+import { Field } from '../../ui/Field';
 import { useNarrow } from '../../ui/layout';
 import { OptionChip } from '../../ui/OptionChip';
-import { pressFeedback } from '../../ui/pressFeedback';
 import { Text } from '../../ui/Text';
 
 const METHODS: readonly { method: PaymentMethod; text: string }[] = [
@@ -38,17 +39,12 @@ export function PaymentSetupCard({ paymentInfo, onChange, open, onToggle }: Prop
   const narrow = useNarrow();
   return (
     <View style={[styles.card, { backgroundColor: theme.tableBg }]}>
-      <Pressable
-        style={pressFeedback(styles.header)}
-        onPress={onToggle}
-        role="button"
-        aria-expanded={open}
-      >
+      <Button style={styles.header} onPress={onToggle} aria-expanded={open}>
         <Text style={[styles.title, named]}>입금 방식 설정</Text>
         <Text style={[styles.arrow, mutedText]} aria-hidden>
           {open ? '▲' : '▼'}
         </Text>
-      </Pressable>
+      </Button>
       {open && (
         <View style={[styles.body, narrow && styles.narrowBody]}>
           <View style={styles.chips} role="radiogroup" aria-label="입금 방식">
@@ -71,13 +67,13 @@ export function PaymentSetupCard({ paymentInfo, onChange, open, onToggle }: Prop
             <View style={styles.section}>
               <Text style={[styles.label, named]}>{`${mark}💛 카카오페이`}</Text>
               <Text style={[styles.hint, mutedText]}>벙주 프로필 → 우측 상단 ₩ 아이콘</Text>
-              <TextInput
+              <Field
+                label="벙주 이름"
                 style={field}
                 value={paymentInfo.hostName}
                 onChangeText={(hostName) => onChange({ hostName })}
                 placeholder="벙주 이름"
                 placeholderTextColor={muted}
-                accessibilityLabel="벙주 이름"
               />
             </View>
           )}
@@ -85,30 +81,30 @@ export function PaymentSetupCard({ paymentInfo, onChange, open, onToggle }: Prop
           {flags.bankTransfer && (
             <View style={styles.section}>
               <Text style={[styles.label, named]}>{`${mark}🏦 계좌이체`}</Text>
-              <TextInput
+              <Field
+                label="은행명"
                 style={field}
                 value={paymentInfo.bankName}
                 onChangeText={(bankName) => onChange({ bankName })}
                 placeholder="은행명 (예: 카카오뱅크)"
                 placeholderTextColor={muted}
-                accessibilityLabel="은행명"
               />
-              <TextInput
+              <Field
+                label="계좌번호"
                 style={field}
                 value={paymentInfo.accountNumber}
                 onChangeText={(accountNumber) => onChange({ accountNumber })}
                 placeholder="계좌번호"
                 placeholderTextColor={muted}
-                keyboardType="numeric"
-                accessibilityLabel="계좌번호"
+                numeric
               />
-              <TextInput
+              <Field
+                label="예금주"
                 style={field}
                 value={paymentInfo.accountHolder}
                 onChangeText={(accountHolder) => onChange({ accountHolder })}
                 placeholder="예금주"
                 placeholderTextColor={muted}
-                accessibilityLabel="예금주"
               />
               {paymentInfo.accountHolder !== '' && (
                 <Text style={[styles.initials, { color: theme.totalColor }]}>

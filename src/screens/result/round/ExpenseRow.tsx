@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import {
   catInfo,
@@ -8,7 +8,7 @@ import {
   type Expense,
 } from '../../../core';
 import { useCardTheme } from '../../../theme';
-import { pressFeedback } from '../../../ui/pressFeedback';
+import { Button } from '../../../ui/Button';
 import { ReceiptImage } from '../../../ui/ReceiptImage';
 import { Text } from '../../../ui/Text';
 import { styles, themed } from './roundStyles';
@@ -38,14 +38,12 @@ export function ExpenseRow({ expense, onViewImage }: ExpenseRowProps) {
         </View>
         <View style={styles.expenseEnd}>
           {uri ? (
-            <Pressable
+            <Button
               onPress={() => onViewImage(uri)}
-              role="button"
               aria-label={`${expense.category} ${amount} 영수증 크게 보기`}
-              style={pressFeedback()}
             >
               <ReceiptImage address={uri} style={styles.thumb} aria-hidden />
-            </Pressable>
+            </Button>
           ) : null}
           <Text style={[styles.expenseAmount, t.figure]}>{amount}</Text>
         </View>

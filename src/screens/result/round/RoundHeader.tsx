@@ -1,8 +1,8 @@
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
 
 import { wonUnit, type Round } from '../../../core';
 import { useCardTheme } from '../../../theme';
-import { pressFeedback } from '../../../ui/pressFeedback';
+import { Button } from '../../../ui/Button';
 import { Text } from '../../../ui/Text';
 import { roundOf, useFigure } from '../figures';
 import { styles, themed } from './roundStyles';
@@ -21,12 +21,7 @@ export function RoundHeader({ round, count, open, onToggleOpen }: HeaderProps) {
   const total = useFigure((s) => roundOf(s, round.id)?.total ?? 0);
   // named by what it shows, "1차 3명 77,000원"; the arrow's state is aria-expanded
   return (
-    <Pressable
-      style={pressFeedback(styles.header)}
-      onPress={() => onToggleOpen(round.id)}
-      role="button"
-      aria-expanded={open}
-    >
+    <Button style={styles.header} onPress={() => onToggleOpen(round.id)} aria-expanded={open}>
       <View style={styles.headerStart}>
         <Text style={[styles.label, t.roundLabel]}>{round.label}</Text>
         <Text style={[styles.count, t.muted]}>{`${count}명`}</Text>
@@ -37,6 +32,6 @@ export function RoundHeader({ round, count, open, onToggleOpen }: HeaderProps) {
           {open ? '▲' : '▼'}
         </Text>
       </View>
-    </Pressable>
+    </Button>
   );
 }

@@ -1,8 +1,6 @@
-import { Pressable } from 'react-native';
-
 import { type Participant } from '../../../core';
 import { useCardTheme } from '../../../theme';
-import { pressFeedback } from '../../../ui/pressFeedback';
+import { Button } from '../../../ui/Button';
 import { Text } from '../../../ui/Text';
 import { styles, themed } from './roundStyles';
 
@@ -18,15 +16,14 @@ export function TypeButton({ roundId, person, fixed, onToggleType }: TypeButtonP
   const theme = useCardTheme();
   const t = themed(theme);
   return (
-    <Pressable
-      style={pressFeedback(styles.typeButton, fixed ? t.typeFixed : t.typeEqual)}
+    <Button
+      style={[styles.typeButton, fixed ? t.typeFixed : t.typeEqual]}
       onPress={() => onToggleType(roundId, person.id)}
-      accessibilityRole="button"
       accessibilityLabel={`${person.name} ${fixed ? '직접' : '균등'} 배분, 눌러서 바꾸기`}
     >
       <Text style={[styles.typeText, fixed ? t.typeFixedText : t.muted]}>
         {fixed ? '직접' : '균등'}
       </Text>
-    </Pressable>
+    </Button>
   );
 }
