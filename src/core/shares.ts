@@ -137,10 +137,13 @@ export function roundsTotal(rounds: readonly Round[], roundAmounts: RoundAmounts
   return total;
 }
 
-/** The typed round amount when it is above 0, else the sum of the round's expenses. */
-export function getRoundTotal(round: Round, roundAmounts: RoundAmounts = {}): number {
+/**
+ * The typed round amount when it is above 0, else the sum of the round's expenses (`sum`, where the
+ * caller has it already).
+ */
+export function getRoundTotal(round: Round, roundAmounts: RoundAmounts = {}, sum?: number): number {
   const typed = parse(own(roundAmounts, round.id));
-  return typed > 0 ? typed : expenseSum(round);
+  return typed > 0 ? typed : (sum ?? expenseSum(round));
 }
 
 /**
@@ -152,9 +155,8 @@ export function sumsFit(rounds: readonly Round[], roundAmounts: RoundAmounts = {
   let grand = 0;
   for (const round of rounds) {
     const sum = expenseSum(round);
-    const typed = parse(own(roundAmounts, round.id));
     expenses = addAmounts(expenses, sum);
-    grand = addAmounts(grand, typed > 0 ? typed : sum);
+    grand = addAmounts(grand, getRoundTotal(round, roundAmounts, sum));
   }
   return expenses <= MAX_AMOUNT && grand <= MAX_AMOUNT;
 }
@@ -221,8 +223,7 @@ export function settle(input: SettlementInput): Settlement {
     const ownList = roundPeople !== people;
     const count = roundPeople.length;
     const sum = expenseSum(round);
-    const typed = parse(own(roundAmounts, round.id));
-    const total = typed > 0 ? typed : sum;
+    const total = getRoundTotal(round, roundAmounts, sum);
     grandTotal = addAmounts(grandTotal, total);
 
     // position of each round person in the all-people list
