@@ -9,14 +9,3 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
-
-// Texts are compared exactly: the default normalizer would let a lost space in "📂  이전 정산 보기" pass.
-jest.mock('@testing-library/react-native/build/matches', () => {
-  const actual = jest.requireActual('@testing-library/react-native/build/matches');
-  const exact = actual.getDefaultNormalizer({ trim: false, collapseWhitespace: false });
-  return {
-    ...actual,
-    matches: (matcher, text, normalizer = exact, exactMatch = true) =>
-      actual.matches(matcher, text, normalizer, exactMatch),
-  };
-});

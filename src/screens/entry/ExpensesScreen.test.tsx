@@ -11,6 +11,7 @@ import { renderScreen } from '../../test/renderScreen';
 import { ExpensesScreen } from './ExpensesScreen';
 import { scalePhoto } from '../../platform/photoEdit';
 import { pickReceipt } from './pickReceipt';
+import { exact } from '../../test/exactText';
 
 jest.mock('./pickReceipt', () => ({ pickReceipt: jest.fn() }));
 jest.mock('../../platform/photoEdit', () => ({
@@ -349,7 +350,7 @@ describe('receipts on the screen', () => {
   const photo = (uri: string, width = 1200, height = 1600) => ({ uri, width, height });
 
   async function attach(choice: '자르지 않고 전체 첨부' | '취소') {
-    await act(async () => fireEvent.press(screen.getByText('📷  영수증 첨부')));
+    await act(async () => fireEvent.press(screen.getByText('📷  영수증 첨부', exact)));
     expect(screen.getByText('영수증 편집')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText(choice)));
     expect(screen.queryByText('영수증 편집')).toBeNull();
@@ -365,14 +366,14 @@ describe('receipts on the screen', () => {
     picked.mockResolvedValueOnce(photo('file:///cache/r0.jpg'));
     renderExpenses({ participants: [A, B] });
     await attach('취소');
-    expect(screen.getByText('📷  영수증 첨부')).toBeTruthy();
+    expect(screen.getByText('📷  영수증 첨부', exact)).toBeTruthy();
   });
 
   it('an attached receipt shows as a thumbnail, opens the viewer and goes with the expense', async () => {
     picked.mockResolvedValueOnce(photo('file:///cache/r1.jpg'));
     renderExpenses({ participants: [A, B] });
     await attach('자르지 않고 전체 첨부');
-    expect(screen.queryByText('📷  영수증 첨부')).toBeNull();
+    expect(screen.queryByText('📷  영수증 첨부', exact)).toBeNull();
 
     fireEvent.press(screen.getByLabelText('첨부한 영수증 크게 보기'));
     const viewer = screen.UNSAFE_getByType(Modal);
@@ -385,7 +386,7 @@ describe('receipts on the screen', () => {
     expect(screen.getByText('1차 비용')).toBeTruthy();
 
     typeExpense('8000');
-    expect(screen.getByText('📷  영수증 첨부')).toBeTruthy();
+    expect(screen.getByText('📷  영수증 첨부', exact)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('음식 8,000원 영수증 보기'));
     const open = screen.UNSAFE_getByType(Modal);
     expect(open.props.visible).toBe(true);
@@ -407,7 +408,7 @@ describe('receipts on the screen', () => {
     scaled.mockReturnValueOnce(new Promise((resolve) => (done = resolve)));
     picked.mockResolvedValueOnce(photo('file:///cache/r1.jpg', 4000, 3000));
     renderExpenses({ participants: [A, B] });
-    await act(async () => fireEvent.press(screen.getByText('📷  영수증 첨부')));
+    await act(async () => fireEvent.press(screen.getByText('📷  영수증 첨부', exact)));
     expect(screen.getByText('사진 준비 중…')).toBeTruthy();
     expect(screen.queryByText('영수증 편집')).toBeNull();
     expect(scaled).toHaveBeenCalledWith('file:///cache/r1.jpg', { width: 2048, height: 1536 });
@@ -449,7 +450,7 @@ describe('receipts on the screen', () => {
       expect.anything(),
       expect.anything(),
     );
-    expect(screen.getByText('📷  영수증 첨부')).toBeTruthy();
+    expect(screen.getByText('📷  영수증 첨부', exact)).toBeTruthy();
   });
 
   it('a receipt removed before adding leaves the expense without one; a cancelled pick changes nothing', async () => {
@@ -457,8 +458,8 @@ describe('receipts on the screen', () => {
     renderExpenses({ participants: [A, B] });
     await attach('자르지 않고 전체 첨부');
     fireEvent.press(screen.getByLabelText('첨부한 영수증 빼기'));
-    await act(async () => fireEvent.press(screen.getByText('📷  영수증 첨부')));
-    expect(screen.getByText('📷  영수증 첨부')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('📷  영수증 첨부', exact)));
+    expect(screen.getByText('📷  영수증 첨부', exact)).toBeTruthy();
     typeExpense('8000');
     expect(showResult().rounds![0].expenses[0]).not.toHaveProperty('receiptUri');
   });

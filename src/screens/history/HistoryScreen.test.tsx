@@ -13,6 +13,7 @@ import { HISTORY_KEY, type HistoryEntry } from '../../storage/history';
 import { navRef, renderScreen } from '../../test/renderScreen';
 import { ResultScreen } from '../result/ResultScreen';
 import { HistoryScreen } from './HistoryScreen';
+import { exact } from '../../test/exactText';
 
 jest.mock('../../platform/backupFile', () => ({
   saveBackupFile: jest.fn(),
@@ -186,7 +187,7 @@ describe('deleting', () => {
     expect(alert).toHaveBeenCalledTimes(1);
     // leave and come back: the reload on focus finds the entry still stored
     fireEvent.press(opener(cards()[0]));
-    await screen.findByText('💾  정산 저장');
+    await screen.findByText('💾  정산 저장', exact);
     act(() => navRef.goBack());
     expect(await screen.findByText('총 2건')).toBeTruthy();
   });
@@ -206,7 +207,7 @@ describe('reopening and reloading', () => {
     renderHistory();
     await screen.findByText('총 3건');
     fireEvent.press(opener(cards()[1]));
-    await screen.findByText('💾  정산 저장');
+    await screen.findByText('💾  정산 저장', exact);
     expect(navRef.getCurrentRoute()?.params).toEqual({
       participants: custom.participants,
       rounds: custom.rounds,
@@ -223,10 +224,10 @@ describe('reopening and reloading', () => {
         .findAll((n: Node) => n.type === 'Text')
         .map((n: Node) => n.props.children),
     ).toEqual(['가0', '7,000', '7,000']);
-    expect(screen.getByText('📋  계좌번호 복사')).toBeTruthy();
+    expect(screen.getByText('📋  계좌번호 복사', exact)).toBeTruthy();
 
     answerNext('확인');
-    fireEvent.press(screen.getByText('💾  정산 저장'));
+    fireEvent.press(screen.getByText('💾  정산 저장', exact));
     await act(async () => {});
     expect(alert.mock.calls.at(-1)?.[0]).toBe('저장 완료!');
     act(() => navRef.goBack());
@@ -261,7 +262,7 @@ describe('reopening and reloading', () => {
     renderHistory();
     await screen.findByText('총 1건');
     fireEvent.press(opener(cards()[0]));
-    await screen.findByText('💾  정산 저장');
+    await screen.findByText('💾  정산 저장', exact);
     await store('not json');
     act(() => navRef.goBack());
     expect(await screen.findByText('저장된 정산 목록을 읽을 수 없어요')).toBeTruthy();
@@ -352,7 +353,7 @@ describe('reopening and reloading', () => {
       renderHistory();
       await screen.findByText('총 1건');
       fireEvent.press(opener(cards()[0]));
-      await screen.findByText('💾  정산 저장');
+      await screen.findByText('💾  정산 저장', exact);
       const row = (name: string) =>
         screen
           .getByTestId(`table-row-${name}`)
@@ -379,7 +380,7 @@ describe('reopening and reloading', () => {
     expect(within(x).getByText('1명 참가')).toBeTruthy();
     expect(within(y).getByText('3,000원')).toBeTruthy();
     fireEvent.press(opener(y));
-    expect(await screen.findByText('💾  정산 저장')).toBeTruthy();
+    expect(await screen.findByText('💾  정산 저장', exact)).toBeTruthy();
     expect(screen.getAllByText('3,000원').length).toBeGreaterThan(0);
     act(() => navRef.goBack());
     // deleting one of them writes the others back as they were

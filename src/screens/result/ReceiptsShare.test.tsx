@@ -8,6 +8,7 @@ import { expense, person, round } from '../../test/builders';
 import { putFile, resetFiles } from '../../test/fileSystem';
 import { renderScreen } from '../../test/renderScreen';
 import { ResultScreen } from './ResultScreen';
+import { exact } from '../../test/exactText';
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 jest.mock('expo-sharing', () => ({ isAvailableAsync: jest.fn(), shareAsync: jest.fn() }));
@@ -27,7 +28,10 @@ const renderResult = (params: SettlementDraft) => renderScreen('Result', ResultS
 
 /** Waits until the collage shows this many receipts, then lets their images finish loading. */
 async function collageLoads(count: number) {
-  await screen.findByText(new RegExp(`  ·  ${count}장$`), { includeHiddenElements: true });
+  await screen.findByText(new RegExp(`  ·  ${count}장$`), {
+    ...exact,
+    includeHiddenElements: true,
+  });
   const images = screen
     .UNSAFE_getAllByType(Image)
     .filter((i) => StyleSheet.flatten(i.props.style).width === 130);
@@ -49,9 +53,9 @@ beforeEach(() => {
 describe('the receipts button on the Result screen', () => {
   it('counts the receipts and shares the collage laid out off screen', async () => {
     renderResult(draft);
-    const title = screen.getByText('🧾 영수증 모음', { includeHiddenElements: true });
+    const title = screen.getByText('🧾 영수증 모음', { ...exact, includeHiddenElements: true });
     await collageLoads(2);
-    fireEvent.press(screen.getByText('🧾  영수증 공유 (2장)'));
+    fireEvent.press(screen.getByText('🧾  영수증 공유 (2장)', exact));
     await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1));
     const [ref, options] = jest.mocked(captureRef).mock.calls[0];
     expect(options).toMatchObject({ format: 'png', quality: 1 });
@@ -71,7 +75,7 @@ describe('the receipts button on the Result screen', () => {
     jest.mocked(captureRef).mockRejectedValue(new Error('캡처 실패'));
     renderResult(draft);
     await collageLoads(2);
-    fireEvent.press(screen.getByText('🧾  영수증 공유 (2장)'));
+    fireEvent.press(screen.getByText('🧾  영수증 공유 (2장)', exact));
     await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
     expect(jest.mocked(Alert.alert).mock.calls[0].slice(0, 2)).toEqual(['공유 오류', '캡처 실패']);
     expect(Sharing.shareAsync).not.toHaveBeenCalled();
@@ -82,7 +86,7 @@ describe('the receipts button on the Result screen', () => {
     putFile('file:///r1.jpg');
     renderResult(draft);
     await collageLoads(1);
-    fireEvent.press(screen.getByText('🧾  영수증 공유 (2장)'));
+    fireEvent.press(screen.getByText('🧾  영수증 공유 (2장)', exact));
     await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
     expect(Sharing.shareAsync).toHaveBeenCalledTimes(1);
     expect(jest.mocked(Alert.alert).mock.calls[0].slice(0, 2)).toEqual([
@@ -94,8 +98,8 @@ describe('the receipts button on the Result screen', () => {
   it('with every image gone, shares nothing and says so', async () => {
     resetFiles();
     renderResult(draft);
-    await screen.findByText(/  ·  0장$/, { includeHiddenElements: true });
-    fireEvent.press(screen.getByText('🧾  영수증 공유 (2장)'));
+    await screen.findByText(/  ·  0장$/, { ...exact, includeHiddenElements: true });
+    fireEvent.press(screen.getByText('🧾  영수증 공유 (2장)', exact));
     await waitFor(() => expect(Alert.alert).toHaveBeenCalled());
     expect(jest.mocked(Alert.alert).mock.calls[0].slice(0, 2)).toEqual([
       '영수증 이미지 없음',

@@ -11,6 +11,7 @@ import { HISTORY_KEY } from '../../storage/history';
 import { STYLE_STORAGE_KEY } from '../../storage/stylePreference';
 import { navRef, renderScreen } from '../../test/renderScreen';
 import { ResultScreen } from './ResultScreen';
+import { exact } from '../../test/exactText';
 
 type Node = RenderResult['UNSAFE_root'];
 
@@ -99,8 +100,8 @@ describe('the Result screen', () => {
     const draft = twoRounds('equal');
     draft.rounds!.push(round(3, [a], [], 'r3'));
     renderResult(draft);
-    expect(await screen.findByText('1차  3명')).toBeTruthy();
-    expect(screen.getByText('2차  2명')).toBeTruthy();
+    expect(await screen.findByText('1차  3명', exact)).toBeTruthy();
+    expect(screen.getByText('2차  2명', exact)).toBeTruthy();
     expect(screen.queryByText(/^3차/)).toBeNull();
     expect(screen.getByText('40,000원')).toBeTruthy();
     // the participant count and the 1차 card
@@ -117,7 +118,7 @@ describe('the Result screen', () => {
 
   it('shades the edges of the table behind which columns lie, while they do', async () => {
     renderResult(twoRounds('equal'));
-    await screen.findByText('1차  3명');
+    await screen.findByText('1차  3명', exact);
     const [scroller] = screen
       .getByTestId('settlement-table')
       .findAll((n: Node) => n.props.horizontal === true && typeof n.type === 'string');
@@ -156,7 +157,7 @@ describe('the Result screen', () => {
       splitMode: 'custom',
       roundAmounts: { r1: '9,000' },
     });
-    expect(await screen.findByText('1차  2명')).toBeTruthy();
+    expect(await screen.findByText('1차  2명', exact)).toBeTruthy();
     expect(screen.queryByTestId('table-venues')).toBeNull();
     // the round is shown by its amount alone, with an empty venue
     expect(tableRow('민지')).toEqual(['민지', '4,500', '4,500']);
@@ -202,11 +203,11 @@ describe('the Result screen', () => {
     fireEvent.changeText(screen.getByLabelText('3차 총액 직접 입력'), '6000');
     expect(tableRow('민지')).toEqual(['민지', '18,000', '10,000', '5,000', '3,000']);
     expect(tableRow('박서준')).toEqual(['박서준', '10,000', '10,000', '-', '-']);
-    expect(screen.getByText('3차  2명')).toBeTruthy();
+    expect(screen.getByText('3차  2명', exact)).toBeTruthy();
     expect(screen.getByText('46,000원')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('3차 총액 직접 입력'), '');
     expect(tableRow('민지')).toEqual(['민지', '15,000', '10,000', '5,000']);
-    expect(screen.queryByText('3차  2명')).toBeNull();
+    expect(screen.queryByText('3차  2명', exact)).toBeNull();
   });
 
   it('refuses a round total that would take the grand total past 2^53, and takes one up to it', async () => {
@@ -268,15 +269,15 @@ describe('the Result screen', () => {
         ...twoRounds('equal'),
         paymentInfo: { method, hostName: '', bankName, accountNumber: '', accountHolder: '' },
       });
-      await screen.findByText('💾  정산 저장');
-      expect(screen.queryByText('📋  계좌번호 복사') !== null).toBe(shown);
+      await screen.findByText('💾  정산 저장', exact);
+      expect(screen.queryByText('📋  계좌번호 복사', exact) !== null).toBe(shown);
     },
   );
 
   it('counts receipts on the receipts button, only when there are some', async () => {
     const draft = twoRounds('equal');
     renderResult(draft);
-    await screen.findByText('💾  정산 저장');
+    await screen.findByText('💾  정산 저장', exact);
     expect(screen.queryByText(/영수증 공유/)).toBeNull();
     screen.unmount();
     draft.rounds![0].expenses.push(expense(1000, { receiptUri: 'file:///a.jpg' }));
@@ -285,7 +286,7 @@ describe('the Result screen', () => {
     // a.jpg is there; b.jpg and c.jpg were purged
     putFile('file:///a.jpg');
     renderResult(draft);
-    expect(await screen.findByText('🧾  영수증 공유 (3장)')).toBeTruthy();
+    expect(await screen.findByText('🧾  영수증 공유 (3장)', exact)).toBeTruthy();
     await openRound('2차');
     // a missing image shows a placeholder on its thumbnail, and in the viewer
     // (hidden from screen readers inside the button that names the receipt)
@@ -302,7 +303,7 @@ describe('the Result screen', () => {
   it('draws in the stored theme, and in the default one for an unknown key', async () => {
     await AsyncStorage.setItem(STYLE_STORAGE_KEY, 'soju');
     renderResult(twoRounds('equal'));
-    await screen.findByText('💾  정산 저장');
+    await screen.findByText('💾  정산 저장', exact);
     const newButton = () => screen.getByRole('button', { name: '새 벙개 정산하기' });
     await act(async () => {});
     expect(newButton()).toHaveStyle({ backgroundColor: '#1B5E99' });
@@ -334,7 +335,7 @@ describe('Result reading rules', () => {
   it('"✏️  수정하기" hands the edits to Expenses, and "결과 보기 →" brings them back', async () => {
     renderFromExpenses(twoRounds('custom'));
     await editSplitOnResult();
-    fireEvent.press(screen.getByText('✏️  수정하기'));
+    fireEvent.press(screen.getByText('✏️  수정하기', exact));
     await screen.findByText('결과 보기 →');
     const handed = expensesParams.at(-1)!;
     expect(handed.participants).toEqual([a, b, c]);
@@ -343,14 +344,14 @@ describe('Result reading rules', () => {
     expect(handed.paymentInfo?.method).toBe('kakaopay');
     expect(handed).not.toHaveProperty('savedId');
     fireEvent.press(screen.getByText('결과 보기 →'));
-    expect(await screen.findByText('1차  3명')).toBeTruthy();
+    expect(await screen.findByText('1차  3명', exact)).toBeTruthy();
     expect(tableRow('민지')).toEqual(['민지', '25,000', '20,000', '5,000']);
   });
 
   it('a round added after the edit starts with everyone equal, and its buttons work', async () => {
     renderFromExpenses(twoRounds('custom'));
     await editSplitOnResult();
-    fireEvent.press(screen.getByText('✏️  수정하기'));
+    fireEvent.press(screen.getByText('✏️  수정하기', exact));
     fireEvent.press(await screen.findByText('3차 추가 후 결과 보기'));
     await openRound('3차');
     expect(screen.getByLabelText('민지 균등 배분, 눌러서 바꾸기')).toBeTruthy();
@@ -380,7 +381,7 @@ describe('Result reading rules', () => {
     );
     expect(tableRow('민지')).toEqual(['민지', '8,000', '3,000', '5,000']);
     expect(tableRow('Chris')).toEqual(['Chris', '33,500', '28,500', '5,000']);
-    fireEvent.press(screen.getByText('✏️  수정하기'));
+    fireEvent.press(screen.getByText('✏️  수정하기', exact));
     await screen.findByText('결과 보기 →');
     expect(expensesParams.at(-1)?.savedId).toBe('saved-1');
   });
@@ -397,7 +398,7 @@ describe('saving from Result', () => {
   it('a double press stores two entries, the later first', async () => {
     const alert = jest.spyOn(Alert, 'alert');
     renderResult(twoRounds('custom'));
-    const save = await screen.findByText('💾  정산 저장');
+    const save = await screen.findByText('💾  정산 저장', exact);
     fireEvent.press(save);
     fireEvent.press(save);
     await act(async () => {

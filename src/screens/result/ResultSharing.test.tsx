@@ -8,6 +8,7 @@ import type { SettlementDraft } from '../../core';
 import { expense, person, round } from '../../test/builders';
 import { renderScreen } from '../../test/renderScreen';
 import { ResultScreen } from './ResultScreen';
+import { exact } from '../../test/exactText';
 
 jest.mock('react-native-view-shot', () => ({ captureRef: jest.fn() }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
@@ -51,13 +52,13 @@ describe('payment and sharing on the Result screen', () => {
     expect(await screen.findByText('입금 방식 설정')).toBeTruthy();
     expect(screen.queryByPlaceholderText('은행명 (예: 카카오뱅크)')).toBeNull();
     // the copy button does not wait for the card
-    expect(screen.getByText('📋  계좌번호 복사')).toBeTruthy();
+    expect(screen.getByText('📋  계좌번호 복사', exact)).toBeTruthy();
   });
 
   it('types bank details, copies them with the button and shares the card copying first', async () => {
     renderResult();
-    expect(await screen.findByText('📤  정산표 공유')).toBeTruthy();
-    expect(screen.queryByText('📋  계좌번호 복사')).toBeNull();
+    expect(await screen.findByText('📤  정산표 공유', exact)).toBeTruthy();
+    expect(screen.queryByText('📋  계좌번호 복사', exact)).toBeNull();
     fireEvent.press(screen.getByText('입금 방식 설정'));
     fireEvent.press(screen.getByRole('radio', { name: '계좌이체' }));
     fireEvent.changeText(screen.getByPlaceholderText('은행명 (예: 카카오뱅크)'), '국민은행');
@@ -69,7 +70,7 @@ describe('payment and sharing on the Result screen', () => {
     expect(screen.getByText(detail, { includeHiddenElements: true })).toBeTruthy();
     const account = '국민은행 123-45 (김민지)';
 
-    fireEvent.press(screen.getByText('📋  계좌번호 복사'));
+    fireEvent.press(screen.getByText('📋  계좌번호 복사', exact));
     await waitFor(() => expect(alerts()).toEqual([['복사 완료', account]]));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith(account);
 
@@ -81,7 +82,7 @@ describe('payment and sharing on the Result screen', () => {
       capturedCard = (ref as { current: unknown }).current;
       return 'file:///tmp/card.png';
     });
-    fireEvent.press(screen.getByText('📤  정산표 공유'));
+    fireEvent.press(screen.getByText('📤  정산표 공유', exact));
     await waitFor(() => expect(alerts()).toHaveLength(1));
     expect(alerts()).toEqual([['📋 계좌번호 복사 완료', `${account}\n\n클립보드에 복사됐어요.`]]);
     expect(capturedCard).toBeTruthy();
@@ -102,7 +103,7 @@ describe('payment and sharing on the Result screen', () => {
   it('answers "공유 불가" on a device without sharing', async () => {
     jest.mocked(Sharing.isAvailableAsync).mockResolvedValue(false);
     renderResult();
-    fireEvent.press(await screen.findByText('📤  정산표 공유'));
+    fireEvent.press(await screen.findByText('📤  정산표 공유', exact));
     await waitFor(() =>
       expect(alerts()).toEqual([['공유 불가', '이 기기에서는 공유가 지원되지 않아요.']]),
     );
@@ -130,7 +131,7 @@ describe('payment and sharing on the Result screen', () => {
       });
       renderResult(custom);
       await typeFixed();
-      fireEvent.press(screen.getByText('📤  정산표 공유'));
+      fireEvent.press(screen.getByText('📤  정산표 공유', exact));
       await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1));
       // total, round total, then 민지 and Chris, each with a total and a share
       expect(captured).toEqual(['30,000', '30,000', '10,000', '10,000', '20,000', '20,000']);
@@ -185,7 +186,7 @@ describe('"💬  텍스트로 공유" on phones', () => {
   ])('%s: the share sheet gets the text; the account is not copied', async (_, answer, shown) => {
     const share = jest.spyOn(Share, 'share').mockImplementation(answer as typeof Share.share);
     renderResult(withBank);
-    fireEvent.press(await screen.findByText('💬  텍스트로 공유'));
+    fireEvent.press(await screen.findByText('💬  텍스트로 공유', exact));
     await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
     expect(share).toHaveBeenCalledWith({ message: message('3월 7일', '15,000', '15,000') });
     // the share's outcome has been handled once the next task runs
@@ -202,7 +203,7 @@ describe('"💬  텍스트로 공유" on phones', () => {
     fireEvent.changeText(screen.getByLabelText('민지 금액'), '10000');
     // past midnight since the screen opened
     jest.setSystemTime(new Date(2026, 2, 8, 0, 1));
-    fireEvent.press(screen.getByText('💬  텍스트로 공유'));
+    fireEvent.press(screen.getByText('💬  텍스트로 공유', exact));
     await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
     expect(share).toHaveBeenCalledWith({ message: message('3월 8일', '10,000', '20,000') });
   });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text } from 'react-native';
 
 import { expense, person, round } from '../../../test/builders';
 import { ReceiptsCollage } from './ReceiptsCollage';
+import { exact } from '../../../test/exactText';
 
 const A = person('민지');
 
@@ -40,7 +41,7 @@ describe('ReceiptsCollage', () => {
         ]}
       />,
     );
-    expect(screen.getByText('3월 7일  ·  3장')).toBeTruthy();
+    expect(screen.getByText('3월 7일  ·  3장', exact)).toBeTruthy();
     expect(screen.getByText('1차')).toBeTruthy();
     expect(screen.queryByText('2차')).toBeNull();
     expect(screen.getByText('3차')).toBeTruthy();
