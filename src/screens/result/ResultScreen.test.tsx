@@ -10,6 +10,7 @@ import { putFile } from '../../test/fileSystem';
 import { HISTORY_KEY } from '../../storage/history';
 import { STYLE_STORAGE_KEY } from '../../storage/stylePreference';
 import { navRef, renderScreen } from '../../test/renderScreen';
+import { handOn } from '../entry/expensesRules';
 import { ResultScreen } from './ResultScreen';
 import { exact } from '../../test/exactText';
 
@@ -20,21 +21,20 @@ let expensesParams: SettlementDraft[] = [];
 
 /**
  * Stands in for the Expenses screen: it keeps the draft it opened with and forwards it to Result
- * as the real one does, its own rounds plus the saved id and Result's edits as received.
+ * with the real screen's handOn, its own rounds (a round added, for one button) and what it passes on.
  */
 function ExpensesProbe({ navigation, route }: ScreenProps<'Expenses'>) {
   const p = route.params ?? {};
   expensesParams.push(p);
   const onResult = (extra: Round[] = []) =>
-    navigation.navigate('Result', {
-      participants: p.participants,
-      rounds: [...(p.rounds ?? []), ...extra],
-      splitMode: p.splitMode ?? 'equal',
-      ...(p.savedId !== undefined && { savedId: p.savedId }),
-      ...(p.paymentInfo && { paymentInfo: p.paymentInfo }),
-      ...(p.roundSplits && { roundSplits: p.roundSplits }),
-      ...(p.roundAmounts && { roundAmounts: p.roundAmounts }),
-    });
+    navigation.navigate(
+      'Result',
+      handOn(p, {
+        participants: p.participants ?? [],
+        rounds: [...(p.rounds ?? []), ...extra],
+        splitMode: p.splitMode ?? 'equal',
+      }),
+    );
   return (
     <View>
       <Pressable accessibilityRole="button" onPress={() => onResult()}>
@@ -243,7 +243,8 @@ describe('the Result screen', () => {
     expect(screen.queryByText('차수 총액 직접 입력')).toBeNull();
     expect(screen.queryByText('균등')).toBeNull();
     expect(screen.queryByText(/^남은/)).toBeNull();
-    expect(screen.getAllByText('10,000원').length).toBeGreaterThanOrEqual(3);
+    // the three shares of 1차, and 2차's total in the totals card and on its closed card
+    expect(screen.getAllByText('10,000원')).toHaveLength(5);
   });
 
   it('keeps one round card open at a time', async () => {

@@ -1,9 +1,9 @@
 import { render, screen, type RenderResult } from '@testing-library/react-native';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
 import { defaultPaymentInfo, settle, type PaymentInfo, type SettlementInput } from '../../../core';
 import { expense, person, round } from '../../../test/builders';
-import { CARD_THEMES, CardThemeContext, type CardTheme } from '../../../theme';
+import { CARD_THEMES, CardThemeContext, THEME_KEYS, type CardTheme } from '../../../theme';
 import { SettlementCard } from './SettlementCard';
 
 const a = person('민지', 'a');
@@ -184,45 +184,65 @@ describe('payment box', () => {
     expect(payment).toEqual(rows.length > 0 ? ['💳 입금 방법', ...rows] : []);
   });
 
-  it('sets the host name alone larger and heaviest in the host colour', () => {
-    renderCard({ ...defaultPaymentInfo(), hostName: '벙주킹' }, CARD_THEMES.soju);
-    expect(styleOf(screen.getByText('벙주킹'))).toMatchObject({
-      fontSize: 13,
-      fontWeight: '900',
-      color: '#1B5E99',
-    });
-    expect(styleOf(screen.getByText(/프로필 → 우측상단/))).toMatchObject({
-      fontSize: 12,
-      color: CARD_THEMES.soju.payDetailColor,
-    });
+  it('sets the host name alone larger and heavier than its line, in the host colour', () => {
+    const theme = { ...CARD_THEMES.soju, payHostColor: '#102030', payDetailColor: '#405060' };
+    renderCard({ ...defaultPaymentInfo(), hostName: '벙주킹' }, theme);
+    const host = styleOf(screen.getByText('벙주킹')) as TextStyle;
+    const line = styleOf(screen.getByText(/프로필 → 우측상단/)) as TextStyle;
+    expect([host.color, line.color]).toEqual(['#102030', '#405060']);
+    expect(Number(host.fontSize)).toBeGreaterThan(Number(line.fontSize));
+    expect(Number(host.fontWeight)).toBeGreaterThan(Number(line.fontWeight ?? 400));
   });
 });
 
-describe('outlines per theme', () => {
+describe('outlines', () => {
   const full: PaymentInfo = { ...defaultPaymentInfo(), hostName: '민지' };
-  it.each([
-    // theme, chip outline, payment outline + style, footer line, header bottom line
-    ['purple', undefined, undefined, undefined, undefined],
-    ['orange', undefined, undefined, undefined, undefined],
-    ['minimal', '#eee', ['#eee', 'solid'], '#f0f0f0', undefined],
-    ['dark', 'rgba(229,57,53,0.3)', ['rgba(229,57,53,0.2)', 'solid'], undefined, undefined],
-    ['receipt', '#d4c88a', ['#d4c88a', 'dashed'], '#d4c88a', '#d4c88a'],
-  ] as const)('%s', (key, chip, pay, footer, headerLine) => {
-    renderCard(full, CARD_THEMES[key]);
-    const chipStyle = styleOf(boxOf('총 금액'));
-    const payStyle = styleOf(boxOf('💳 입금 방법'));
-    const footerStyle = styleOf(boxOf('켈보두로 정산했어요 🍺'));
-    const headerStyle = styleOf(boxOf('정산 결과', 2));
+  /** A theme without any of the optional outlines. */
+  const plain: CardTheme = { ...CARD_THEMES.purple, borderStyle: 'solid' };
+  /** The same theme with every optional outline, in colours of its own, drawn as a receipt. */
+  const outlined: CardTheme = {
+    ...plain,
+    chipBorder: '#111111',
+    payBorder: '#222222',
+    footerBorderColor: '#333333',
+    tableDivider: '#444444',
+    borderStyle: 'dashed',
+    isReceipt: true,
+  };
+  const outlines = (theme: CardTheme) => {
+    renderCard(full, theme);
+    const chip = styleOf(boxOf('총 금액'));
+    const pay = styleOf(boxOf('💳 입금 방법'));
+    const footer = styleOf(boxOf('켈보두로 정산했어요 🍺'));
+    const header = styleOf(boxOf('정산 결과', 2));
+    return {
+      chip: [chip.borderWidth ?? 0, chip.borderColor],
+      pay: [pay.borderWidth ?? 0, pay.borderColor, pay.borderWidth ? pay.borderStyle : undefined],
+      footer: [footer.borderTopWidth ?? 0, footer.borderTopColor],
+      header: [header.borderBottomWidth ?? 0, header.borderBottomColor],
+    };
+  };
 
-    expect(chipStyle.borderWidth ?? 0).toBe(chip ? 1 : 0);
-    expect(chipStyle.borderColor).toBe(chip);
-    expect(payStyle.borderWidth ?? 0).toBe(pay ? 1 : 0);
-    expect(payStyle.borderColor).toBe(pay?.[0]);
-    if (pay) expect(payStyle.borderStyle).toBe(pay[1]);
-    expect(footerStyle.borderTopWidth ?? 0).toBe(footer ? 1 : 0);
-    expect(footerStyle.borderTopColor).toBe(footer);
-    expect(headerStyle.backgroundColor).toBe(CARD_THEMES[key].headerBg);
-    expect(headerStyle.borderBottomWidth ?? 0).toBe(headerLine ? 2 : 0);
-    expect(headerStyle.borderBottomColor).toBe(headerLine);
+  it('draws none where the theme has none', () => {
+    expect(outlines(plain)).toEqual({
+      chip: [0, undefined],
+      pay: [0, undefined, undefined],
+      footer: [0, undefined],
+      header: [0, undefined],
+    });
+  });
+
+  it("draws each one the theme gives, in its colour and line style; a receipt's header is ruled", () => {
+    expect(outlines(outlined)).toEqual({
+      chip: [1, '#111111'],
+      pay: [1, '#222222', 'dashed'],
+      footer: [1, '#333333'],
+      header: [2, '#444444'],
+    });
+  });
+
+  it.each(THEME_KEYS)('%s: its header is filled with its header colour', (key) => {
+    renderCard(full, CARD_THEMES[key]);
+    expect(styleOf(boxOf('정산 결과', 2)).backgroundColor).toBe(CARD_THEMES[key].headerBg);
   });
 });
