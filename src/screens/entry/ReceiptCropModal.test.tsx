@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
-import { cropRect, fittedRect, resetBox, type Size } from './cropGeometry';
-import { AREA_H, AREA_W, ReceiptCropModal } from './ReceiptCropModal';
+import type { Size } from './cropGeometry';
+import { ReceiptCropModal } from './ReceiptCropModal';
 import { cropPhoto, rotatePhoto } from '../../platform/photoEdit';
 import { imageSize } from './receiptImage';
 
@@ -51,6 +51,23 @@ function boxOnScreen() {
   );
   return { x: left, y: top, w: width, h: height };
 }
+
+/**
+ * The box on screen to a tenth of a unit. The suites' window is 750 × 1334, so the editor's area
+ * is 750 × 827.08: the tall photo fits it 310.155 wide from x 219.92, the wide one 281.25 high from
+ * y 272.92.
+ */
+function boxTenths() {
+  const tenth = (n: number) => Math.round(n * 10) / 10;
+  const b = boxOnScreen();
+  return { x: tenth(b.x), y: tenth(b.y), w: tenth(b.w), h: tenth(b.h) };
+}
+
+/** The box 20 inside the area, before the photo's size is known. */
+const FIRST_BOX = { x: 20, y: 20, w: 710, h: 787.1 };
+/** 8 inside the tall photo, and inside the wide one. */
+const TALL_BOX = { x: 227.9, y: 8, w: 294.2, h: 811.1 };
+const WIDE_BOX = { x: 8, y: 280.9, w: 734, h: 265.3 };
 
 /**
  * A finger on the named target that goes through each of the given offsets from where it went
@@ -122,9 +139,9 @@ describe('ReceiptCropModal', () => {
     const answer = deferred<Size>();
     sizeOf.mockReturnValueOnce(answer.promise);
     renderEditor();
-    expect(boxOnScreen()).toEqual({ x: 20, y: 20, w: AREA_W - 40, h: AREA_H - 40 });
+    expect(boxTenths()).toEqual(FIRST_BOX);
     await act(async () => answer.resolve(TALL));
-    expect(boxOnScreen()).toEqual(resetBox(fittedRect(TALL, AREA_W, AREA_H)));
+    expect(boxTenths()).toEqual(TALL_BOX);
     expect(sizeOf).toHaveBeenCalledWith('file:///tall.jpg');
   });
 
@@ -143,7 +160,7 @@ describe('ReceiptCropModal', () => {
   it('a failed size query leaves the first box and a crop then attaches the image whole', async () => {
     const { onConfirm } = renderEditor('file:///unknown.jpg');
     await act(async () => {});
-    expect(boxOnScreen()).toEqual({ x: 20, y: 20, w: AREA_W - 40, h: AREA_H - 40 });
+    expect(boxTenths()).toEqual(FIRST_BOX);
     await act(async () => fireEvent.press(screen.getByLabelText('이 영역으로 자르기')));
     expect(crop).not.toHaveBeenCalled();
     expect(onConfirm).toHaveBeenCalledWith('file:///unknown.jpg');
@@ -160,7 +177,7 @@ describe('ReceiptCropModal', () => {
 
     await act(async () => turned.resolve('file:///turned.jpg'));
     expect(sizeOf).toHaveBeenLastCalledWith('file:///turned.jpg');
-    expect(boxOnScreen()).toEqual(resetBox(fittedRect(WIDE, AREA_W, AREA_H)));
+    expect(boxTenths()).toEqual(WIDE_BOX);
     for (const label of BUTTONS) expect(screen.getByRole('button', { name: label })).toBeEnabled();
 
     fireEvent.press(screen.getByText('자르지 않고 전체 첨부'));
@@ -205,10 +222,9 @@ describe('ReceiptCropModal', () => {
     rotate.mockResolvedValueOnce('file:///turned.jpg');
     renderEditor();
     await act(async () => fireEvent.press(screen.getByLabelText('오른쪽 90° 회전')));
-    const turnedBox = resetBox(fittedRect(WIDE, AREA_W, AREA_H));
-    expect(boxOnScreen()).toEqual(turnedBox);
+    expect(boxTenths()).toEqual(WIDE_BOX);
     await act(async () => late.resolve(TALL));
-    expect(boxOnScreen()).toEqual(turnedBox);
+    expect(boxTenths()).toEqual(WIDE_BOX);
   });
 
   it('crops the pixels under the box and attaches the new file', async () => {
@@ -217,43 +233,53 @@ describe('ReceiptCropModal', () => {
     const { onConfirm } = renderEditor();
     await act(async () => {});
     fireEvent.press(screen.getByLabelText('이 영역으로 자르기'));
-    const fitted = fittedRect(TALL, AREA_W, AREA_H);
-    expect(crop).toHaveBeenCalledWith('file:///tall.jpg', cropRect(resetBox(fitted), fitted, TALL));
+    // 8 units of the fitted photo are 15.5 of its 600 × 1600 pixels
+    expect(crop).toHaveBeenCalledWith('file:///tall.jpg', {
+      originX: 15,
+      originY: 15,
+      width: 569,
+      height: 1569,
+    });
     for (const label of BUTTONS) expect(screen.getByRole('button', { name: label })).toBeDisabled();
     expect(onConfirm).not.toHaveBeenCalled();
     await act(async () => cropped.resolve('file:///cropped.jpg'));
     expect(onConfirm).toHaveBeenCalledWith('file:///cropped.jpg');
   });
 
-  it.each<[string, number, number, { x?: number; y?: number; w?: number; h?: number }]>([
-    ['자를 영역', 5, 7, { x: 5, y: 7 }],
-    ['자를 영역 왼쪽 위 모서리', 10, 20, { x: 10, y: 20, w: -10, h: -20 }],
-    ['자를 영역 오른쪽 위 모서리', -10, 20, { y: 20, w: -10, h: -20 }],
-    ['자를 영역 왼쪽 아래 모서리', 10, -20, { x: 10, w: -10, h: -20 }],
-    ['자를 영역 오른쪽 아래 모서리', -10, -20, { w: -10, h: -20 }],
-  ])('a drag on "%s" by (%d, %d) moves the box by its own rule', async (label, dx, dy, change) => {
-    const { onConfirm } = renderEditor();
-    await act(async () => {});
-    const start = boxOnScreen();
-    // each move is measured from where the finger went down: only the last one stays
-    dragBy(label, [
-      [dx / 2, dy / 2],
-      [dx * 2, dy * 2],
-      [dx, dy],
-    ]);
-    const moved = {
-      x: start.x + (change.x ?? 0),
-      y: start.y + (change.y ?? 0),
-      w: start.w + (change.w ?? 0),
-      h: start.h + (change.h ?? 0),
-    };
-    expect(boxOnScreen()).toEqual(moved);
-    // the crop takes the box where the drag left it
-    await act(async () => fireEvent.press(screen.getByLabelText('이 영역으로 자르기')));
-    const fitted = fittedRect(TALL, AREA_W, AREA_H);
-    expect(crop).toHaveBeenCalledWith('file:///tall.jpg', cropRect(moved, fitted, TALL));
-    expect(onConfirm).toHaveBeenCalled();
-  });
+  type Change = { x?: number; y?: number; w?: number; h?: number };
+  type Pixels = [originX: number, originY: number, width: number, height: number];
+  it.each<[string, number, number, Change, Pixels]>([
+    ['자를 영역', 5, 7, { x: 5, y: 7 }, [25, 29, 569, 1569]],
+    ['자를 영역 왼쪽 위 모서리', 10, 20, { x: 10, y: 20, w: -10, h: -20 }, [35, 54, 550, 1530]],
+    ['자를 영역 오른쪽 위 모서리', -10, 20, { y: 20, w: -10, h: -20 }, [15, 54, 550, 1530]],
+    ['자를 영역 왼쪽 아래 모서리', 10, -20, { x: 10, w: -10, h: -20 }, [35, 15, 550, 1530]],
+    ['자를 영역 오른쪽 아래 모서리', -10, -20, { w: -10, h: -20 }, [15, 15, 550, 1530]],
+  ])(
+    'a drag on "%s" by (%d, %d) moves the box by its own rule',
+    async (label, dx, dy, change, px) => {
+      const { onConfirm } = renderEditor();
+      await act(async () => {});
+      const start = boxOnScreen();
+      // each move is measured from where the finger went down: only the last one stays
+      dragBy(label, [
+        [dx / 2, dy / 2],
+        [dx * 2, dy * 2],
+        [dx, dy],
+      ]);
+      const moved = {
+        x: start.x + (change.x ?? 0),
+        y: start.y + (change.y ?? 0),
+        w: start.w + (change.w ?? 0),
+        h: start.h + (change.h ?? 0),
+      };
+      expect(boxOnScreen()).toEqual(moved);
+      // the crop takes the box where the drag left it
+      await act(async () => fireEvent.press(screen.getByLabelText('이 영역으로 자르기')));
+      const [originX, originY, width, height] = px;
+      expect(crop).toHaveBeenCalledWith('file:///tall.jpg', { originX, originY, width, height });
+      expect(onConfirm).toHaveBeenCalled();
+    },
+  );
 
   it('a failed crop attaches the current image whole, turned if it was', async () => {
     rotate.mockResolvedValueOnce('file:///turned.jpg');
