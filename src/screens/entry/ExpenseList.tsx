@@ -15,6 +15,7 @@ import { onePress } from '../../ui/pressHold';
 import { ReceiptImage } from '../../ui/ReceiptImage';
 import { Text } from '../../ui/Text';
 import { touchReach } from '../../ui/touchReach';
+import { entryCard, entryCardTitle } from './entryCard';
 
 type Props = {
   label: string;
@@ -97,18 +98,8 @@ function ExpenseRow({
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: radius.card,
-    padding: space.card,
-    marginBottom: space.card,
-  },
-  title: {
-    fontSize: font.size.body,
-    fontWeight: font.weight.bold,
-    color: colors.text,
-    marginBottom: space.snug,
-  },
+  card: entryCard,
+  title: { ...entryCardTitle, marginBottom: space.snug },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,6 +8,7 @@ import { NameInputRow } from '../../ui/NameInputRow';
 import { onePress } from '../../ui/pressHold';
 import { Text } from '../../ui/Text';
 import { touchReach } from '../../ui/touchReach';
+import { entryCard, entryCardTitle } from './entryCard';
 
 type Props = {
   people: readonly Participant[];
@@ -78,18 +79,8 @@ export function RoundPeopleBox({
 }
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: colors.white,
-    borderRadius: radius.card,
-    padding: space.card,
-    marginBottom: space.card,
-  },
-  title: {
-    fontSize: font.size.body,
-    fontWeight: font.weight.bold,
-    color: colors.text,
-    marginBottom: space.compact,
-  },
+  box: entryCard,
+  title: { ...entryCardTitle, marginBottom: space.compact },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: space.small },
   chip: {
     flexDirection: 'row',

@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, font, radius, space } from '../../theme';
+import { colors, font, space } from '../../theme';
 import type { SplitMode } from '../../core';
 import { OptionChip } from '../../ui/OptionChip';
 import { Text } from '../../ui/Text';
+import { entryCard, entryCardTitle } from './entryCard';
 
 const OPTIONS: readonly { value: SplitMode; emoji: string; label: string; description: string }[] =
   [
@@ -44,18 +45,8 @@ export function SplitModeCard({ mode, onChange }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: radius.card,
-    padding: space.card,
-    marginBottom: space.card,
-  },
-  title: {
-    fontSize: font.size.body,
-    fontWeight: font.weight.bold,
-    color: colors.text,
-    marginBottom: space.compact,
-  },
+  card: entryCard,
+  title: { ...entryCardTitle, marginBottom: space.compact },
   row: { flexDirection: 'row', gap: space.compact },
   option: { paddingVertical: space.medium, paddingHorizontal: space.snug },
   optionOff: { borderColor: colors.borderSoft },
