@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import {
   avatarText,
-  evenShare,
   fmtDateShort,
   fmtTime,
   MAX_AMOUNT,
+  perPersonAmount,
   roundsTotal,
   won,
   wonUnit,
@@ -93,7 +93,9 @@ function CardBody({ entry, total, people, dated }: BodyProps) {
           {total <= MAX_AMOUNT && <Text style={styles.totalUnit}>원</Text>}
         </Text>
         <View style={styles.perChip}>
-          <Text style={styles.perText}>{`1인 ${wonUnit(evenShare(total, people.length))}`}</Text>
+          <Text style={styles.perText}>
+            {`1인 ${wonUnit(perPersonAmount(total, people.length, entry.rounding))}`}
+          </Text>
         </View>
       </View>
       <View style={styles.divider} />

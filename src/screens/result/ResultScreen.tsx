@@ -13,10 +13,11 @@ import { useNarrow } from '../../ui/layout';
 import { useKeyboardHeight } from '../useKeyboardHeight';
 import { ActionButtons } from './ActionButtons';
 import { CaptureHost } from './card/CaptureHost';
-import { FiguresContext } from './figures';
+import { FiguresContext, SentContext, sentFigures } from './figures';
 import { ReceiptsCollage } from './card/ReceiptsCollage';
 import { PaymentSetupCard } from './PaymentSetupCard';
 import { RoundCard } from './round/RoundCard';
+import { RoundingCard } from './RoundingCard';
 import { SettlementTable } from './SettlementTable';
 import { TotalsCard } from './TotalsCard';
 import { columnsOf, sameColumns, samePeople, useStable } from './shape';
@@ -28,7 +29,7 @@ import { useToday } from './useToday';
 
 export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   const edits = useResultEdits(route.params);
-  const { rounds, participants, splitMode, paymentInfo } = edits;
+  const { rounds, participants, splitMode, paymentInfo, rounding } = edits;
   const [openRound, setOpenRound] = useState<string>();
   const [paymentOpen, setPaymentOpen] = useState(false);
   const [viewedImage, setViewedImage] = useState<string>();
@@ -71,6 +72,8 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
     () => settle({ rounds, participants, splitMode, roundSplits, roundAmounts }),
     [rounds, participants, splitMode, roundSplits, roundAmounts],
   );
+  // what each person sends, once for all the rows
+  const sent = useMemo(() => sentFigures(settlement, rounding), [settlement, rounding]);
   // Rows, columns and cards are not drawn again while only figures change; a figure redraws alone.
   const people = useStable(settlement.people, samePeople);
   const columns = useStable(columnsOf(settlement), sameColumns);
@@ -95,6 +98,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
         <CaptureHost
           settlement={settlement}
           paymentInfo={paymentInfo}
+          rounding={rounding}
           date={today}
           cardShown={shares.capturingCard}
           cardRef={shares.cardRef}
@@ -108,7 +112,9 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
             keyboardShouldPersistTaps="handled"
           >
             <TotalsCard columns={columns} peopleCount={people.length} />
-            <SettlementTable people={people} columns={columns} />
+            <SentContext value={sent}>
+              <SettlementTable people={people} columns={columns} />
+            </SentContext>
             {settlement.rounds
               .filter((f) => f.hasCard)
               .map((f) => {
@@ -131,6 +137,11 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
                   />
                 );
               })}
+            <RoundingCard
+              rounding={rounding}
+              onUnit={edits.onRoundingUnit}
+              onMode={edits.onRoundingMode}
+            />
             <PaymentSetupCard
               paymentInfo={paymentInfo}
               onChange={edits.onPaymentChange}

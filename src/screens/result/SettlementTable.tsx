@@ -25,7 +25,7 @@ import {
 import { NOT_IN_ROUND, withOpacity, won, type Participant, type Settlement } from '../../core';
 import { useNarrow } from '../../ui/layout';
 import { Text } from '../../ui/Text';
-import { roundOf, useFigure } from './figures';
+import { roundOf, useFigure, useSentFigure } from './figures';
 import { FigureText } from './FigureText';
 import { usePinnedColumn } from './pinnedColumn';
 import type { PinnedColumn } from './pinnedColumnTypes';
@@ -126,8 +126,15 @@ export function SettlementTable({ people, columns }: Props) {
         {edges.after && <EdgeShade side="after" color={theme.nameColor} />}
       </View>
       <Text style={[styles.unit, t.unit]}>단위: 원</Text>
+      <RoundingNote style={t.note} />
     </View>
   );
+}
+
+/** "100원 단위 올림 · 총무 +200원" under the table, while the chosen unit leaves the host a difference. */
+function RoundingNote({ style }: { style: TextStyle }) {
+  const note = useSentFigure((s) => s.note);
+  return note === undefined ? null : <Text style={[styles.note, style]}>{note}</Text>;
 }
 
 type Edges = { before: boolean; after: boolean };
@@ -267,8 +274,9 @@ function PersonRow({ person, odd, columns, pinned }: PersonRowProps) {
 
 type PersonTotalProps = { personId: string; style: TextStyle };
 
+/** What the person sends: their total, rounded by the chosen unit. */
 function PersonTotal({ personId, style }: PersonTotalProps) {
-  const total = useFigure((s) => s.personTotals[personId] ?? 0);
+  const total = useSentFigure((s) => s.totals[personId] ?? 0);
   return <FigureText style={style}>{won(total)}</FigureText>;
 }
 
@@ -306,6 +314,12 @@ const styles = StyleSheet.create({
   },
   nameCell: { width: NAME_WIDTH },
   unit: { fontSize: font.size.caption, textAlign: 'right', marginTop: space.snug },
+  note: {
+    fontSize: font.size.small,
+    fontWeight: font.weight.bold,
+    textAlign: 'right',
+    marginTop: space.tight,
+  },
   shade: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
   shadeBefore: { left: NAME_WIDTH },
   shadeAfter: { right: 0 },
@@ -383,6 +397,7 @@ function makeThemed(theme: CardTheme) {
     share: { fontSize: font.size.small, color: theme.amtColor },
     dash: { fontSize: font.size.small, color: theme.noPartColor },
     unit: { color: resultColors(theme).muted },
+    note: { color: theme.totalColor },
   });
 }
 

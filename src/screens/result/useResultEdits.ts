@@ -5,6 +5,7 @@ import {
   defaultRoundSplits,
   fmt,
   pushesPastRange,
+  readRounding,
   TOO_LARGE_MESSAGE,
   toggleType,
   updateSplit,
@@ -14,6 +15,9 @@ import {
   type PaymentInfo,
   type Round,
   type RoundAmounts,
+  type Rounding,
+  type RoundingMode,
+  type RoundingUnit,
   type RoundSplits,
   type SettlementDraft,
 } from '../../core';
@@ -24,8 +28,8 @@ const NO_PEOPLE: Participant[] = [];
 
 /**
  * The Result screen's draft and the edits made on it. The people, rounds, mode and saved id are
- * read from the parameters at every display; the round amounts, splits and payment details are
- * seeded from them once, when the screen opens, and from then on changed only here.
+ * read from the parameters at every display; the round amounts, splits, payment details and
+ * rounding are seeded from them once, when the screen opens, and from then on changed only here.
  */
 export function useResultEdits(params: SettlementDraft = {}) {
   const rounds = params.rounds ?? NO_ROUNDS;
@@ -40,6 +44,11 @@ export function useResultEdits(params: SettlementDraft = {}) {
   const [paymentInfo, setPaymentInfo] = useState<PaymentInfo>(
     () => params.paymentInfo ?? defaultPaymentInfo(),
   );
+  const [rounding, setRounding] = useState<Rounding | undefined>(() =>
+    readRounding(params.rounding),
+  );
+  // the direction last chosen, which a unit chosen after 1원 takes again
+  const [mode, setMode] = useState<RoundingMode>(rounding?.mode ?? 'up');
 
   /**
    * Sets a round amount to the grouped text; refused, like an expense on the Expenses screen, when
@@ -60,6 +69,13 @@ export function useResultEdits(params: SettlementDraft = {}) {
     setRoundSplits((splits) => updateSplit(splits, roundId, personId, { text: fmt(text) }));
   const onPaymentChange = (patch: Partial<PaymentInfo>) =>
     setPaymentInfo((info) => ({ ...info, ...patch }));
+  /** The unit each person's total is rounded to; none is the won. */
+  const onRoundingUnit = (unit: RoundingUnit | undefined) =>
+    setRounding(unit === undefined ? undefined : { unit, mode });
+  const onRoundingMode = (next: RoundingMode) => {
+    setMode(next);
+    setRounding((r) => r && { ...r, mode: next });
+  };
 
   /** The draft as it stands, with the given all-people list as its participants. */
   const draft = (people: Participant[]): FullDraft => ({
@@ -70,6 +86,7 @@ export function useResultEdits(params: SettlementDraft = {}) {
     paymentInfo,
     roundSplits,
     roundAmounts,
+    ...(rounding !== undefined && { rounding }),
   });
 
   return {
@@ -79,10 +96,13 @@ export function useResultEdits(params: SettlementDraft = {}) {
     roundAmounts,
     roundSplits,
     paymentInfo,
+    rounding,
     draft,
     onRoundAmount,
     onToggleType,
     onFixedText,
     onPaymentChange,
+    onRoundingUnit,
+    onRoundingMode,
   };
 }

@@ -13,7 +13,13 @@ import { useSteadyHandler } from './useSteadyHandler';
 type Input = {
   edits: Pick<
     FullDraft,
-    'rounds' | 'participants' | 'splitMode' | 'roundSplits' | 'roundAmounts' | 'paymentInfo'
+    | 'rounds'
+    | 'participants'
+    | 'splitMode'
+    | 'roundSplits'
+    | 'roundAmounts'
+    | 'paymentInfo'
+    | 'rounding'
   >;
   collageRef: ShareReceiptsInput['collageRef'];
   receiptCount: number;
@@ -28,7 +34,7 @@ type Input = {
  */
 export function useResultShares(input: Input) {
   const { edits, collageRef, receiptCount, settled } = input;
-  const { splitMode, paymentInfo } = edits;
+  const { splitMode, paymentInfo, rounding } = edits;
   const card = useLaidOutView();
   const cardCapture = useBusy();
   const collageCapture = useBusy();
@@ -47,7 +53,7 @@ export function useResultShares(input: Input) {
   const onShareText = useSteadyHandler(() => {
     const date = dateText(new Date());
     const settlement = settle(edits);
-    void handleShareText(settlementText({ settlement, splitMode, paymentInfo, date }));
+    void handleShareText(settlementText({ settlement, splitMode, paymentInfo, date, rounding }));
   });
   const onShareReceipts = () => {
     const end = collageCapture.begin();

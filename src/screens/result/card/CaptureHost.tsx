@@ -1,7 +1,7 @@
 import { Activity, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { PaymentInfo, Settlement } from '../../../core';
+import type { PaymentInfo, Rounding, Settlement } from '../../../core';
 import { SettlementCard } from './SettlementCard';
 
 /** How far left of the screen the shareable views are laid out. */
@@ -11,6 +11,7 @@ type Props = {
   /** The settlement the screen shows: the card follows its figures as they follow the edits. */
   settlement: Settlement;
   paymentInfo: PaymentInfo;
+  rounding?: Rounding;
   /** "{M}월 {D}일" of today. */
   date: string;
   /** The card is laid out only while this holds (while it is shared). */
@@ -29,6 +30,7 @@ type Props = {
 export function CaptureHost({
   settlement,
   paymentInfo,
+  rounding,
   date,
   cardShown,
   cardRef,
@@ -46,6 +48,7 @@ export function CaptureHost({
           ref={cardRef}
           settlement={settlement}
           paymentInfo={paymentInfo}
+          rounding={rounding}
           date={date}
         />
       </Activity>

@@ -4,6 +4,7 @@ import { StyleSheet, View, type ColorValue, type StyleProp, type TextStyle } fro
 import { inRound, shareOf, withOpacity, won, type Settlement } from '../../../core';
 import { useCardTheme } from '../../../theme';
 import { Text } from '../../../ui/Text';
+import type { SentFigures } from '../figures';
 import type { CardWidths } from './cardLayout';
 import {
   GRAND_TOTAL_TEXT,
@@ -13,6 +14,7 @@ import {
   HEADER_TEXT,
   HEADER_TOTAL_LINE_COLOR,
   LINE,
+  NOTE_LINE,
   PERSON_NAME,
   PERSON_TOTAL,
   ROUND_TOTAL_LINE,
@@ -25,12 +27,15 @@ import {
   VENUE_TEXT,
 } from './cardMetrics';
 
-type Props = { settlement: Settlement; widths: CardWidths };
+type Props = { settlement: Settlement; sent: SentFigures; widths: CardWidths };
 
-/** The card's table: header, venue and round-total rows, one row per person, then the unit line. */
-export function CardTable({ settlement, widths }: Props) {
+/**
+ * The card's table: header, venue and round-total rows, one row per person with what they send,
+ * then the unit line and the rounding note.
+ */
+export function CardTable({ settlement, sent, widths }: Props) {
   const theme = useCardTheme();
-  const { people, shownRounds, personTotals } = settlement;
+  const { people, shownRounds } = settlement;
   const lastRow = people.length - 1;
   // worked out once for the row, not per venue
   const venueColor = withOpacity(theme.venueColor, VENUE_OPACITY);
@@ -103,7 +108,7 @@ export function CardTable({ settlement, widths }: Props) {
         </View>
 
         {people.map((p, i) => {
-          const total = personTotals[p.id] ?? 0;
+          const total = sent.totals[p.id] ?? 0;
           return (
             <View
               key={p.id}
@@ -144,6 +149,9 @@ export function CardTable({ settlement, widths }: Props) {
         })}
 
         <Text style={[styles.unit, { color: theme.noPartColor }]}>단위: 원</Text>
+        {sent.note !== undefined && (
+          <Text style={[styles.note, { color: theme.totalColor }]}>{sent.note}</Text>
+        )}
       </View>
     </View>
   );
@@ -212,4 +220,5 @@ const styles = StyleSheet.create({
   personTotal: PERSON_TOTAL,
   share: SHARE_TEXT,
   unit: { ...UNIT_LINE, textAlign: 'right' },
+  note: { ...NOTE_LINE, textAlign: 'right' },
 });

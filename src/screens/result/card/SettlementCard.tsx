@@ -1,11 +1,12 @@
 import type { Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { wonUnit, type PaymentInfo, type Settlement } from '../../../core';
+import { wonUnit, type PaymentInfo, type Rounding, type Settlement } from '../../../core';
 import { useCardTheme } from '../../../theme';
 import { Text } from '../../../ui/Text';
 import { CardPaymentBox } from './CardPaymentBox';
 import { CardTable } from './CardTable';
+import { sentFigures } from '../figures';
 import { cardWidths } from './cardLayout';
 import {
   BRAND_LINE,
@@ -26,6 +27,8 @@ import {
 type Props = {
   settlement: Settlement;
   paymentInfo: PaymentInfo;
+  /** The unit each person's total is rounded to; none is the won. */
+  rounding?: Rounding;
   /** "{M}월 {D}일" of the day the card is drawn. */
   date: string;
   /** The view that is captured as the image. */
@@ -33,7 +36,7 @@ type Props = {
 };
 
 /** The settlement as a picture: header, summary chips, table, payment box and footer. */
-export function SettlementCard({ settlement, paymentInfo, date, ref }: Props) {
+export function SettlementCard({ settlement, paymentInfo, rounding, date, ref }: Props) {
   const theme = useCardTheme();
   const widths = cardWidths(
     settlement.people.map((p) => p.name),
@@ -68,7 +71,7 @@ export function SettlementCard({ settlement, paymentInfo, date, ref }: Props) {
         <Chip label="참가인원" value={`${settlement.people.length}명`} />
       </View>
 
-      <CardTable settlement={settlement} widths={widths} />
+      <CardTable settlement={settlement} sent={sentFigures(settlement, rounding)} widths={widths} />
       <CardPaymentBox paymentInfo={paymentInfo} />
 
       <View

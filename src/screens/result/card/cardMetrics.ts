@@ -68,6 +68,13 @@ export const UNIT_LINE = {
   paddingBottom: 6,
   paddingTop: 2,
 } as const;
+/** The rounding note under the unit line, which wraps rather than widen the card. */
+export const NOTE_LINE = {
+  fontSize: 11,
+  fontWeight: '700',
+  paddingHorizontal: 10,
+  paddingBottom: 8,
+} as const;
 /** Width of the line under the round-total row, heavier than the other row lines. */
 export const ROUND_TOTAL_LINE = 2;
 
