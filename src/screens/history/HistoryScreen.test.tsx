@@ -238,6 +238,37 @@ describe('reopening and reloading', () => {
     expect(within(cards()[1]).queryByText('09:05')).toBeNull();
   });
 
+  it('rounds the 1인 figure by the entry’s rounding, which reopens on Result', async () => {
+    await store([
+      entry('1', { rounding: { unit: 100, mode: 'up' } }),
+      // a rounding that reads as none
+      { ...entry('2'), rounding: { unit: 7, mode: 'up' } },
+    ]);
+    renderHistory();
+    await screen.findByText('총 2건');
+    const [rounded, damaged] = cards();
+    // 10,000 among three: 3,334, rounded up to 3,400
+    expect(within(rounded).getByText('1인 3,400원')).toBeTruthy();
+    expect(within(damaged).getByText('1인 3,334원')).toBeTruthy();
+
+    fireEvent.press(opener(rounded));
+    await screen.findByText('💾  정산 저장');
+    expect(navRef.getCurrentRoute()?.params).toMatchObject({
+      rounding: { unit: 100, mode: 'up' },
+    });
+    expect(screen.getByRole('radio', { name: '100원', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: '올림', checked: true })).toBeTruthy();
+    expect(screen.getByTestId('table-row-가0')).toHaveTextContent('가03,4003,334');
+    expect(screen.getByText('100원 단위 올림 · 총무 +200원')).toBeTruthy();
+    act(() => navRef.goBack());
+    await screen.findByText('총 2건');
+
+    fireEvent.press(opener(cards()[1]));
+    await screen.findByText('💾  정산 저장');
+    expect(navRef.getCurrentRoute()?.params).not.toHaveProperty('rounding');
+    expect(screen.getByRole('radio', { name: '1원', checked: true })).toBeTruthy();
+  });
+
   it.each([
     ['text that is not JSON', '[{"id":"1","title":"3/7'],
     ['JSON that is not a list', '{"a":1}'],

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { CommonActions } from '@react-navigation/native';
-import { act, fireEvent, screen, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, screen, within, type RenderResult } from '@testing-library/react-native';
 import { Alert, Pressable, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../app/routes';
@@ -392,6 +392,105 @@ describe('Result reading rules', () => {
     fireEvent.press(await screen.findByText('새 벙개 정산하기'));
     expect(await screen.findByTestId('probe')).toHaveTextContent('Home null');
     expect(navRef.getCurrentRoute()?.params).toBeUndefined();
+  });
+});
+
+describe('rounding what each person sends', () => {
+  /** 1차 10,000원 among three (3,334 each), 2차 5,001원 between 민지 and Chris (2,501 each). */
+  const uneven: SettlementDraft = {
+    participants: [a, b, c],
+    rounds: [round(1, [a, b, c], [expense(10000)], 'r1'), round(2, [a, b], [expense(5001)], 'r2')],
+    splitMode: 'equal',
+  };
+  const choice = (name: string) => screen.getByRole('radio', { name });
+  /** The texts of the marked chips of the screen (the payment card, with its own, is closed). */
+  const chosen = () =>
+    screen
+      .getAllByRole('radio', { checked: true })
+      .map((r) => within(r).getByText(/./).props.children);
+  const totals = () => [a, b, c].map((p) => tableRow(p.name)[1]);
+  const note = () => screen.queryByText(/단위 (올림|내림) · 총무/);
+
+  it('rounds the 합계 cells by the chosen unit and direction, says what the host keeps, and leaves the rounds', async () => {
+    renderResult(uneven);
+    await screen.findByText('🧮 금액 단위');
+    expect(chosen()).toEqual(['1원']);
+    expect(screen.queryByRole('radio', { name: '올림' })).toBeNull();
+    expect(totals()).toEqual(['5,835', '5,835', '3,334']);
+    expect(note()).toBeNull();
+
+    fireEvent.press(choice('100원'));
+    expect(chosen()).toEqual(['100원', '올림']);
+    expect(totals()).toEqual(['5,900', '5,900', '3,400']);
+    // 15,200 against 15,001
+    expect(note()?.props.children).toBe('100원 단위 올림 · 총무 +199원');
+
+    fireEvent.press(choice('내림'));
+    expect(totals()).toEqual(['5,800', '5,800', '3,300']);
+    expect(note()?.props.children).toBe('100원 단위 내림 · 총무 \u2212101원');
+    // the round cells, the round totals and the grand total stay as computed
+    expect(tableRow('민지')).toEqual(['민지', '5,800', '3,334', '2,501']);
+    expect(screen.getByText('15,001')).toBeTruthy();
+    expect(screen.getByText('15,001원')).toBeTruthy();
+
+    // the won takes the rounding away; a unit chosen again keeps the direction chosen before
+    fireEvent.press(choice('1원'));
+    expect(totals()).toEqual(['5,835', '5,835', '3,334']);
+    expect(note()).toBeNull();
+    expect(screen.queryByRole('radio', { name: '올림' })).toBeNull();
+    fireEvent.press(choice('1,000원'));
+    expect(chosen()).toEqual(['1,000원', '내림']);
+    expect(totals()).toEqual(['5,000', '5,000', '3,000']);
+    expect(note()?.props.children).toBe('1,000원 단위 내림 · 총무 \u22122,001원');
+  });
+
+  it('has no note when the rounded totals add up to the grand total', async () => {
+    renderResult({
+      participants: [a, b],
+      rounds: [round(1, [a, b], [expense(3000)], 'r1')],
+      splitMode: 'equal',
+    });
+    fireEvent.press(await screen.findByRole('radio', { name: '1,000원' }));
+    fireEvent.press(choice('내림'));
+    expect(tableRow('민지')[1]).toBe('1,000');
+    fireEvent.press(choice('100원'));
+    expect(tableRow('민지')[1]).toBe('1,500');
+    expect(note()).toBeNull();
+  });
+
+  it('goes to Expenses and back with the draft, is saved with it, and is not saved as the won', async () => {
+    renderFromExpenses(uneven);
+    fireEvent.press(await screen.findByText('결과 보기 →'));
+    fireEvent.press(await screen.findByRole('radio', { name: '100원' }));
+    fireEvent.press(choice('내림'));
+    fireEvent.press(screen.getByText('✏️  수정하기'));
+    await screen.findByText('결과 보기 →');
+    expect(expensesParams.at(-1)?.rounding).toEqual({ unit: 100, mode: 'down' });
+    fireEvent.press(screen.getByText('결과 보기 →'));
+    await screen.findByText('🧮 금액 단위');
+    expect(chosen()).toEqual(['100원', '내림']);
+    expect(totals()).toEqual(['5,800', '5,800', '3,300']);
+
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const save = async () => {
+      fireEvent.press(screen.getByText('💾  정산 저장'));
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 20));
+      });
+    };
+    await save();
+    fireEvent.press(choice('1원'));
+    await save();
+    const stored = JSON.parse((await AsyncStorage.getItem(HISTORY_KEY))!);
+    expect(stored.map((e: { rounding?: unknown }) => e.rounding)).toEqual([
+      undefined,
+      { unit: 100, mode: 'down' },
+    ]);
+    // back to Expenses with the won: nothing to hand on
+    fireEvent.press(screen.getByText('✏️  수정하기'));
+    await screen.findByText('결과 보기 →');
+    expect(expensesParams.at(-1)).not.toHaveProperty('rounding');
+    alert.mockRestore();
   });
 });
 

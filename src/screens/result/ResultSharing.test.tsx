@@ -207,4 +207,43 @@ describe('"💬  텍스트로 공유" on phones', () => {
     await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
     expect(share).toHaveBeenCalledWith({ message: message('3월 8일', '10,000', '20,000') });
   });
+
+  it('with a rounding, the card and the text carry what each person sends and the host note', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    let captured: string[] = [];
+    jest.mocked(captureRef).mockImplementation(async () => {
+      const card = screen.getByTestId('settlement-card', { includeHiddenElements: true });
+      captured = within(card)
+        .getAllByText(/4,000$|총무/, { includeHiddenElements: true })
+        .map((t) => t.props.children as string);
+      return 'file:///tmp/card.png';
+    });
+    const c = person('박서준', 'c');
+    renderResult({
+      ...draft,
+      participants: [a, b, c],
+      rounds: [round(1, [a, b, c], [expense(10000)])],
+    });
+    fireEvent.press(await screen.findByRole('radio', { name: '1,000원' }));
+    fireEvent.press(screen.getByText('💬  텍스트로 공유'));
+    await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    expect(share.mock.calls[0][0]).toEqual({
+      message: [
+        '3월 7일 벙개 정산',
+        '총 10,000원 · 3명 · 1차까지',
+        '',
+        '민지 4,000원',
+        'Chris 4,000원',
+        '박서준 4,000원',
+        '1,000원 단위 올림 · 총무 +2,000원',
+        '',
+        '1차 음식 10,000원 · 3명',
+        '',
+        '켈보두로 정산했어요',
+      ].join('\n'),
+    });
+    fireEvent.press(screen.getByText('📤  정산표 공유'));
+    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1));
+    expect(captured).toEqual(['4,000', '4,000', '4,000', '1,000원 단위 올림 · 총무 +2,000원']);
+  });
 });

@@ -12,12 +12,19 @@ import {
   THEME_KEYS,
   type ThemeKey,
 } from '../../theme';
-import { contrastRatio, settle, type PaymentInfo, type SettlementInput } from '../../core';
+import {
+  contrastRatio,
+  settle,
+  type PaymentInfo,
+  type Rounding,
+  type SettlementInput,
+} from '../../core';
 import { expense, person, round } from '../../test/builders';
 import { ActionButtons } from './ActionButtons';
-import { FiguresContext } from './figures';
+import { FiguresContext, SentContext, sentFigures } from './figures';
 import { PaymentSetupCard } from './PaymentSetupCard';
 import { RoundCard } from './round/RoundCard';
+import { RoundingCard } from './RoundingCard';
 import { SettlementTable } from './SettlementTable';
 import { columnsOf } from './shape';
 import { TotalsCard } from './TotalsCard';
@@ -60,6 +67,9 @@ const payment: PaymentInfo = {
 
 const noop = () => undefined;
 
+/** A unit that leaves the host a note under the table. */
+const rounding: Rounding = { unit: 100, mode: 'up' };
+
 /** What the Result screen draws below its totals, in one theme and mode, with one card open. */
 function renderResult(theme: CardTheme, mode: 'equal' | 'custom') {
   const settlement = settle({ ...input, splitMode: mode });
@@ -71,7 +81,9 @@ function renderResult(theme: CardTheme, mode: 'equal' | 'custom') {
       <View style={{ backgroundColor: theme.rootBg }}>
         <FiguresContext value={settlement}>
           <TotalsCard columns={columns} peopleCount={people.length} />
-          <SettlementTable people={people} columns={columns} />
+          <SentContext value={sentFigures(settlement, rounding)}>
+            <SettlementTable people={people} columns={columns} />
+          </SentContext>
           <RoundCard
             round={first.round}
             people={first.people}
@@ -87,6 +99,7 @@ function renderResult(theme: CardTheme, mode: 'equal' | 'custom') {
             onViewImage={noop}
           />
         </FiguresContext>
+        <RoundingCard rounding={rounding} onUnit={noop} onMode={noop} />
         <PaymentSetupCard paymentInfo={payment} onChange={noop} open onToggle={noop} />
         <ActionButtons
           receiptCount={1}

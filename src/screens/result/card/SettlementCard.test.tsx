@@ -1,7 +1,13 @@
 import { render, screen, type RenderResult } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import { defaultPaymentInfo, settle, type PaymentInfo, type SettlementInput } from '../../../core';
+import {
+  defaultPaymentInfo,
+  settle,
+  type PaymentInfo,
+  type Rounding,
+  type SettlementInput,
+} from '../../../core';
 import { expense, person, round } from '../../../test/builders';
 import { CARD_THEMES, CardThemeContext, THEME_KEYS, type CardTheme } from '../../../theme';
 import { SettlementCard } from './SettlementCard';
@@ -28,10 +34,16 @@ function renderCard(
   paymentInfo: PaymentInfo = defaultPaymentInfo(),
   theme: CardTheme = CARD_THEMES.purple,
   draft: SettlementInput = input,
+  rounding?: Rounding,
 ) {
   return render(
     <CardThemeContext value={theme}>
-      <SettlementCard settlement={settle(draft)} paymentInfo={paymentInfo} date="3월 7일" />
+      <SettlementCard
+        settlement={settle(draft)}
+        paymentInfo={paymentInfo}
+        rounding={rounding}
+        date="3월 7일"
+      />
     </CardThemeContext>,
   );
 }
@@ -120,6 +132,35 @@ describe('settlement card', () => {
     ]);
     // name 65 ("Chris") + one round 72 + total 84 + 40
     expect(styleOf(boxOf('🍺 켈보두', 3)).width).toBe(65 + 72 + 84 + 40);
+  });
+
+  it('with a rounding shows what each person sends as 합계, and the host note under the unit line', () => {
+    // 10,000 among three is 3,334 each; 지각생 is in a round without a total
+    const draft = { rounds: [round(1, [a, b, c], [expense(10000)]), round(2, [d])] };
+    renderCard(defaultPaymentInfo(), CARD_THEMES.purple, draft, { unit: 1000, mode: 'down' });
+    const all = texts(screen.root);
+    expect(all.slice(all.indexOf('10,000'))).toEqual([
+      '10,000',
+      '10,000',
+      '민지',
+      '3,000',
+      '3,334',
+      'Chris',
+      '3,000',
+      '3,334',
+      '박서준',
+      '3,000',
+      '3,334',
+      '지각생',
+      '-',
+      '-',
+      '단위: 원',
+      '1,000원 단위 내림 · 총무 \u22121,000원',
+      '켈보두로 정산했어요 🍺',
+    ]);
+    expect(styleOf(screen.getByText(/단위 내림/))).toMatchObject({
+      color: CARD_THEMES.purple.totalColor,
+    });
   });
 
   it('with no shown round has only the name and total columns', () => {
