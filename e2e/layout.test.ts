@@ -65,6 +65,8 @@ for (const size of NARROW_SIZES) {
     await openPaymentSetup(page);
     await tap(page, '둘 다');
     await check('result, payment setup');
+    await page.getByRole('radio', { name: '1,000원', exact: true }).click();
+    await check('result, a rounding unit chosen');
 
     await seedHistory(page, '[]');
     await openHistory(page);
