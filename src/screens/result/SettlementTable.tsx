@@ -23,7 +23,7 @@ import {
   space,
 } from '../../theme';
 import { NOT_IN_ROUND, withOpacity, won, type Participant, type Settlement } from '../../core';
-import { useNarrow } from '../../ui/layout';
+import { useNarrow, wrapLine } from '../../ui/layout';
 import { Text } from '../../ui/Text';
 import { roundOf, useFigure, useSentFigure } from './figures';
 import { FigureText } from './FigureText';
@@ -125,13 +125,18 @@ export function SettlementTable({ people, columns }: Props) {
         {edges.before && <EdgeShade side="before" color={theme.nameColor} />}
         {edges.after && <EdgeShade side="after" color={theme.nameColor} />}
       </View>
-      <Text style={[styles.unit, t.unit]}>단위: 원</Text>
-      <RoundingNote style={t.note} />
+      <View style={styles.under}>
+        <RoundingNote style={t.note} />
+        <Text style={[styles.unit, t.unit]}>단위: 원</Text>
+      </View>
     </View>
   );
 }
 
-/** "100원 단위 올림 · 총무 +200원" under the table, while the chosen unit leaves the host a difference. */
+/**
+ * "100원 단위 올림 · 총무 +200원" under the table, before the unit line, while the chosen unit leaves
+ * the host a difference.
+ */
 function RoundingNote({ style }: { style: TextStyle }) {
   const note = useSentFigure((s) => s.note);
   return note === undefined ? null : <Text style={[styles.note, style]}>{note}</Text>;
@@ -313,13 +318,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   nameCell: { width: NAME_WIDTH },
-  unit: { fontSize: font.size.caption, textAlign: 'right', marginTop: space.snug },
-  note: {
-    fontSize: font.size.small,
-    fontWeight: font.weight.bold,
-    textAlign: 'right',
-    marginTop: space.tight,
-  },
+  // the note at the start, the unit at the end; where both do not fit, the unit goes under it
+  under: { ...wrapLine.line, marginTop: space.snug },
+  unit: { ...wrapLine.end, fontSize: font.size.caption, textAlign: 'right' },
+  note: { ...wrapLine.start, fontSize: font.size.small, fontWeight: font.weight.bold },
   shade: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
   shadeBefore: { left: NAME_WIDTH },
   shadeAfter: { right: 0 },
