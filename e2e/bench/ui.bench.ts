@@ -29,6 +29,8 @@ const GROUP = 5;
 const DIGITS = '1234567890';
 /** The first round of the bench settlement: its three expenses. */
 const FIRST_ROUND_TOTAL = 120_000 + 95_000 + 33_000;
+/** BENCH_ROUNDING=1: the settlement is saved with a unit of 100원, so the totals are rounded. */
+const ROUNDING = process.env.BENCH_ROUNDING ? { rounding: { unit: 100, mode: 'up' } } : {};
 const BURST_KEYS = 10;
 const BURST_GAP_MS = 80;
 const BURSTS = 5;
@@ -145,7 +147,7 @@ function line(name: string, values: number[], echoP95: number): string {
 async function openResult(page: Page, people: number, rounds: number): Promise<Locator> {
   await page.evaluate(
     ([key, text]) => localStorage.setItem(key, text),
-    [HISTORY_KEY, JSON.stringify([bigEntry(people, rounds)])],
+    [HISTORY_KEY, JSON.stringify([{ ...bigEntry(people, rounds), ...ROUNDING }])],
   );
   // by Home's address: a reload would stay on the screen it was on
   await page.goto(BASE_URL);
