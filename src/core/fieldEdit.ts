@@ -1,5 +1,6 @@
-import { fmt } from './amount';
+import { fmt, won } from './amount';
 import { graphemes } from './graphemes';
+import { readAmountText } from './koreanAmount';
 
 /** A field's selection, in UTF-16 code units; start = end is a caret. */
 export type Selection = { start: number; end: number };
@@ -73,6 +74,28 @@ export function editAmount(before: string, selection: Selection | undefined, aft
   const allDigits = typed.replace(/[^0-9]/g, '');
   const dropped = allDigits.length - allDigits.replace(/^0+(?=\d)/, '').length;
   return { text, caret: afterDigits(text, digitsBefore - Math.min(dropped, digitsBefore)) };
+}
+
+/** What an amount field always took: digits, commas and spaces, regrouped as they are typed. */
+const PLAIN_AMOUNT = /^[\s0-9,]*$/;
+
+/**
+ * An edit of an amount field that also reads amounts said the Korean way. Digits, commas and
+ * spaces go through editAmount as ever; a text that says an amount in Korean units or with "원"
+ * or full-width digits ("3.5만", "3만 5천원", "１２０００") becomes that amount, grouped, with the
+ * caret at its end; anything else is refused, and the field keeps its text with the caret where
+ * the edit began, so that no misread figure shows.
+ */
+export function editKoreanAmount(
+  before: string,
+  selection: Selection | undefined,
+  after: string,
+): Edit {
+  if (PLAIN_AMOUNT.test(after)) return editAmount(before, selection, after);
+  const amount = readAmountText(after);
+  if (amount === undefined) return { text: before, caret: selection?.start ?? before.length };
+  const text = won(amount);
+  return { text, caret: text.length };
 }
 
 /**

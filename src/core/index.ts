@@ -11,6 +11,7 @@ export * from './kakaoPayLink';
 export * from './koreanAmount';
 export * from './names';
 export * from './paid';
+export * from './pastPeople';
 export * from './payers';
 export * from './payment';
 export * from './receipts';

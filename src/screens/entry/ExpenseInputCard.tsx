@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SHOP_MAX_LENGTH } from '../../core';
 import { colors, font, radius, space } from '../../theme';
 import { AmountInput } from '../../ui/AmountInput';
+import { AmountReading } from '../../ui/AmountReading';
 import { Button } from '../../ui/Button';
 import { Field } from '../../ui/Field';
 import { onePress } from '../../ui/pressHold';
@@ -43,19 +44,22 @@ export function ExpenseInputCard({
 }: Props) {
   return (
     <View style={styles.card}>
-      <View style={styles.amountRow}>
-        <AmountInput
-          value={amount}
-          onChangeAmount={onChangeAmount}
-          onFocus={onFocusField}
-          placeholder="금액"
-          placeholderTextColor={colors.placeholder}
-          keyboardType="number-pad"
-          returnKeyType="next"
-          style={styles.amount}
-          accessibilityLabel="금액"
-        />
-        <Text style={styles.unit}>원</Text>
+      <View style={styles.amountBlock}>
+        <View style={styles.amountRow}>
+          <AmountInput
+            value={amount}
+            onChangeAmount={onChangeAmount}
+            onFocus={onFocusField}
+            placeholder="금액"
+            placeholderTextColor={colors.placeholder}
+            keyboardType="number-pad"
+            returnKeyType="next"
+            style={styles.amount}
+            accessibilityLabel="금액"
+          />
+          <Text style={styles.unit}>원</Text>
+        </View>
+        <AmountReading amount={amount} />
       </View>
       <Field
         value={shopName}
@@ -108,12 +112,12 @@ const styles = StyleSheet.create({
     padding: space.card,
     marginBottom: space.card,
   },
+  amountBlock: { marginBottom: space.medium },
   amountRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 2,
     borderBottomColor: colors.accent,
-    marginBottom: space.medium,
   },
   // minWidth: a browser's input is as wide as its default size, which would push "원" out
   amount: {

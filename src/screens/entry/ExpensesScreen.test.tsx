@@ -195,12 +195,15 @@ describe('rounds and round people', () => {
 });
 
 describe('expense entry', () => {
+  // letters and signs are refused whole: the field stays as it was rather than show a misread figure
   it.each([
-    ['12a000', '12,000'],
-    ['1,2a3', '123'],
-    ['-5.5 원', '55'],
+    ['12a000', ''],
+    ['1,2a3', ''],
+    ['-5.5 원', ''],
     ['abc', ''],
     ['007', '7'],
+    ['3.5만', '35,000'],
+    ['１２０００', '12,000'],
   ])('the amount field turns %p into %p', (typed, shown) => {
     renderExpenses({ participants: [A, B] });
     fireEvent.changeText(amountField(), typed);

@@ -8,22 +8,26 @@ import {
   cleanName,
   graphemes,
   isolate,
+  missingCrew,
   mkParticipant,
   NAME_MAX_LENGTH,
   nameList,
   nameTaken,
+  recentNames,
   type Participant,
 } from '../../core';
 import { showAlert } from '../../platform/alert';
-import { headingProps, keepsFocus, useArrivalFocus } from '../../platform/focus';
+import { headingProps, useArrivalFocus } from '../../platform/focus';
 import { colors, font, space } from '../../theme';
 import { Button } from '../../ui/Button';
 import { useNarrow } from '../../ui/layout';
 import { NameInputRow } from '../../ui/NameInputRow';
 import { Text } from '../../ui/Text';
-import { touchReach } from '../../ui/touchReach';
 import { useRemovalFocus } from '../../ui/useRemovalFocus';
+import { NameChip } from './NameChip';
 import { ParticipantRow } from './ParticipantRow';
+import { RecentPeople } from './RecentPeople';
+import { usePastPeople } from './usePastPeople';
 
 export const PRESET_NAMES = ['나', '친구1', '친구2', '친구3'] as const;
 
@@ -38,8 +42,10 @@ export function ParticipantsScreen({ navigation }: ScreenProps<'Participants'>) 
   useArrivalFocus(nameField);
   const removal = useRemovalFocus(nameField);
   const narrow = useNarrow();
+  const past = usePastPeople();
 
   const enough = participants.length >= 2;
+  const lastCrewLeft = missingCrew(past, participants);
 
   function addParticipant(text: string) {
     const name = cleanName(text);
@@ -50,6 +56,12 @@ export function ParticipantsScreen({ navigation }: ScreenProps<'Participants'>) 
     }
     setParticipants([...participants, mkParticipant(name)]);
     setNameText('');
+  }
+
+  /** "👥  지난 멤버 모두": everybody of the newest saved settlement whom the list lacks. */
+  function addLastCrew() {
+    if (lastCrewLeft.length === 0) return;
+    setParticipants([...participants, ...lastCrewLeft.map((name) => mkParticipant(name))]);
   }
 
   /** A pasted list of names, one a line or between commas: each added in turn, as if typed. */
@@ -118,22 +130,17 @@ export function ParticipantsScreen({ navigation }: ScreenProps<'Participants'>) 
 
         <View style={styles.presets}>
           {PRESET_NAMES.map((preset) => (
-            <Button
-              feedback="none"
-              key={preset}
-              accessibilityLabel={`${preset} 추가`}
-              onPress={() => addParticipant(preset)}
-              {...keepsFocus}
-              style={styles.chipTarget}
-            >
-              {({ pressed }) => (
-                <View style={[styles.chip, pressed && styles.chipPressed]}>
-                  <Text style={styles.chipText}>+ {preset}</Text>
-                </View>
-              )}
-            </Button>
+            <NameChip key={preset} name={preset} onPress={() => addParticipant(preset)} />
           ))}
         </View>
+
+        <RecentPeople
+          names={recentNames(past, participants)}
+          hasLastCrew={past.lastCrew.length > 0}
+          lastCrewLeft={lastCrewLeft.length > 0}
+          onAdd={addParticipant}
+          onAddAll={addLastCrew}
+        />
 
         {participants.length > 0 && <Text style={styles.count}>총 {participants.length}명</Text>}
 
@@ -188,19 +195,6 @@ const styles = StyleSheet.create({
     marginBottom: space.section,
   },
   presets: { flexDirection: 'row', flexWrap: 'wrap', gap: space.small, marginTop: space.medium },
-  // beside the next chip only half the gap, so that neither takes the other's presses
-  chipTarget: touchReach({ top: 6, bottom: 6, left: 4, right: 4 }),
-  chip: {
-    minHeight: 34,
-    justifyContent: 'center',
-    paddingHorizontal: space.comfy,
-    borderRadius: 17,
-    borderWidth: 1,
-    borderColor: colors.accentPale,
-    backgroundColor: colors.white,
-  },
-  chipPressed: { backgroundColor: colors.accentTint },
-  chipText: { fontSize: font.size.body, fontWeight: font.weight.semibold, color: colors.accent },
   count: {
     fontSize: font.size.body,
     fontWeight: font.weight.bold,

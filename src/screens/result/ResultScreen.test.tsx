@@ -170,8 +170,9 @@ describe('the Result screen', () => {
     await openRound('1차');
     expect(screen.getByText('남은 30,000원 균등')).toBeTruthy();
     fireEvent.press(screen.getByLabelText('민지 균등 배분, 눌러서 바꾸기'));
-    fireEvent.changeText(screen.getByLabelText('민지 금액'), '12a000');
+    fireEvent.changeText(screen.getByLabelText('민지 금액'), '1.2만');
     expect(screen.getByDisplayValue('12,000')).toBeTruthy();
+    expect(screen.getByText('1만 2,000원')).toBeTruthy();
     expect(screen.getByText('남은 18,000원 균등')).toBeTruthy();
     expect(tableRow('Chris')).toEqual(['Chris', '14,000', '9,000', '5,000']);
     expect(tableRow('민지')).toEqual(['민지', '17,000', '12,000', '5,000']);

@@ -3,6 +3,7 @@ import { View, type TextStyle } from 'react-native';
 
 import { shareOf, wonUnit, type Participant } from '../../../core';
 import { resultColors, useCardTheme } from '../../../theme';
+import { AmountReading } from '../../../ui/AmountReading';
 import { Text } from '../../../ui/Text';
 import { AmountField } from '../AmountField';
 import { useFigure } from '../figures';
@@ -40,7 +41,7 @@ export const SplitRow = memo(function SplitRow({
 }: SplitRowProps) {
   const theme = useCardTheme();
   const t = themed(theme);
-  return (
+  const row = (
     <View style={[styles.person, narrow && styles.personNarrow]}>
       <View style={[styles.personStart, narrow && styles.personStartNarrow]}>
         <PersonLabel name={person.name} />
@@ -72,6 +73,13 @@ export const SplitRow = memo(function SplitRow({
         )}
       </View>
     </View>
+  );
+  if (!(custom && fixed)) return row;
+  return (
+    <>
+      {row}
+      <AmountReading amount={text} style={t.reading} />
+    </>
   );
 });
 

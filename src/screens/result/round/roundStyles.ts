@@ -33,6 +33,7 @@ function makeThemed(theme: CardTheme) {
     label: { color: theme.nameColor },
     typeFixed: { borderColor: theme.totalColor, backgroundColor: theme.totalCellBg },
     typeFixedText: { color: theme.totalColor },
+    reading: { ...base.reading, color: own.muted },
   });
 }
 
@@ -87,7 +88,9 @@ export const styles = StyleSheet.create({
     fontWeight: font.weight.semibold,
     color: colors.textSecondary,
   },
-  amountBox: { ...wrapLine.end, flexDirection: 'row', alignItems: 'center' },
+  amountEnd: { ...wrapLine.end, alignItems: 'flex-end' },
+  amountBox: { flexDirection: 'row', alignItems: 'center' },
+  reading: { textAlign: 'right' },
   input: {
     borderBottomWidth: 1.5,
     fontSize: font.size.lead,
