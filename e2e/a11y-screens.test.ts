@@ -4,11 +4,19 @@ import { test } from 'node:test';
 import { A11Y_HISTORY } from './a11yFixture';
 import { blockingFindings, byRule } from './axe';
 import { answerAlert, appForFile, consoleMessages, goBack, tap, visibleText } from './browser';
-import { TALL_RECEIPT, addExpense, addRound, openReceiptEditor, showResult } from './expenses';
+import {
+  AMOUNT_PLACEHOLDER,
+  TALL_RECEIPT,
+  addExpense,
+  addRound,
+  field,
+  openReceiptEditor,
+  showResult,
+} from './expenses';
 import { openHistory, openSaved } from './history';
 import { openStylePicker, stylePickerClosed } from './home';
 import { addParticipants } from './participants';
-import { openPaymentSetup, openRoundCard } from './result';
+import { openPaymentSetup, openRoundCard, roundTotalField } from './result';
 import { seedHistory } from './storage';
 
 const s = appForFile();
@@ -62,6 +70,9 @@ test('every screen, the picker, alerts, the receipt editor and the viewer pass a
   await tap(page, '자르지 않고 전체 첨부');
   await visibleText(page, '영수증 편집').waitFor({ state: 'detached' });
   await addExpense(page, { amount: '12000', shop: '편의점', category: '기타' });
+  // an amount typed but not added, read in Korean units under the field
+  await field(page, AMOUNT_PLACEHOLDER).fill('35000');
+  await visibleText(page, '3만 5,000원').waitFor();
   await step('expenses');
 
   await page
@@ -77,6 +88,8 @@ test('every screen, the picker, alerts, the receipt editor and the viewer pass a
 
   await showResult(page);
   await openRoundCard(page, '1차');
+  await roundTotalField(page, '1차').fill('80000');
+  await visibleText(page, '8만원').waitFor();
   await openPaymentSetup(page);
   await tap(page, '둘 다');
   await step('result-custom');
@@ -95,6 +108,10 @@ test('every screen, the picker, alerts, the receipt editor and the viewer pass a
   await page.waitForTimeout(400);
   await step('delete-confirm');
   await answerAlert(page, '취소');
+  await goBack(page);
+  await tap(page, '새 벙개 정산 시작하기');
+  await visibleText(page, '최근 함께한 사람').waitFor();
+  await step('participants-recent');
 
   await seedHistory(page, '[{"id":"1"');
   await openHistory(page);

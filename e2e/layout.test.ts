@@ -3,7 +3,15 @@ import { test } from 'node:test';
 
 import { A11Y_HISTORY } from './a11yFixture';
 import { answerAlert, appForFile, consoleMessages, tap, visibleText } from './browser';
-import { TALL_RECEIPT, addExpense, addRound, openReceiptEditor, showResult } from './expenses';
+import {
+  AMOUNT_PLACEHOLDER,
+  TALL_RECEIPT,
+  addExpense,
+  addRound,
+  field,
+  openReceiptEditor,
+  showResult,
+} from './expenses';
 import { openHistory, openSaved } from './history';
 import { openStylePicker, stylePickerClosed } from './home';
 import { NARROW_SIZES, layoutFaults } from './layout';
@@ -51,6 +59,8 @@ for (const size of NARROW_SIZES) {
     await addRound(page);
     await addExpense(page, { amount: '17500', category: '카페' });
     await tap(page, '개인별');
+    await field(page, AMOUNT_PLACEHOLDER).fill('120000000');
+    await visibleText(page, '1억 2,000만원').waitFor();
     await check('expenses');
     await openReceiptEditor(page, TALL_RECEIPT);
     await check('receipt editor');
@@ -82,6 +92,10 @@ for (const size of NARROW_SIZES) {
     await answerAlert(page, '취소');
     await openSaved(page, 1);
     await check('a saved settlement');
+    await tap(page, '새 벙개 정산하기');
+    await tap(page, '새 벙개 정산 시작하기');
+    await visibleText(page, '최근 함께한 사람').waitFor();
+    await check('participants, people of the saved settlements');
 
     assert.deepEqual(faults, []);
     assert.deepEqual(consoleMessages, []);

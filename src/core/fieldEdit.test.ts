@@ -1,4 +1,11 @@
-import { changeOf, editAmount, editLimited, nameList, type Selection } from './fieldEdit';
+import {
+  changeOf,
+  editAmount,
+  editKoreanAmount,
+  editLimited,
+  nameList,
+  type Selection,
+} from './fieldEdit';
 
 const at = (start: number, end = start): Selection => ({ start, end });
 
@@ -34,6 +41,26 @@ describe('editAmount', () => {
     ['everything deleted', '5', at(1), '', '', 0],
   ])('%s', (_, before, selection, after, text, caret) => {
     expect(editAmount(before, selection, after)).toEqual({ text, caret });
+  });
+});
+
+describe('editKoreanAmount', () => {
+  it.each<[string, string, Selection | undefined, string, string, number]>([
+    // case, before, selection, what the field holds after the edit, text, caret
+    ['digits keep the caret by their digit', '12,345', at(3), '12,9345', '129,345', 3],
+    ['Backspace after a comma still takes a digit', '12,345', at(3), '12345', '1,345', 1],
+    ['a pasted Korean amount becomes its digits', '', at(0), '3.5만', '35,000', 6],
+    ['a unit composed after the digits', '3', at(1), '3만', '30,000', 6],
+    ['a pasted receipt figure', '', at(0), '12,000원', '12,000', 6],
+    ['full-width digits', '', at(0), '１２０００', '12,000', 6],
+    ['over a selection', '1,000', at(0, 5), '2천500', '2,500', 5],
+    // refused: the field keeps its text, the caret where the edit began
+    ['not a whole won', '35,000', at(6), '35,0003.55만', '35,000', 6],
+    ['a letter in the middle', '1,000', at(1), '1a,000', '1,000', 1],
+    ['a repeated unit', '', at(0), '만만', '', 0],
+    ['a sign', '5', at(0), '-5', '5', 0],
+  ])('%s', (_, before, selection, after, text, caret) => {
+    expect(editKoreanAmount(before, selection, after)).toEqual({ text, caret });
   });
 });
 

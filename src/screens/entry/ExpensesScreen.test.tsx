@@ -210,6 +210,26 @@ describe('expense entry', () => {
     expect(amountField().props.value).toBe(shown);
   });
 
+  it('reads a non-empty amount in Korean units under the field, in a polite live region', () => {
+    renderExpenses({ participants: [A, B] });
+    const reading = (text: string) => {
+      let node = screen.getByText(text).parent;
+      while (node && node.props['aria-live'] === undefined) node = node.parent;
+      expect(node?.props['aria-live']).toBe('polite');
+    };
+    fireEvent.changeText(amountField(), '3만 5천원');
+    expect(amountField().props.value).toBe('35,000');
+    reading('3만 5,000원');
+    // a misread stays out: the field and its reading are as they were
+    fireEvent.changeText(amountField(), '3.55만');
+    expect(amountField().props.value).toBe('35,000');
+    reading('3만 5,000원');
+    fireEvent.changeText(amountField(), '120000000');
+    reading('1억 2,000만원');
+    fireEvent.changeText(amountField(), '');
+    expect(screen.queryByText(/[0-9]원$/)).toBeNull();
+  });
+
   /** Puts the caret of a field at `start`, as a tap or an arrow key would, then types. */
   const edit = (field: ReturnType<typeof amountField>, start: number, after: string) => {
     fireEvent(field, 'selectionChange', { nativeEvent: { selection: { start, end: start } } });

@@ -1,7 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Alert, StyleSheet } from 'react-native';
 
 import type { Participant } from '../../core';
+import { HISTORY_KEY } from '../../storage/history';
 import { renderScreen } from '../../test/renderScreen';
 import { ParticipantsScreen } from './ParticipantsScreen';
 
@@ -239,5 +241,96 @@ describe('going on to Expenses', () => {
     expect(ids.every((id) => /^\d+$/.test(id))).toBe(true);
     expect(new Set(ids).size).toBe(2);
     expect(alerts()).toEqual([]);
+  });
+});
+
+describe('people of the saved settlements', () => {
+  const crew = (names: string[]) => names.map((name, i) => ({ id: `p${i}`, name }));
+  const entry = (id: string, names: string[]) => ({ id, title: 't', participants: crew(names) });
+  // newest first, as the list is stored; 14 names in all, 민지 twice
+  const HISTORY = [
+    entry('3', ['민지', 'Chris', '박서준', '하늘']),
+    entry('2', ['지훈', '수아', ' 민지 ', '도윤', '서연']),
+    entry('1', ['예준', '하은', '시우', '지아', '주원', '가나다라마바사아자차카']),
+  ];
+
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+  });
+
+  async function openWith(history: string) {
+    await AsyncStorage.setItem(HISTORY_KEY, history);
+    renderParticipants();
+    // the saved list is read once the screen is up
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+  }
+
+  const recentChips = () =>
+    within(screen.getByLabelText('최근 함께한 사람'))
+      .queryAllByRole('button')
+      .map((b) => b.props.accessibilityLabel as string | undefined)
+      .filter((label) => label?.endsWith(' 추가'))
+      .map((label) => label!.slice(0, -' 추가'.length));
+  const addAll = () => screen.getByText('👥  지난 멤버 모두');
+
+  it('offers twelve names, newest first, each once, and not those in the list', async () => {
+    await openWith(JSON.stringify(HISTORY));
+    expect(recentChips()).toEqual([
+      ...['민지', 'Chris', '박서준', '하늘', '지훈', '수아', '도윤', '서연'],
+      ...['예준', '하은', '시우', '지아'],
+    ]);
+    // a chip adds like a preset: the typed text goes, and the name leaves the row
+    fireEvent.changeText(field(), '하');
+    fireEvent.press(screen.getByLabelText('Chris 추가'));
+    expect(listedNames()).toEqual(['Chris']);
+    expect(field().props.value).toBe('');
+    expect(recentChips()).not.toContain('Chris');
+    expect(recentChips()).toContain('주원');
+    expect(alerts()).toEqual([]);
+  });
+
+  it('"👥  지난 멤버 모두" adds the newest settlement\'s people whom the list lacks, in their order', async () => {
+    await openWith(JSON.stringify(HISTORY));
+    typeName('하늘');
+    fireEvent.changeText(field(), '지훈');
+    fireEvent.press(addAll());
+    expect(listedNames()).toEqual(['하늘', '민지', 'Chris', '박서준']);
+    expect(field().props.value).toBe('지훈');
+    expect(alerts()).toEqual([]);
+    // nobody of it left to add
+    expect(screen.getByRole('button', { name: '👥  지난 멤버 모두' })).toBeDisabled();
+    fireEvent.press(addAll());
+    expect(listedNames()).toEqual(['하늘', '민지', 'Chris', '박서준']);
+    expect(recentChips()).toEqual([
+      '지훈',
+      '수아',
+      '도윤',
+      '서연',
+      '예준',
+      '하은',
+      '시우',
+      '지아',
+      '주원',
+    ]);
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['an empty list', '[]'],
+    ['text that is no JSON', '[{"id":"1",'],
+    ['JSON that is no list', '{"participants":[{"name":"민지"}]}'],
+    [
+      'items without people',
+      '[1,null,"민지",{"participants":"민지"},{"participants":[{"name":5},null]}]',
+    ],
+  ])('with %s there is no row, and the screen works', async (_, stored) => {
+    if (stored === null) renderParticipants();
+    else await openWith(stored);
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(screen.queryByText('최근 함께한 사람')).toBeNull();
+    expect(screen.queryByText('👥  지난 멤버 모두')).toBeNull();
+    typeName('민지');
+    fireEvent.press(screen.getByLabelText('친구1 추가'));
+    expect(listedNames()).toEqual(['민지', '친구1']);
   });
 });
