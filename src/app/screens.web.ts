@@ -19,14 +19,14 @@ const SCREENS = [ParticipantsScreen, ExpensesScreen, ResultScreen, HistoryScreen
 
 /**
  * Once the page is idle, loads the screens after Home, so that the first move does not wait,
- * reads the saved list, so that History opens without parsing it, and frees the receipt images
- * that nothing has named for a day.
+ * reads the saved list and who came to it, so that History and Participants open without
+ * parsing it, and frees the receipt images that nothing has named for a day.
  */
 export function warmScreens(): void {
   requestIdleCallback(() => {
     SCREENS.forEach((screen) => void screen.preload().catch(() => {}));
-    void import('../storage/history').then(
-      (history) => history.loadHistory(),
+    void import('../storage/pastPeople').then(
+      (past) => past.readPastPeople(),
       () => undefined,
     );
     void import('../storage/receiptCleanup').then(

@@ -22,11 +22,22 @@ export function pastPeople(crews: Iterable<readonly { name: string }[]>): PastPe
   const seen = new Set<string>();
   const names: string[] = [];
   let lastCrew: string[] | undefined;
+  // the same few names come back in settlement after settlement: each is cleaned once
+  const cleaned = new Map<string, string>();
+  const clean = (raw: string) => {
+    let name = cleaned.get(raw);
+    if (name === undefined) {
+      name = cleanName(raw);
+      if (graphemes(name).length > NAME_MAX_LENGTH) name = '';
+      cleaned.set(raw, name);
+    }
+    return name;
+  };
   for (const crew of crews) {
     const own = new Set<string>();
     for (const person of crew) {
-      const name = cleanName(person.name);
-      if (name === '' || graphemes(name).length > NAME_MAX_LENGTH || own.has(name)) continue;
+      const name = clean(person.name);
+      if (name === '' || own.has(name)) continue;
       own.add(name);
       if (!seen.has(name)) {
         seen.add(name);

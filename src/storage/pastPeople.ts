@@ -25,7 +25,7 @@ const worked = new WeakMap<readonly unknown[], PastPeople>();
 export async function readPastPeople(): Promise<PastPeople | undefined> {
   const stored = await loadHistory();
   if (stored === undefined) return undefined;
-  if (!('list' in stored)) return NO_PAST_PEOPLE;
+  if (!('list' in stored) || stored.list.length === 0) return NO_PAST_PEOPLE;
   let past = worked.get(stored.list);
   if (!past) {
     past = pastPeople(crewsOf(stored.list));

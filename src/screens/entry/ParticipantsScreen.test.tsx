@@ -258,11 +258,13 @@ describe('people of the saved settlements', () => {
     await AsyncStorage.clear();
   });
 
+  // the saved list is read once the screen is up and idle
+  const settled = () => act(() => new Promise((done) => setTimeout(done, 20)));
+
   async function openWith(history: string) {
     await AsyncStorage.setItem(HISTORY_KEY, history);
     renderParticipants();
-    // the saved list is read once the screen is up
-    await act(() => new Promise((done) => setTimeout(done, 0)));
+    await settled();
   }
 
   const recentChips = () =>
@@ -326,7 +328,7 @@ describe('people of the saved settlements', () => {
   ])('with %s there is no row, and the screen works', async (_, stored) => {
     if (stored === null) renderParticipants();
     else await openWith(stored);
-    await act(() => new Promise((done) => setTimeout(done, 0)));
+    await settled();
     expect(screen.queryByText('최근 함께한 사람')).toBeNull();
     expect(screen.queryByText('👥  지난 멤버 모두')).toBeNull();
     typeName('민지');
