@@ -1,4 +1,4 @@
-import { copiesAccountOnShare, paymentLines, showsAccount } from './payment';
+import { copiesAccountOnShare, kakaoPayLinkOf, paymentLines, showsAccount } from './payment';
 import { defaultPaymentInfo, type PaymentInfo } from './records';
 import { iso } from '../test/builders';
 
@@ -80,5 +80,27 @@ describe('the account rules', () => {
     ['both without a bank name', { ...filled, method: 'both', bankName: '' }, false, false],
   ])('%s', (_, patch, shown, copied) => {
     expect([showsAccount(info(patch)), copiesAccountOnShare(info(patch))]).toEqual([shown, copied]);
+  });
+});
+
+describe('kakaoPayLinkOf', () => {
+  const link = 'https://qr.kakaopay.com/Ab12';
+  it.each<[string, Partial<PaymentInfo>, string | undefined]>([
+    ['kakaopay with a link', { method: 'kakaopay', kakaoPayLink: link }, link],
+    ['both with a link, no host name needed', { method: 'both', kakaoPayLink: link }, link],
+    ['bank keeps it stored but leaves it out', { method: 'bank', kakaoPayLink: link }, undefined],
+    ['no link', { method: 'kakaopay' }, undefined],
+    [
+      'a stored text that is no such link',
+      { method: 'kakaopay', kakaoPayLink: 'https://evil.example/Ab12' },
+      undefined,
+    ],
+    [
+      'a stored text around a link reads as the link',
+      { method: 'kakaopay', kakaoPayLink: ` ${link} ` },
+      link,
+    ],
+  ])('%s', (_, patch, expected) => {
+    expect(kakaoPayLinkOf(info(patch))).toBe(expected);
   });
 });

@@ -1,4 +1,5 @@
 import { getChosung } from './chosung';
+import { readKakaoPayLink } from './kakaoPayLink';
 import type { PaymentInfo } from './records';
 import { isolate } from './text';
 
@@ -22,6 +23,16 @@ export function paymentFlags(info: PaymentInfo): PaymentFlags {
  */
 export function showsAccount(info: PaymentInfo): boolean {
   return paymentFlags(info).bankTransfer && info.bankName !== '';
+}
+
+/**
+ * The KakaoPay money-transfer link that counts: KakaoPay applies and the stored text reads as a
+ * link (checked again, since a stored entry keeps whatever it holds). It stays stored while the
+ * method leaves KakaoPay out.
+ */
+export function kakaoPayLinkOf(info: PaymentInfo): string | undefined {
+  if (!paymentFlags(info).kakaoPay || typeof info.kakaoPayLink !== 'string') return undefined;
+  return readKakaoPayLink(info.kakaoPayLink);
 }
 
 /** Sharing the card copies the account only when it counts and has an account number. */

@@ -1,6 +1,6 @@
 import { won, wonUnit } from './amount';
-import { kakaoPayLinkLine, readKakaoPayLink } from './kakaoPayLink';
-import { paymentFlags, paymentLines } from './payment';
+import { kakaoPayLinkLine } from './kakaoPayLink';
+import { kakaoPayLinkOf, paymentLines } from './payment';
 import type { PaymentInfo, SplitMode } from './records';
 import { roundedTotals, roundingNote, type Rounding } from './rounding';
 import { inRound, shareOf, type Settlement } from './shares';
@@ -88,10 +88,7 @@ export function settlementText({
  */
 export function paymentBlock(paymentInfo: PaymentInfo): string[] {
   const { kakaoPay, bank } = paymentLines(paymentInfo);
-  const link =
-    paymentFlags(paymentInfo).kakaoPay && typeof paymentInfo.kakaoPayLink === 'string'
-      ? readKakaoPayLink(paymentInfo.kakaoPayLink)
-      : undefined;
+  const link = kakaoPayLinkOf(paymentInfo);
   if (!kakaoPay && !bank) return [];
   return [
     '💳 입금 방법',
