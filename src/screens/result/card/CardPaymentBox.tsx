@@ -1,11 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
-import { paymentLines, type PaymentInfo } from '../../../core';
+import { kakaoPayLinkOf, paymentLines, type PaymentInfo } from '../../../core';
 import { useCardTheme } from '../../../theme';
 import { Text } from '../../../ui/Text';
+import { CardKakaoPayQr } from './CardKakaoPayQr';
 import {
   DETAIL_LINE,
   HOST_NAME,
+  KAKAO_PAY_ROW,
+  KAKAO_PAY_TEXT_MAX,
+  KAKAO_PAY_TEXT_MIN,
   LINE,
   METHOD_LINE,
   METHOD_ROW,
@@ -20,6 +24,7 @@ export function CardPaymentBox({ paymentInfo }: Props) {
   const theme = useCardTheme();
   const { kakaoPay, bank } = paymentLines(paymentInfo);
   if (!kakaoPay && !bank) return null;
+  const link = kakaoPayLinkOf(paymentInfo);
   const rowStyle = [styles.row, { borderBottomColor: theme.payDivider }];
   return (
     <View
@@ -35,12 +40,15 @@ export function CardPaymentBox({ paymentInfo }: Props) {
     >
       <Text style={[styles.title, { color: theme.payTitleColor }]}>💳 입금 방법</Text>
       {kakaoPay && (
-        <View style={rowStyle}>
-          <Text style={[styles.method, { color: theme.payMethodColor }]}>{kakaoPay.method}</Text>
-          <Text style={[styles.detail, { color: theme.payDetailColor }]}>
-            <Text style={[styles.host, { color: theme.payHostColor }]}>{kakaoPay.host}</Text>
-            {kakaoPay.rest}
-          </Text>
+        <View style={[rowStyle, link !== undefined && styles.linkRow]}>
+          <View style={link !== undefined && styles.linkText}>
+            <Text style={[styles.method, { color: theme.payMethodColor }]}>{kakaoPay.method}</Text>
+            <Text style={[styles.detail, { color: theme.payDetailColor }]}>
+              <Text style={[styles.host, { color: theme.payHostColor }]}>{kakaoPay.host}</Text>
+              {kakaoPay.rest}
+            </Text>
+          </View>
+          {link !== undefined && <CardKakaoPayQr link={link} />}
         </View>
       )}
       {bank && (
@@ -60,4 +68,11 @@ const styles = StyleSheet.create({
   method: METHOD_LINE,
   detail: DETAIL_LINE,
   host: HOST_NAME,
+  linkRow: { ...KAKAO_PAY_ROW, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
+  linkText: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: KAKAO_PAY_TEXT_MIN,
+    maxWidth: KAKAO_PAY_TEXT_MAX,
+  },
 });

@@ -91,6 +91,24 @@ export const METHOD_LINE = { fontSize: 13, fontWeight: '700' } as const;
 export const DETAIL_LINE = { fontSize: 12, marginTop: 3 } as const;
 export const HOST_NAME = { fontSize: 13, fontWeight: '900' } as const;
 
+/** The KakaoPay row with a transfer link: its text, then the QR code beside it or, if narrow, under it. */
+export const KAKAO_PAY_ROW = { columnGap: 10, rowGap: 8 } as const;
+/** The least width of the KakaoPay text beside the QR code; below it the code goes under the text. */
+export const KAKAO_PAY_TEXT_MIN = 110;
+/** The most it grows to on a wide card, so that the code stays beside it. */
+export const KAKAO_PAY_TEXT_MAX = 220;
+/**
+ * A QR module: 3 units, 6 pixels in the shared image, which a phone camera reads from the card at
+ * its normal size; whole pixels, so the modules come out sharp.
+ */
+export const QR_MODULE = 3;
+/** The light margin around the code, in modules (the size QR readers expect). */
+export const QR_QUIET_MODULES = 4;
+/** The widest QR tile: the inner width of the narrowest payment box (card 184, outline 1). */
+export const QR_MAX_SIDE = 130;
+export const QR_TILE = { borderRadius: 8 } as const;
+export const QR_CAPTION = { fontSize: 10, marginTop: 5, textAlign: 'center' } as const;
+
 export const FOOTER = { paddingVertical: 12 } as const;
 export const FOOTER_TEXT = { fontSize: 11 } as const;
 
