@@ -8,6 +8,8 @@ type Props = {
   receiptCount: number;
   /** Bank transfer applies and a bank name is set. */
   canCopyAccount: boolean;
+  /** KakaoPay applies and a transfer link is set. */
+  canCopyLink: boolean;
   /** The card's or the collage's image is being made: its button says so and takes no presses. */
   capturingCard?: boolean;
   capturingReceipts?: boolean;
@@ -17,6 +19,7 @@ type Props = {
   onShareText: () => void;
   onShareReceipts: () => void;
   onCopyAccount: () => void;
+  onCopyLink: () => void;
   onNew: () => void;
 };
 
@@ -24,6 +27,7 @@ type Props = {
 export function ActionButtons({
   receiptCount,
   canCopyAccount,
+  canCopyLink,
   capturingCard = false,
   capturingReceipts = false,
   onEdit,
@@ -32,6 +36,7 @@ export function ActionButtons({
   onShareText,
   onShareReceipts,
   onCopyAccount,
+  onCopyLink,
   onNew,
 }: Props) {
   const theme = useCardTheme();
@@ -73,6 +78,9 @@ export function ActionButtons({
           color={own.copy}
           onPress={onCopyAccount}
         />
+      )}
+      {canCopyLink && (
+        <Button preset="outline" label="💛  송금 링크 복사" color={own.copy} onPress={onCopyLink} />
       )}
       <Button
         preset="filled"

@@ -7,12 +7,16 @@ import { Field } from '../../ui/Field';
 import { useNarrow } from '../../ui/layout';
 import { OptionChip } from '../../ui/OptionChip';
 import { Text } from '../../ui/Text';
+import { KakaoPayLinkField, LINK_LABEL } from './KakaoPayLinkField';
 
 const METHODS: readonly { method: PaymentMethod; text: string }[] = [
   { method: 'kakaopay', text: '카카오페이' },
   { method: 'bank', text: '계좌이체' },
   { method: 'both', text: '둘 다' },
 ];
+
+/** Where the KakaoPay app shows the host's transfer link. */
+const LINK_HINT = '카카오페이 → 송금 → QR/송금코드';
 
 /** The least width of a method chip: "카카오페이" on one line. */
 const METHOD_CHIP_WIDTH = 78;
@@ -74,6 +78,14 @@ export function PaymentSetupCard({ paymentInfo, onChange, open, onToggle }: Prop
                 onChangeText={(hostName) => onChange({ hostName })}
                 placeholder="벙주 이름"
                 placeholderTextColor={muted}
+              />
+              <Text style={[styles.subLabel, named]}>{LINK_LABEL}</Text>
+              <Text style={[styles.hint, mutedText]}>{LINK_HINT}</Text>
+              <KakaoPayLinkField
+                link={paymentInfo.kakaoPayLink}
+                onLink={(kakaoPayLink) => onChange({ kakaoPayLink })}
+                style={field}
+                placeholderColor={muted}
               />
             </View>
           )}
@@ -142,6 +154,7 @@ const styles = StyleSheet.create({
   section: { marginTop: space.card },
   label: { fontSize: font.size.body, fontWeight: font.weight.bold },
   hint: { fontSize: font.size.small, marginTop: space.tight },
+  subLabel: { fontSize: font.size.note, fontWeight: font.weight.bold, marginTop: space.comfy },
   field: {
     borderBottomWidth: 1.5,
     borderBottomColor: colors.borderStrong,

@@ -151,6 +151,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
             <ActionButtons
               receiptCount={receipts.length}
               canCopyAccount={showsAccount(paymentInfo)}
+              canCopyLink={shares.kakaoPayLink !== undefined}
               capturingCard={shares.capturingCard}
               capturingReceipts={shares.capturingReceipts}
               onEdit={onEdit}
@@ -159,6 +160,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
               onShareText={shares.onShareText}
               onShareReceipts={shares.onShareReceipts}
               onCopyAccount={shares.onCopyAccount}
+              onCopyLink={shares.onCopyLink}
               onNew={onNew}
             />
             <View style={{ height: keyboardHeight + insets.bottom + 40 }} />

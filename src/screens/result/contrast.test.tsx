@@ -104,12 +104,14 @@ function renderResult(theme: CardTheme, mode: 'equal' | 'custom') {
         <ActionButtons
           receiptCount={1}
           canCopyAccount
+          canCopyLink
           onEdit={noop}
           onSave={noop}
           onShare={noop}
           onShareText={noop}
           onShareReceipts={noop}
           onCopyAccount={noop}
+          onCopyLink={noop}
           onNew={noop}
         />
       </View>

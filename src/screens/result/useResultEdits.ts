@@ -68,7 +68,12 @@ export function useResultEdits(params: SettlementDraft = {}) {
   const onFixedText = (roundId: string, personId: string, text: string) =>
     setRoundSplits((splits) => updateSplit(splits, roundId, personId, { text: fmt(text) }));
   const onPaymentChange = (patch: Partial<PaymentInfo>) =>
-    setPaymentInfo((info) => ({ ...info, ...patch }));
+    setPaymentInfo((info) => {
+      const next = { ...info, ...patch };
+      // a link taken away leaves no key behind
+      if (next.kakaoPayLink === undefined) delete next.kakaoPayLink;
+      return next;
+    });
   /** The unit each person's total is rounded to; none is the won. */
   const onRoundingUnit = (unit: RoundingUnit | undefined) =>
     setRounding(unit === undefined ? undefined : { unit, mode });

@@ -1,10 +1,10 @@
-import { dateText, settle, settlementText, type FullDraft } from '../../core';
+import { dateText, kakaoPayLinkOf, settle, settlementText, type FullDraft } from '../../core';
 import {
   handleShareReceipts,
   receiptsFileName,
   type ShareReceiptsInput,
 } from './share/receiptSharing';
-import { cardFileName, copyAccount, handleShare } from './share/sharing';
+import { cardFileName, copyAccount, copyKakaoPayLink, handleShare } from './share/sharing';
 import { handleShareText } from './share/textSharing';
 import { useBusy } from './useBusy';
 import { useLaidOutView } from './card/useLaidOutView';
@@ -27,8 +27,8 @@ type Input = {
 };
 
 /**
- * The Result screen's shares (the card image, the text, the receipts collage) and the account
- * copy, from the off-screen card (`cardRef`) and the collage that `collageRef` holds. While an
+ * The Result screen's shares (the card image, the text, the receipts collage) and the account and
+ * link copies, from the off-screen card (`cardRef`) and the collage that `collageRef` holds. While an
  * image is being made its button says so and takes no further presses; the card is laid out, with
  * the figures of the edits as they stand, for that time only (`capturingCard`).
  */
@@ -69,6 +69,10 @@ export function useResultShares(input: Input) {
   const onCopyAccount = () => {
     void copyAccount(paymentInfo);
   };
+  const kakaoPayLink = kakaoPayLinkOf(paymentInfo);
+  const onCopyLink = () => {
+    if (kakaoPayLink !== undefined) void copyKakaoPayLink(kakaoPayLink);
+  };
 
   return {
     cardRef: card.ref,
@@ -78,5 +82,8 @@ export function useResultShares(input: Input) {
     onShareText,
     onShareReceipts,
     onCopyAccount,
+    /** The KakaoPay link that applies, which its own button copies; absent when none. */
+    kakaoPayLink,
+    onCopyLink,
   };
 }

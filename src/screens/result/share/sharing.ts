@@ -74,11 +74,21 @@ export async function handleShare(
 }
 
 /** The copy button: writes the account text, then shows it under "복사 완료"; a failed write shows nothing. */
-export async function copyAccount(
+export function copyAccount(
   paymentInfo: PaymentInfo,
-  platform: Pick<SharePlatform, 'copyText' | 'showAlert'> = sharePlatform,
+  platform: CopyPlatform = sharePlatform,
 ): Promise<void> {
-  const text = accountText(paymentInfo);
+  return copyShown(accountText(paymentInfo), platform);
+}
+
+/** The link's copy button: writes the KakaoPay link, then shows it under "복사 완료", as the account. */
+export function copyKakaoPayLink(link: string, platform: CopyPlatform = sharePlatform) {
+  return copyShown(link, platform);
+}
+
+type CopyPlatform = Pick<SharePlatform, 'copyText' | 'showAlert'>;
+
+async function copyShown(text: string, platform: CopyPlatform): Promise<void> {
   try {
     await platform.copyText(text);
   } catch {
