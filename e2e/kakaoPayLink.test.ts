@@ -156,8 +156,8 @@ test('the shared card holds a sharp QR code of the link that reads at full and a
 test('on a card shared at a lower pixel ratio the code stays sharp and reads', async () => {
   const { page } = s;
   const entry = bigEntry(60, 40);
-  const paymentInfo = { ...entry.paymentInfo, hostName: '민지', kakaoPayLink: LINK };
-  await seedHistory(page, JSON.stringify([{ ...entry, paymentInfo }]));
+  entry.paymentInfo = { ...entry.paymentInfo, hostName: '민지', kakaoPayLink: LINK };
+  await seedHistory(page, JSON.stringify([entry]));
   await openHistory(page);
   await openSaved(page);
   const size = await cardSize(page);

@@ -8,13 +8,19 @@ import { addReceiptExpenses, showResult } from './expenses';
 import { openHistory, openSaved } from './history';
 import { startSettlement } from './participants';
 import { decodePng } from './png';
+import { readQr } from './qr';
 import { answerSaved, assertDrawnAlike, cardSize, screenshotOnScreen, shareCard } from './share';
 import { seedHistory, storeStyle } from './storage';
 
 const s = appForFile();
 before(() => mkdir('e2e/out', { recursive: true }));
 
-/** Six people over eight rounds with long shop names, paid either way to a long account. */
+const KAKAO_PAY_LINK = 'https://qr.kakaopay.com/FZ8d3Kq9x';
+
+/**
+ * Six people over eight rounds with long shop names, paid either way to a long account, with the
+ * host's KakaoPay link.
+ */
 function wideCard() {
   const entry = bigEntry(6, 8, '7');
   entry.participants[1].name = 'Chris';
@@ -26,6 +32,7 @@ function wideCard() {
     bankName: '국민은행',
     accountNumber: '123-456-789012-34567-8901',
     accountHolder: '김민지',
+    kakaoPayLink: KAKAO_PAY_LINK,
   };
   return entry;
 }
@@ -44,6 +51,8 @@ test('the shared card is what the browser draws, in light and dark themes', asyn
     await writeFile(`e2e/out/card-shared-${theme}.png`, file);
     await writeFile(`e2e/out/card-on-screen-${theme}.png`, shot.file);
     assertDrawnAlike(png, shot.png, `${theme} card`);
+    // the QR code reads on every theme's payment box
+    assert.equal(readQr(png), KAKAO_PAY_LINK, `${theme} card`);
   }
   assert.deepEqual(consoleMessages, []);
 });

@@ -21,6 +21,15 @@ export async function storedHistory(page: Page): Promise<Record<string, unknown>
   return text ? JSON.parse(text) : [];
 }
 
+type StoredPaymentInfo = {
+  method: string;
+  hostName: string;
+  bankName: string;
+  accountNumber: string;
+  accountHolder: string;
+  kakaoPayLink?: string;
+};
+
 /** A stored history entry: these fields over an empty equal settlement of 7 March. */
 export function storedEntry<F extends Record<string, unknown>>(fields: F) {
   const empty = {
@@ -37,7 +46,7 @@ export function storedEntry<F extends Record<string, unknown>>(fields: F) {
       bankName: '',
       accountNumber: '',
       accountHolder: '',
-    },
+    } as StoredPaymentInfo,
     roundSplits: {} as Record<string, unknown>,
     roundAmounts: {} as Record<string, unknown>,
   };

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Alert, StyleSheet } from 'react-native';
 
 import { defaultPaymentInfo, type PaymentInfo } from '../../core';
 import { CARD_THEMES, CardThemeContext } from '../../theme';
@@ -125,4 +125,89 @@ describe('payment setup card', () => {
       expect(StyleSheet.flatten(chip('계좌이체').props.style).borderColor).not.toBe('#FF6B35');
     },
   );
+});
+
+describe('the KakaoPay transfer link field', () => {
+  const LINK = 'https://qr.kakaopay.com/FZ8d3Kq9x';
+  const REFUSED = [
+    '링크 오류',
+    '카카오페이 송금 링크(https://qr.kakaopay.com/…)만 넣을 수 있어요.',
+  ];
+  const linkField = () => screen.getByLabelText('송금 링크 (선택)');
+  const alerts = () =>
+    jest.mocked(Alert.alert).mock.calls.map(([title, message]) => [title, message]);
+  /** Types the text, then leaves the field. */
+  const enter = (text: string) => {
+    fireEvent.changeText(linkField(), text);
+    fireEvent(linkField(), 'blur');
+  };
+
+  beforeEach(() => {
+    onHeld.mockClear();
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    jest.mocked(Alert.alert).mockClear();
+  });
+
+  it('stands under the host name with its hint and an address placeholder, only while KakaoPay applies', () => {
+    renderCard({ method: 'bank' });
+    openCard();
+    expect(screen.queryByLabelText('송금 링크 (선택)')).toBeNull();
+    fireEvent.press(chip('둘 다'));
+    expect(screen.getByText('송금 링크 (선택)')).toBeTruthy();
+    expect(screen.getByText('카카오페이 → 송금 → QR/송금코드')).toBeTruthy();
+    expect(linkField().props.placeholder).toBe('https://qr.kakaopay.com/…');
+    expect(linkField().props.autoCapitalize).toBe('none');
+  });
+
+  it.each([
+    ['the address alone', LINK],
+    ['a message around it', `민지한테 보내줘 → ${LINK} 고마워!`],
+    ['capitals up to the code', 'HTTPS://QR.KAKAOPAY.COM/FZ8d3Kq9x'],
+  ])('keeps %s as the address and shows it once the field is left', (_, text) => {
+    renderCard();
+    openCard();
+    fireEvent.changeText(linkField(), text);
+    // kept while typing, so a share at once has it; the field keeps what was typed
+    expect(held().kakaoPayLink).toBe(LINK);
+    expect(linkField().props.value).toBe(text);
+    fireEvent(linkField(), 'blur');
+    expect(linkField().props.value).toBe(LINK);
+    expect(alerts()).toEqual([]);
+  });
+
+  it.each([
+    ['another host', 'https://qr.kakaopay.com.evil.example/FZ8d3Kq9x'],
+    ['http', 'http://qr.kakaopay.com/FZ8d3Kq9x'],
+    ['a query', `${LINK}?amount=5000`],
+    ['words only', '링크는 나중에'],
+  ])('refuses %s with an alert and goes back to the link kept before', (_, text) => {
+    renderCard({ kakaoPayLink: LINK });
+    openCard();
+    fireEvent.changeText(linkField(), text);
+    expect(alerts()).toEqual([]);
+    fireEvent(linkField(), 'blur');
+    expect(alerts()).toEqual([REFUSED]);
+    expect(linkField().props.value).toBe(LINK);
+    // the kept link never changed
+    expect(onHeld).not.toHaveBeenCalled();
+  });
+
+  it('refuses a first text that is no link, keeping none', () => {
+    renderCard();
+    openCard();
+    enter('https://kakaopay.com/FZ8d3Kq9x');
+    expect(alerts()).toEqual([REFUSED]);
+    expect(linkField().props.value).toBe('');
+    expect(held().kakaoPayLink).toBeUndefined();
+  });
+
+  it('an emptied field keeps no link, without an alert', () => {
+    renderCard({ kakaoPayLink: LINK });
+    openCard();
+    expect(linkField().props.value).toBe(LINK);
+    enter('  ');
+    expect(held().kakaoPayLink).toBeUndefined();
+    expect(linkField().props.value).toBe('');
+    expect(alerts()).toEqual([]);
+  });
 });

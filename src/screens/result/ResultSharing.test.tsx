@@ -148,6 +148,65 @@ describe('payment and sharing on the Result screen', () => {
   });
 });
 
+describe('"💛  송금 링크 복사"', () => {
+  const LINK = 'https://qr.kakaopay.com/FZ8d3Kq9x';
+  const COPY = '💛  송금 링크 복사';
+  const withLink = (method: 'kakaopay' | 'bank' | 'both'): SettlementDraft => ({
+    ...draft,
+    paymentInfo: {
+      method,
+      hostName: '민지',
+      bankName: '국민은행',
+      accountNumber: '1',
+      accountHolder: '',
+      kakaoPayLink: LINK,
+    },
+  });
+
+  it('copies the saved link and shows it; shown beside the account copy while KakaoPay applies', async () => {
+    renderResult(withLink('both'));
+    const buttons = (await screen.findAllByRole('button')).map(
+      (b) => within(b).queryByText(/복사$/)?.props.children,
+    );
+    expect(buttons.filter(Boolean)).toEqual(['📋  계좌번호 복사', COPY]);
+    fireEvent.press(screen.getByText(COPY));
+    await waitFor(() => expect(alerts()).toEqual([['복사 완료', LINK]]));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith(LINK);
+
+    fireEvent.press(screen.getByText('입금 방식 설정'));
+    fireEvent.press(screen.getByRole('radio', { name: '계좌이체' }));
+    expect(screen.queryByText(COPY)).toBeNull();
+  });
+
+  it('shows nothing when the clipboard write fails', async () => {
+    jest.mocked(Clipboard.setStringAsync).mockRejectedValue(new Error('denied'));
+    renderResult(withLink('kakaopay'));
+    fireEvent.press(await screen.findByText(COPY));
+    await waitFor(() => expect(Clipboard.setStringAsync).toHaveBeenCalledWith(LINK));
+    await act(async () => {});
+    expect(alerts()).toEqual([]);
+  });
+
+  it('appears once a link is typed, and the shared card holds its code', async () => {
+    let codes = 0;
+    jest.mocked(captureRef).mockImplementation(async () => {
+      codes = screen.queryAllByTestId('card-kakaopay-qr', { includeHiddenElements: true }).length;
+      return 'file:///tmp/card.png';
+    });
+    renderResult();
+    fireEvent.press(await screen.findByText('입금 방식 설정'));
+    fireEvent.changeText(screen.getByPlaceholderText('벙주 이름'), '민지');
+    expect(screen.queryByText(COPY)).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('송금 링크 (선택)'), `보내줘 ${LINK}`);
+    fireEvent.press(screen.getByText(COPY));
+    await waitFor(() => expect(alerts()).toEqual([['복사 완료', LINK]]));
+
+    fireEvent.press(screen.getByText('📤  정산표 공유'));
+    await waitFor(() => expect(Sharing.shareAsync).toHaveBeenCalledTimes(1));
+    expect(codes).toBe(1);
+  });
+});
+
 describe('"💬  텍스트로 공유" on phones', () => {
   const withBank: SettlementDraft = {
     ...draft,

@@ -236,6 +236,37 @@ describe('payment box', () => {
   });
 });
 
+describe('the KakaoPay transfer link on the card', () => {
+  const LINK = 'https://qr.kakaopay.com/FZ8d3Kq9x';
+  const CAPTION = '📷 카메라로 찍으면 송금 화면이 열려요';
+  const qr = () => screen.queryByTestId('card-kakaopay-qr');
+
+  it.each<[string, Partial<PaymentInfo>, boolean]>([
+    ['kakaopay with a host and a link', { hostName: '민지', kakaoPayLink: LINK }, true],
+    [
+      'both with a host and a link',
+      { method: 'both', hostName: '민지', bankName: '국민은행', kakaoPayLink: LINK },
+      true,
+    ],
+    ['a link without a host: no KakaoPay row', { kakaoPayLink: LINK }, false],
+    [
+      'a link kept while bank transfer alone applies',
+      { method: 'bank', hostName: '민지', bankName: '국민은행', kakaoPayLink: LINK },
+      false,
+    ],
+    [
+      'a stored text that is no such link',
+      { hostName: '민지', kakaoPayLink: 'https://evil.example/FZ8d3Kq9x' },
+      false,
+    ],
+    ['no link', { hostName: '민지' }, false],
+  ])('%s', (_, fields, shown) => {
+    renderCard({ ...defaultPaymentInfo(), ...fields });
+    expect(qr() !== null).toBe(shown);
+    expect(screen.queryByText(CAPTION) !== null).toBe(shown);
+  });
+});
+
 describe('outlines', () => {
   const full: PaymentInfo = { ...defaultPaymentInfo(), hostName: '민지' };
   /** A theme without any of the optional outlines. */
