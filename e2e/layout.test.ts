@@ -16,7 +16,7 @@ import { openHistory, openSaved } from './history';
 import { openStylePicker, stylePickerClosed } from './home';
 import { NARROW_SIZES, layoutFaults } from './layout';
 import { addParticipants, nameField } from './participants';
-import { openPaymentSetup, openRoundCard, setFixed } from './result';
+import { openPaymentSetup, openRoundCard, paymentField, setFixed } from './result';
 import { seedHistory } from './storage';
 
 const s = appForFile();
@@ -77,6 +77,10 @@ for (const size of NARROW_SIZES) {
     await check('result, payment setup');
     await page.getByRole('radio', { name: '1,000원', exact: true }).click();
     await check('result, a rounding unit chosen');
+    await paymentField(page, '벙주 이름').fill('민지');
+    await paymentField(page, 'https://qr.kakaopay.com/…').fill('https://qr.kakaopay.com/FZ8d3Kq9x');
+    await paymentField(page, 'https://qr.kakaopay.com/…').press('Tab');
+    await check('result, a KakaoPay link set');
 
     await seedHistory(page, '[]');
     await openHistory(page);
