@@ -5,6 +5,8 @@ import type { FocusApi } from './focusTypes';
 
 export const choiceKeys: FocusApi['choiceKeys'] = () => ({});
 
+export const checkKeys: FocusApi['checkKeys'] = () => ({});
+
 export const arrowNudge: FocusApi['arrowNudge'] = () => ({});
 
 export const headingProps: FocusApi['headingProps'] = () => ({ role: 'heading' });

@@ -52,6 +52,17 @@ export function choiceKeys({
   };
 }
 
+export function checkKeys(onToggle: () => void): object {
+  return {
+    onKeyDown: (e: KeyboardEvent<HTMLElement>) => {
+      // react-native-web presses only buttons with Space
+      if (e.key !== ' ' && e.key !== 'Spacebar') return;
+      e.preventDefault();
+      onToggle();
+    },
+  };
+}
+
 const NUDGES: Record<string, [number, number]> = {
   ArrowLeft: [-1, 0],
   ArrowRight: [1, 0],
@@ -151,6 +162,7 @@ export const keepsFocus = {
 };
 
 choiceKeys satisfies FocusApi['choiceKeys'];
+checkKeys satisfies FocusApi['checkKeys'];
 arrowNudge satisfies FocusApi['arrowNudge'];
 headingProps satisfies FocusApi['headingProps'];
 useArrivalFocus satisfies FocusApi['useArrivalFocus'];

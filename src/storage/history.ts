@@ -181,8 +181,11 @@ export function historyTitle(now: Date, roundCount: number, peopleCount: number)
   return `${now.getMonth() + 1}/${now.getDate()} 벙개${rounds} (${peopleCount}명)`;
 }
 
-/** Builds the entry with one clock reading and puts it in place of its id, else at the front. */
-function withEntry(list: unknown[], input: SaveInput, now: Date): unknown[] {
+/**
+ * Builds the entry with one clock reading and puts it in place of its id, else at the front.
+ * Yields the new list and the entry's id.
+ */
+function withEntry(list: unknown[], input: SaveInput, now: Date): { list: unknown[]; id: string } {
   let id = input.savedId;
   if (!id) {
     // a second save within the same millisecond takes the next free one
@@ -210,27 +213,28 @@ function withEntry(list: unknown[], input: SaveInput, now: Date): unknown[] {
     ...(rounding !== undefined && { rounding: rounding as Rounding }),
     ...(paid !== undefined && { paid }),
   };
-  if (at === -1) return [entry, ...list];
+  if (at === -1) return { list: [entry, ...list], id };
   const next = [...list];
   next[at] = entry;
-  return next;
+  return { list: next, id };
 }
 
 /**
  * Saves or replaces the settlement in the list as stored now; rejects with the failure and leaves
- * the stored value as it was. Yields how many of its receipt images are gone (the entry still
- * names them, and shows them as missing).
+ * the stored value as it was. Yields the entry's id and how many of its receipt images are gone
+ * (the entry still names them, and shows them as missing).
  */
 export function saveEntry(
   input: SaveInput,
   clock: () => Date = () => new Date(),
-): Promise<{ missing: number }> {
+): Promise<{ id: string; missing: number }> {
   return serial(async () => {
     const list = await readStored();
     // checked in the queue, where no deletion can free one before the list names it again
     const missing = await missingReceipts(receiptsOf(input.rounds));
-    await writeStored(withEntry(list, input, clock()));
-    return { missing };
+    const saved = withEntry(list, input, clock());
+    await writeStored(saved.list);
+    return { id: saved.id, missing };
   });
 }
 
@@ -258,18 +262,24 @@ async function missingReceipts(addresses: readonly string[]): Promise<number> {
   return found.filter((present) => !present).length;
 }
 
-/** "💾  정산 저장": saves, then tells the user how it went. */
+/**
+ * "💾  정산 저장": saves, then tells the user how it went. `onSaved` hears the entry's id as soon
+ * as it is written, before the alert.
+ */
 export async function saveResult(
   input: SaveInput,
   clock: () => Date = () => new Date(),
+  onSaved?: (id: string) => void,
 ): Promise<void> {
+  let id: string;
   let missing: number;
   try {
-    ({ missing } = await saveEntry(input, clock));
+    ({ id, missing } = await saveEntry(input, clock));
   } catch (e) {
     await showAlert('저장 오류', failureText(e));
     return;
   }
+  onSaved?.(id);
   const message = '이전 정산 보기에서 확인할 수 있어요.';
   await showAlert(
     '저장 완료!',

@@ -13,6 +13,9 @@ export const colors = {
   violet: '#7C3AED',
   /** History's rounds pill. */
   violetTint: '#EDE9FE',
+  /** History's payment badge, text on tealTint. */
+  teal: '#0F766E',
+  tealTint: '#DDF5F3',
   background: '#FFF8F5',
   /** The History screen. */
   backgroundCool: '#F4F4F8',

@@ -6,8 +6,12 @@ import {
   fmtDateShort,
   fmtTime,
   MAX_AMOUNT,
+  paidBadgeText,
+  paidProgress,
+  paidRows,
   perPersonAmount,
   roundsTotal,
+  settle,
   won,
   wonUnit,
   type Participant,
@@ -61,6 +65,7 @@ export const HistoryCard = memo(function HistoryCard({
               <Text style={styles.roundsText}>{`${entry.rounds.length}차까지`}</Text>
             </View>
           )}
+          <PaidBadge entry={entry} />
         </View>
         <CardBody entry={entry} total={total} people={people} dated={dated} />
       </Button>
@@ -75,6 +80,21 @@ export const HistoryCard = memo(function HistoryCard({
     </View>
   );
 });
+
+/** "입금 {k}/{n}" once someone is checked, "✅ 정산 완료" when everyone is, for the current amounts. */
+function PaidBadge({ entry }: { entry: HistoryEntry }) {
+  // most entries have no checks: their settlement is not worked out for the badge
+  const text =
+    entry.paid === undefined
+      ? undefined
+      : paidBadgeText(paidProgress(paidRows(settle(entry), entry.rounding), entry.paid));
+  if (text === undefined) return null;
+  return (
+    <View style={styles.paidPill}>
+      <Text style={styles.paidText}>{text}</Text>
+    </View>
+  );
+}
 
 type BodyProps = {
   entry: HistoryEntry;
@@ -154,6 +174,7 @@ const styles = StyleSheet.create({
   // the top line keeps clear of the delete button
   top: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: space.snug,
     minHeight: 24,
@@ -179,6 +200,13 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   roundsText: { color: colors.violet, fontWeight: font.weight.bold, fontSize: font.size.small },
+  paidPill: {
+    backgroundColor: colors.tealTint,
+    borderRadius: radius.control,
+    paddingHorizontal: space.small,
+    paddingVertical: 3,
+  },
+  paidText: { color: colors.teal, fontWeight: font.weight.bold, fontSize: font.size.small },
   trash: { fontSize: font.size.control },
   // the "1인" chip goes under the total where both do not fit side by side
   amountLine: { ...wrapLine.line, marginTop: space.medium },

@@ -4,7 +4,15 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveTo } from '../../app/navigation';
 import type { ScreenProps } from '../../app/routes';
-import { own, receiptList, settle, showsAccount } from '../../core';
+import {
+  dateText,
+  own,
+  paidRows,
+  receiptList,
+  reminderText,
+  settle,
+  showsAccount,
+} from '../../core';
 import { saveResult } from '../../storage/history';
 import { useHeldReceipts } from '../../storage/receipts';
 import { CardThemeContext, getTheme, useChosenStyle, space } from '../../theme';
@@ -15,12 +23,15 @@ import { ActionButtons } from './ActionButtons';
 import { CaptureHost } from './card/CaptureHost';
 import { FiguresContext, SentContext, sentFigures } from './figures';
 import { ReceiptsCollage } from './card/ReceiptsCollage';
+import { PaidCheckCard } from './PaidCheckCard';
 import { PaymentSetupCard } from './PaymentSetupCard';
 import { RoundCard } from './round/RoundCard';
 import { RoundingCard } from './RoundingCard';
 import { SettlementTable } from './SettlementTable';
 import { TotalsCard } from './TotalsCard';
 import { columnsOf, sameColumns, samePeople, useStable } from './shape';
+import { handleShareText, REMINDER_COPIED } from './share/textSharing';
+import { usePaidChecks } from './usePaidChecks';
 import { useCollageImages } from './card/useCollageImages';
 import { useResultEdits } from './useResultEdits';
 import { useResultShares } from './useResultShares';
@@ -40,6 +51,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   const collageRef = useRef<View>(null);
   const scrollRef = useRef<ScrollView>(null);
   const narrow = useNarrow();
+  const checks = usePaidChecks(route.params?.savedId, route.params?.paid);
 
   // returned to with an edited draft ("✏️  수정하기", then "결과 보기 →"): it starts at the top again
   const shownParams = useRef(route.params);
@@ -83,11 +95,22 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
     setOpenRound((open) => (open === roundId ? undefined : roundId));
   const onViewImage = (uri: string) => setViewedImage(uri);
   // the buttons read the draft when pressed, so that typing does not draw them again
-  const onEdit = useSteadyHandler(() =>
-    moveTo(navigation, 'Expenses', edits.draft(settlement.people)),
-  );
+  const onEdit = useSteadyHandler(() => {
+    const paid = checks.current();
+    moveTo(navigation, 'Expenses', { ...edits.draft(settlement.people), ...(paid && { paid }) });
+  });
   const onSave = useSteadyHandler(() => {
-    void saveResult(edits.draft(settlement.people));
+    const checked = checks.current();
+    const paid = checks.savedPaid(paidRows(settle(edits), rounding));
+    const draft = { ...edits.draft(settlement.people), ...(paid && { paid }) };
+    void saveResult(draft, undefined, (id) => checks.onSaved(id, checked));
+  });
+  // the figures of the edits as they stand, as the text share takes them
+  const onRemind = useSteadyHandler(() => {
+    const rows = paidRows(settle(edits), rounding);
+    const date = dateText(new Date());
+    const text = reminderText({ rows, paid: checks.current(), paymentInfo, date });
+    if (text !== undefined) void handleShareText(text, REMINDER_COPIED);
   });
   const onNew = () => moveTo(navigation, 'Home');
 
@@ -115,6 +138,12 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
             <SentContext value={sent}>
               <SettlementTable people={people} columns={columns} />
             </SentContext>
+            <PaidCheckCard
+              rounding={rounding}
+              paid={checks.paid}
+              onCheck={checks.onCheck}
+              onRemind={onRemind}
+            />
             {settlement.rounds
               .filter((f) => f.hasCard)
               .map((f) => {
