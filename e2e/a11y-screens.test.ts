@@ -151,7 +151,7 @@ test('readers hear dialogs by their title, the table by row and column, History 
       '  - button "3/7 2차까지 94,500원 1인 31,500원 3명 참가 21:05"',
       '  - button "3/7 21:05 94,500원 정산 기록 삭제": 🗑',
       // the card's total takes the typed total of 2차, 18,000원, as Result shows it
-      '  - button "3/6 2차까지 95,000원 1인 31,667원 3명 참가 09:05"',
+      '  - button "3/6 2차까지 입금 1/3 95,000원 1인 31,667원 3명 참가 09:05"',
       '  - button "3/6 09:05 95,000원 정산 기록 삭제": 🗑',
       '  - button "백업 내보내기"',
       '  - button "백업 불러오기"',

@@ -34,7 +34,10 @@ const payment = {
   accountHolder: '김민지',
 };
 
-/** Two saved settlements: an equal split (newer) and a custom one with a fixed amount. */
+/**
+ * Two saved settlements: an equal split (newer) and a custom one with a fixed amount, one person
+ * checked as paid and one paid short.
+ */
 export const A11Y_HISTORY = JSON.stringify([
   {
     id: '1772884800000',
@@ -59,5 +62,7 @@ export const A11Y_HISTORY = JSON.stringify([
     paymentInfo: { ...payment, method: 'bank' },
     roundSplits: { r1: { p1: { type: 'fixed', text: '30,000' } } },
     roundAmounts: { r2: '18,000' },
+    // Chris has paid 32,500; 하늘 paid 20,000 of 23,500
+    paid: { p2: 32500, p3: 20000 },
   },
 ]);

@@ -37,6 +37,12 @@ export async function setFixed(page: Page, name: string, amount: string): Promis
 /** The texts of a person's row of the settlement table: name, total, then one per shown round. */
 export async function tableRow(page: Page, name: string): Promise<string[]> {
   const row = page.locator(`[data-testid="table-row-${name}"]`).filter({ visible: true });
+  // a row out of view is not drawn (content-visibility), so it has no text to read until it is
+  await row.scrollIntoViewIfNeeded();
+  await page.waitForFunction(
+    (el) => el instanceof HTMLElement && el.innerText !== '',
+    await row.elementHandle(),
+  );
   return row.locator('[role="rowheader"], [role="cell"]').allInnerTexts();
 }
 

@@ -141,6 +141,32 @@ describe('the History cards', () => {
     expect(screen.queryByText('ignored')).toBeNull();
   });
 
+  it('shows how far the payments have come, for the amounts as they are now', async () => {
+    // 10,000 among three: 3,334 each
+    const cases: [HistoryEntry['paid'], HistoryEntry['rounding'], string | undefined][] = [
+      [undefined, undefined, undefined],
+      [{ p0: 3334 }, undefined, '입금 1/3'],
+      [{ p0: 3334, p1: 3334, p2: 3334 }, undefined, '✅ 정산 완료'],
+      // checked before an edit raised 가0's amount
+      [{ p0: 3000, p1: 3334, p2: 3334 }, undefined, '입금 2/3'],
+      [{ p0: 4000, p1: 4000, p2: 4000 }, { unit: 1000, mode: 'up' }, '✅ 정산 완료'],
+      [{ p0: 3334, p1: 3334, p2: 3334 }, { unit: 1000, mode: 'up' }, '입금 0/3'],
+      // someone who is no participant any more
+      [{ gone: 5000 }, undefined, undefined],
+    ];
+    await store(
+      cases.map(([paid, rounding], i) =>
+        entry(String(i), { ...(paid && { paid }), ...(rounding && { rounding }) }),
+      ),
+    );
+    renderHistory();
+    expect(await screen.findByText(`총 ${cases.length}건`)).toBeTruthy();
+    const badges = cards().map(
+      (card) => within(card).queryByText(/^(입금 \d+\/\d+|✅ 정산 완료)$/)?.props.children,
+    );
+    expect(badges).toEqual(cases.map(([, , badge]) => badge));
+  });
+
   it('shows the empty state without a count when nothing is stored', async () => {
     renderHistory();
     expect(await screen.findByText('아직 저장된 정산이 없어요')).toBeTruthy();

@@ -14,6 +14,7 @@ import {
 } from '../../theme';
 import {
   contrastRatio,
+  paidRows,
   settle,
   type PaymentInfo,
   type Rounding,
@@ -22,6 +23,7 @@ import {
 import { expense, person, round } from '../../test/builders';
 import { ActionButtons } from './ActionButtons';
 import { FiguresContext, SentContext, sentFigures } from './figures';
+import { PaidCheckCard } from './PaidCheckCard';
 import { PaymentSetupCard } from './PaymentSetupCard';
 import { RoundCard } from './round/RoundCard';
 import { RoundingCard } from './RoundingCard';
@@ -76,6 +78,9 @@ function renderResult(theme: CardTheme, mode: 'equal' | 'custom') {
   const columns = columnsOf(settlement);
   const people = settlement.people;
   const first = settlement.rounds[0];
+  // one paid in full, one at an amount an edit has changed since (so that its note shows)
+  const [paidRow, shortRow] = paidRows(settlement, rounding);
+  const paid = { [paidRow.key]: paidRow.amount, [shortRow.key]: 1 };
   return render(
     <CardThemeContext value={theme}>
       <View style={{ backgroundColor: theme.rootBg }}>
@@ -98,6 +103,7 @@ function renderResult(theme: CardTheme, mode: 'equal' | 'custom') {
             onFixedText={noop}
             onViewImage={noop}
           />
+          <PaidCheckCard rounding={rounding} paid={paid} onCheck={noop} onRemind={noop} />
         </FiguresContext>
         <RoundingCard rounding={rounding} onUnit={noop} onMode={noop} />
         <PaymentSetupCard paymentInfo={payment} onChange={noop} open onToggle={noop} />
