@@ -244,8 +244,9 @@ describe('the Result screen', () => {
     expect(screen.queryByText('차수 총액 직접 입력')).toBeNull();
     expect(screen.queryByText('균등')).toBeNull();
     expect(screen.queryByText(/^남은/)).toBeNull();
-    // the three shares of 1차, and 2차's total in the totals card and on its closed card
-    expect(screen.getAllByText('10,000원')).toHaveLength(5);
+    // the three shares of 1차, 2차's total in the totals card and on its closed card, and what
+    // 박서준 sends in ✅ 입금 확인
+    expect(screen.getAllByText('10,000원')).toHaveLength(6);
   });
 
   it('keeps one round card open at a time', async () => {
