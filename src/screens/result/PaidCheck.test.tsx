@@ -100,6 +100,29 @@ describe('"✅ 입금 확인" on an unsaved settlement', () => {
     expect((await storedList())[0].paid).toEqual({ c: 4000 });
   });
 
+  it('a unit chosen after a check changes what is asked, and the check shows the difference', async () => {
+    renderResult({
+      participants: [a, b, c],
+      rounds: [round(1, [a, b, c], [expense(10000)], 'r1')],
+      splitMode: 'equal',
+    });
+    await card().findByText('0/3명 입금 · 남은 금액 10,002원');
+    await press('하늘');
+    fireEvent.press(screen.getByRole('radio', { name: '1,000원' }));
+    expect(await card().findByText('3,334원 입금 · 666원 더 받기')).toBeTruthy();
+    expect(card().getAllByText('4,000원')).toHaveLength(3);
+    expect(card().getByText('0/3명 입금 · 남은 금액 8,666원')).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: '내림' }));
+    expect(await card().findByText('3,334원 입금 · 334원 돌려주기')).toBeTruthy();
+    expect(card().getByText('0/3명 입금 · 남은 금액 6,000원')).toBeTruthy();
+    await press('하늘');
+    fireEvent.press(screen.getByText('💾  정산 저장'));
+    await settle();
+    const [saved] = await storedList();
+    expect(saved.rounding).toEqual({ unit: 1000, mode: 'down' });
+    expect(saved.paid).toEqual({ c: 3000 });
+  });
+
   it.each([
     ['less', 10000, '10,000원 입금 · 5,000원 더 받기', '0/2명 입금 · 남은 금액 20,000원'],
     ['more', 20000, '20,000원 입금 · 5,000원 돌려주기', '0/2명 입금 · 남은 금액 15,000원'],
