@@ -22,10 +22,13 @@ export function hasPayers(settlement: Settlement): boolean {
   return settlement.rounds.some((f) => roundPayer(f.round, f.people) !== undefined);
 }
 
-/** The distinct people who paid a round, in the all-people order. */
+/**
+ * The distinct people who paid a round that cost something, in the all-people order. The payer of
+ * a round with nothing in it (a new round takes one at once) paid nothing.
+ */
 export function payersOf(settlement: Settlement): Participant[] {
   const ids = new Set<string>();
-  for (const f of settlement.rounds) {
+  for (const f of settlement.shownRounds) {
     const payer = roundPayer(f.round, f.people);
     if (payer) ids.add(payer.id);
   }

@@ -170,6 +170,15 @@ describe('payers', () => {
       true,
       '결제 2명',
     ],
+    [
+      'a second payer of a round with nothing in it',
+      [
+        { ...round(1, [A, B], [expense(1000)]), payerId: 'A' },
+        { ...round(2, [A, B]), payerId: 'B' },
+      ],
+      true,
+      undefined,
+    ],
   ])('%s', (_, rounds, payers, badge) => {
     const s = settle({ rounds });
     expect([hasPayers(s), payersBadgeText(s)]).toEqual([payers, badge]);
