@@ -615,6 +615,129 @@ describe('moving on to Result', () => {
   });
 });
 
+describe('several payers', () => {
+  const payerSwitch = () => screen.getByRole('switch', { name: '여러 명이 나눠 결제했어요' });
+  /** The names of the payer chips, the checked one marked with a star. */
+  const payerChips = () => {
+    const group = within(screen.getByLabelText('결제한 사람'));
+    const checked = group.queryAllByRole('radio', { checked: true });
+    return group
+      .getAllByRole('radio')
+      .map(
+        (chip) =>
+          `${checked.includes(chip) ? '*' : ''}${within(chip).getByText(/./).props.children}`,
+      );
+  };
+  const payerIds = (draft: SettlementDraft) => draft.rounds?.map((r) => r.payerId);
+
+  it('starts off; on, each round names a payer: 1차 its first person, a new round the one before', () => {
+    renderExpenses({ participants: [A, B, C] });
+    expect(payerSwitch()).not.toBeChecked();
+    expect(screen.queryByText('💳 결제한 사람')).toBeNull();
+
+    fireEvent.press(payerSwitch());
+    expect(payerSwitch()).toBeChecked();
+    expect(payerChips()).toEqual(['*민지', '철수', '영희']);
+    fireEvent.press(screen.getByRole('radio', { name: '철수' }));
+    expect(payerChips()).toEqual(['민지', '*철수', '영희']);
+
+    fireEvent.press(screen.getByText('+ 2차'));
+    expect(payerChips()).toEqual(['민지', '*철수', '영희']);
+    // 철수 leaves 2차, which has no payer then; 3차 copies 2차 and starts with its first person
+    fireEvent.press(screen.getByRole('button', { name: '철수 빼기' }));
+    expect(payerChips()).toEqual(['민지', '영희']);
+    fireEvent.press(screen.getByText('+ 3차'));
+    expect(payerChips()).toEqual(['*민지', '영희']);
+    // joining again does not make 철수 the payer of 2차
+    fireEvent.press(tab('2차'));
+    fireEvent.press(screen.getByRole('button', { name: '철수 넣기' }));
+    expect(payerChips()).toEqual(['민지', '영희', '철수']);
+  });
+
+  it('a round with money and no payer holds Result back and comes up to be chosen', () => {
+    renderExpenses({ participants: [A, B, C] });
+    fireEvent.press(payerSwitch());
+    typeExpense('30000');
+    fireEvent.press(screen.getByText('+ 2차'));
+    fireEvent.press(screen.getByText('+ 3차'));
+    typeExpense('9000');
+    fireEvent.press(tab('1차'));
+    fireEvent.press(screen.getByRole('button', { name: '민지 빼기' }));
+    // 2차 has no payer either, but nothing to pay
+    fireEvent.press(tab('2차'));
+    fireEvent.press(screen.getByRole('button', { name: '민지 빼기' }));
+    fireEvent.press(tab('3차'));
+
+    fireEvent.press(screen.getByText('결과 보기 →'));
+    expect(alerts()).toEqual([['결제자 없음', '1차를 결제한 사람을 골라주세요.']]);
+    expect(resultParams).toBeUndefined();
+    expect(screen.getByText('1차 비용')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('radio', { name: '영희' }));
+    expect(payerIds(showResult())).toEqual(['c', undefined, 'a']);
+  });
+
+  it('a round whose total was typed on Result counts as money to pay', () => {
+    renderExpenses({
+      participants: [A, B],
+      rounds: [
+        { ...round(1, [A, B], [expense(1000)]), payerId: 'a' },
+        { ...round(2, [B]), payerId: 'x' },
+      ],
+      roundAmounts: { r2: '5,000' },
+    });
+    fireEvent.press(screen.getByText('결과 보기 →'));
+    expect(alerts()).toEqual([['결제자 없음', '2차를 결제한 사람을 골라주세요.']]);
+    expect(payerChips()).toEqual(['철수']);
+  });
+
+  it('turning the switch off drops every payer; on again, each round gets one afresh', () => {
+    renderExpenses({ participants: [A, B] });
+    fireEvent.press(payerSwitch());
+    fireEvent.press(screen.getByRole('radio', { name: '철수' }));
+    typeExpense('10000');
+    fireEvent.press(payerSwitch());
+    expect(screen.queryByText('💳 결제한 사람')).toBeNull();
+    const sent = showResult();
+    expect(sent.rounds?.map((r) => 'payerId' in r)).toEqual([false]);
+
+    fireEvent.press(screen.getByText('수정하기'));
+    fireEvent.press(payerSwitch());
+    expect(payerChips()).toEqual(['*민지', '철수']);
+  });
+
+  it('keeps the payers it was handed through edits and hands them on', () => {
+    renderExpenses({
+      participants: [A, B, C],
+      rounds: [
+        { ...round(1, [A, B, C], [expense(30000)]), payerId: 'b' },
+        { ...round(2, [A, C], [expense(9000)]), payerId: 'c' },
+      ],
+    });
+    expect(payerSwitch()).toBeChecked();
+    expect(payerChips()).toEqual(['민지', '*철수', '영희']);
+    typeExpense('5000');
+    fireEvent.changeText(screen.getByPlaceholderText('새 이름 추가'), '지수');
+    fireEvent(screen.getByPlaceholderText('새 이름 추가'), 'submitEditing');
+    fireEvent.press(screen.getByRole('button', { name: '민지 빼기' }));
+    fireEvent.press(tab('2차'));
+    expect(payerChips()).toEqual(['민지', '*영희']);
+    const sent = showResult();
+    expect(payerIds(sent)).toEqual(['b', 'c']);
+    expect(sent.rounds?.[0].participants?.map((p) => p.name)).toEqual(['철수', '영희', '지수']);
+  });
+
+  it('a payer id that names nobody of its round reads as none, and joining does not make it so', () => {
+    renderExpenses({
+      participants: [A, B, C],
+      rounds: [{ ...round(1, [A, B], [expense(30000)]), payerId: 'c' }],
+    });
+    expect(payerSwitch()).not.toBeChecked();
+    fireEvent.press(screen.getByRole('button', { name: '영희 넣기' }));
+    expect(payerIds(showResult())).toEqual([undefined]);
+  });
+});
+
 describe('keyboard', () => {
   let handlers: Record<string, (e: { endCoordinates: { height: number } }) => void>;
   let removed: string[];

@@ -46,6 +46,16 @@ import {
   withoutExpense,
   withoutPerson,
 } from './expensesRules';
+import {
+  missingPayer,
+  paidByRounds,
+  payerOf,
+  withDefaultPayer,
+  withPayers,
+  withoutPayers,
+} from './payerRules';
+import { PayerRow } from './PayerRow';
+import { PayerSwitch } from './PayerSwitch';
 import { PhotoPreparing } from './PhotoPreparing';
 import { ReceiptCropModal } from './ReceiptCropModal';
 import { RoundPeopleBox } from './RoundPeopleBox';
@@ -66,6 +76,8 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
       : [mkRound(1, route.params?.participants ?? [])],
   );
   const [activeIndex, setActiveIndex] = useState(0);
+  // on while each round names who paid it; a draft handed in with payers opens with it on
+  const [payersOn, setPayersOn] = useState(() => paidByRounds(rounds, participants));
   const [newName, setNewName] = useState('');
   const next = useNextExpense();
   const [splitMode, setSplitMode] = useState<SplitMode>(() => route.params?.splitMode ?? 'equal');
@@ -98,9 +110,21 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
   const setActive = (round: Round) => setRounds(replaceAt(rounds, activeIndex, round));
 
   const addRound = () => {
-    setRounds(appendRound(rounds, participants));
+    const added = appendRound(rounds, participants);
+    if (payersOn) {
+      const last = added.length - 1;
+      added[last] = withDefaultPayer(added[last], rounds.at(-1), participants);
+    }
+    setRounds(added);
     setActiveIndex(rounds.length);
   };
+
+  const togglePayers = () => {
+    setRounds(payersOn ? withoutPayers(rounds) : withPayers(rounds, participants));
+    setPayersOn(!payersOn);
+  };
+
+  const choosePayer = (personId: string) => setActive({ ...active, payerId: personId });
 
   const addToRound = (person: Participant) => setActive(withPerson(active, person, participants));
 
@@ -163,6 +187,13 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
       void showAlert('비용 없음', '비용을 추가해주세요.');
       return;
     }
+    const unpaid = payersOn ? missingPayer(rounds, participants, route.params?.roundAmounts) : -1;
+    if (unpaid !== -1) {
+      // the round whose payer is missing comes up with its chips
+      setActiveIndex(unpaid);
+      void showAlert('결제자 없음', `${rounds[unpaid].label}를 결제한 사람을 골라주세요.`);
+      return;
+    }
     moveTo(navigation, 'Result', handOn(route.params, { participants, rounds, splitMode }));
   };
 
@@ -184,6 +215,7 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
         contentContainerStyle={[styles.content, narrow && styles.narrowContent]}
         keyboardShouldPersistTaps="handled"
       >
+        <PayerSwitch on={payersOn} onToggle={togglePayers} />
         <Text ref={headingRef} style={styles.heading} {...headingProps(2)}>
           {`${active.label} 비용`}
         </Text>
@@ -198,6 +230,13 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
           removeRef={personRemoval.refFor}
           newNameRef={newNameRef}
         />
+        {payersOn && (
+          <PayerRow
+            people={people}
+            payerId={payerOf(active, participants)?.id}
+            onChoose={choosePayer}
+          />
+        )}
         <CategoryChips selected={next.category} onSelect={next.setCategory} />
         <ExpenseInputCard
           amount={next.amount}

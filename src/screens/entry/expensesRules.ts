@@ -29,7 +29,10 @@ export function appendRound(rounds: readonly Round[], known: readonly Participan
   return [...rounds, mkRound(rounds.length + 1, last ? roundPeople(last, known) : known)];
 }
 
-/** The round without that person; undefined when it holds one person or fewer (refused). */
+/**
+ * The round without that person; undefined when it holds one person or fewer (refused). A person
+ * who paid the round leaves it with no payer.
+ */
 export function withoutPerson(
   round: Round,
   personId: string,
@@ -37,16 +40,29 @@ export function withoutPerson(
 ): Round | undefined {
   const people = roundPeople(round, known);
   if (people.length <= 1) return undefined;
-  return { ...round, participants: people.filter((p) => p.id !== personId) };
+  const rest = { ...round, participants: people.filter((p) => p.id !== personId) };
+  return round.payerId === personId ? withoutPayer(rest) : rest;
 }
 
-/** The round with that person appended to its people. */
+/**
+ * The round with that person appended to its people. Joining never makes anyone the payer: a
+ * payer id that named nobody of the round (a damaged one) goes rather than come true.
+ */
 export function withPerson(
   round: Round,
   person: Participant,
   known: readonly Participant[],
 ): Round {
-  return { ...round, participants: [...roundPeople(round, known), person] };
+  const people = roundPeople(round, known);
+  const joined = { ...round, participants: [...people, person] };
+  const stale = round.payerId !== undefined && !people.some((p) => p.id === round.payerId);
+  return stale ? withoutPayer(joined) : joined;
+}
+
+/** The round without a payer. */
+export function withoutPayer(round: Round): Round {
+  const { payerId: _, ...rest } = round;
+  return rest;
 }
 
 /** The rounds with the one at index replaced. */
