@@ -16,6 +16,9 @@ export const colors = {
   /** History's payment badge, text on tealTint. */
   teal: '#0F766E',
   tealTint: '#DDF5F3',
+  /** History's payers pill ("결제 2명"), text and fill. */
+  blue: '#1D4ED8',
+  blueTint: '#DBEAFE',
   background: '#FFF8F5',
   /** The History screen. */
   backgroundCool: '#F4F4F8',

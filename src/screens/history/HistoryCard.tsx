@@ -9,6 +9,7 @@ import {
   paidBadgeText,
   paidProgress,
   paidRows,
+  payersBadgeText,
   perPersonAmount,
   roundsTotal,
   settle,
@@ -65,6 +66,7 @@ export const HistoryCard = memo(function HistoryCard({
               <Text style={styles.roundsText}>{`${entry.rounds.length}차까지`}</Text>
             </View>
           )}
+          <PayersBadge entry={entry} />
           <PaidBadge entry={entry} />
         </View>
         <CardBody entry={entry} total={total} people={people} dated={dated} />
@@ -80,6 +82,20 @@ export const HistoryCard = memo(function HistoryCard({
     </View>
   );
 });
+
+/** "결제 {k}명" when more than one person paid a round. */
+function PayersBadge({ entry }: { entry: HistoryEntry }) {
+  // most entries name no payer: their settlement is not worked out for the badge
+  const text = entry.rounds.some((r) => r.payerId !== undefined)
+    ? payersBadgeText(settle(entry))
+    : undefined;
+  if (text === undefined) return null;
+  return (
+    <View style={styles.payersPill}>
+      <Text style={styles.payersText}>{text}</Text>
+    </View>
+  );
+}
 
 /** "입금 {k}/{n}" once someone is checked, "✅ 정산 완료" when everyone is, for the current amounts. */
 function PaidBadge({ entry }: { entry: HistoryEntry }) {
@@ -200,6 +216,13 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   roundsText: { color: colors.violet, fontWeight: font.weight.bold, fontSize: font.size.small },
+  payersPill: {
+    backgroundColor: colors.blueTint,
+    borderRadius: radius.control,
+    paddingHorizontal: space.small,
+    paddingVertical: 3,
+  },
+  payersText: { color: colors.blue, fontWeight: font.weight.bold, fontSize: font.size.small },
   paidPill: {
     backgroundColor: colors.tealTint,
     borderRadius: radius.control,

@@ -167,6 +167,29 @@ describe('the History cards', () => {
     expect(badges).toEqual(cases.map(([, , badge]) => badge));
   });
 
+  it('says "결제 {k}명" when more than one person paid a round that cost something', async () => {
+    const ps = people(3);
+    const paid = (n: number, id: string, payer: string, cost?: number) => ({
+      ...round(n, ps, cost === undefined ? [] : [expense(cost)], id),
+      payerId: payer,
+    });
+    await store([
+      entry('1', { rounds: [paid(1, 'a1', 'p0', 30000), paid(2, 'a2', 'p1', 9000)] }),
+      entry('2', { rounds: [paid(1, 'b1', 'p0', 30000), paid(2, 'b2', 'p0', 9000)] }),
+      // the second payer's round has nothing in it
+      entry('3', { rounds: [paid(1, 'c1', 'p0', 30000), paid(2, 'c2', 'p1')] }),
+      entry('4'),
+    ]);
+    renderHistory();
+    await screen.findByText('총 4건');
+    expect(cards().map((card) => within(card).queryByText(/^결제/)?.props.children)).toEqual([
+      '결제 2명',
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
   it('shows the empty state without a count when nothing is stored', async () => {
     renderHistory();
     expect(await screen.findByText('아직 저장된 정산이 없어요')).toBeTruthy();

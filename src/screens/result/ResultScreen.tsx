@@ -29,6 +29,7 @@ import { RoundCard } from './round/RoundCard';
 import { RoundingCard } from './RoundingCard';
 import { SettlementTable } from './SettlementTable';
 import { TotalsCard } from './TotalsCard';
+import { TransfersCard } from './TransfersCard';
 import { columnsOf, sameColumns, samePeople, useStable } from './shape';
 import { handleShareText, REMINDER_COPIED } from './share/textSharing';
 import { usePaidChecks } from './usePaidChecks';
@@ -138,6 +139,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
             <SentContext value={sent}>
               <SettlementTable people={people} columns={columns} />
             </SentContext>
+            <TransfersCard rounding={rounding} />
             <PaidCheckCard
               rounding={rounding}
               paid={checks.paid}

@@ -267,6 +267,70 @@ describe('the KakaoPay transfer link on the card', () => {
   });
 });
 
+describe('transfers section', () => {
+  const paidDraft = (rounds: SettlementInput['rounds']): SettlementInput => ({ rounds });
+  const withHost: PaymentInfo = { ...defaultPaymentInfo(), hostName: '민지' };
+  /** What stands between the table and the payment box. */
+  const between = () => {
+    const all = texts(screen.root);
+    return all.slice(all.indexOf('단위: 원') + 1, all.indexOf('💳 입금 방법'));
+  };
+
+  it.each<
+    [string, SettlementInput, { unit: 10 | 100 | 1000; mode: 'up' | 'down' } | undefined, string[]]
+  >([
+    [
+      'two payers: each transfer, above the payment box',
+      paidDraft([
+        { ...round(1, [a, b, c], [expense(30000)]), payerId: 'b' },
+        { ...round(2, [a, b], [expense(10000)]), payerId: 'a' },
+      ]),
+      undefined,
+      ['💸 송금 정리', '민지 → Chris', '5,000원', '박서준 → Chris', '10,000원'],
+    ],
+    [
+      'a unit rounds the transfers and the note follows them',
+      paidDraft([{ ...round(1, [a, b, c], [expense(10000)]), payerId: 'a' }]),
+      { unit: 100, mode: 'down' },
+      [
+        '💸 송금 정리',
+        'Chris → 민지',
+        '3,300원',
+        '박서준 → 민지',
+        '3,300원',
+        '100원 단위 내림 · 받는 사람 \u221268원',
+      ],
+    ],
+    ['one host collects: no section', input, undefined, []],
+    [
+      'nothing to send: no section',
+      paidDraft([
+        { ...round(1, [a, b], [expense(10000)]), payerId: 'a' },
+        { ...round(2, [a, b], [expense(10000)]), payerId: 'b' },
+      ]),
+      undefined,
+      [],
+    ],
+  ])('%s', (_, draft, rounding, lines) => {
+    render(
+      <CardThemeContext value={CARD_THEMES.soju}>
+        <SettlementCard
+          settlement={settle(draft)}
+          paymentInfo={withHost}
+          date="3월 7일"
+          rounding={rounding}
+        />
+      </CardThemeContext>,
+    );
+    expect(between()).toEqual(lines);
+    if (lines.length > 0) {
+      expect(styleOf(boxOf('💸 송금 정리'))).toMatchObject({
+        backgroundColor: CARD_THEMES.soju.payBg,
+      });
+    }
+  });
+});
+
 describe('outlines', () => {
   const full: PaymentInfo = { ...defaultPaymentInfo(), hostName: '민지' };
   /** A theme without any of the optional outlines. */

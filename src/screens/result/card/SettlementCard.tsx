@@ -7,6 +7,7 @@ import { Text } from '../../../ui/Text';
 import { CardPaymentBox } from './CardPaymentBox';
 import { CardTable } from './CardTable';
 import { sentFigures } from '../figures';
+import { CardTransfersBox } from './CardTransfersBox';
 import { cardWidths } from './cardLayout';
 import {
   BRAND_LINE,
@@ -27,7 +28,10 @@ import {
 type Props = {
   settlement: Settlement;
   paymentInfo: PaymentInfo;
-  /** The unit each person's total is rounded to; none is the won. */
+  /**
+   * The unit each person's total is rounded to; none is the won. With payers it rounds each
+   * transfer instead.
+   */
   rounding?: Rounding;
   /** "{M}월 {D}일" of the day the card is drawn. */
   date: string;
@@ -35,7 +39,10 @@ type Props = {
   ref?: Ref<View>;
 };
 
-/** The settlement as a picture: header, summary chips, table, payment box and footer. */
+/**
+ * The settlement as a picture: header, summary chips, table, the transfers when rounds have payers,
+ * payment box and footer.
+ */
 export function SettlementCard({ settlement, paymentInfo, rounding, date, ref }: Props) {
   const theme = useCardTheme();
   const widths = cardWidths(
@@ -72,6 +79,7 @@ export function SettlementCard({ settlement, paymentInfo, rounding, date, ref }:
       </View>
 
       <CardTable settlement={settlement} sent={sentFigures(settlement, rounding)} widths={widths} />
+      <CardTransfersBox settlement={settlement} rounding={rounding} />
       <CardPaymentBox paymentInfo={paymentInfo} />
 
       <View

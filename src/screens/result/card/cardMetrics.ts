@@ -109,6 +109,12 @@ export const QR_MAX_SIDE = 130;
 export const QR_TILE = { borderRadius: 8 } as const;
 export const QR_CAPTION = { fontSize: 10, marginTop: 5, textAlign: 'center' } as const;
 
+/** "💸 송금 정리": one line per transfer, names on the left and the amount on the right. */
+export const TRANSFER_ROW = { paddingVertical: 6, gap: 8 } as const;
+export const TRANSFER_NAMES = { fontSize: 12, fontWeight: '600' } as const;
+export const TRANSFER_AMOUNT = { fontSize: 13, fontWeight: '900' } as const;
+export const TRANSFER_NOTE = { fontSize: 11, marginTop: 6 } as const;
+
 export const FOOTER = { paddingVertical: 12 } as const;
 export const FOOTER_TEXT = { fontSize: 11 } as const;
 
