@@ -74,6 +74,8 @@ test('every screen, the picker, alerts, the receipt editor and the viewer pass a
   await field(page, AMOUNT_PLACEHOLDER).fill('35000');
   await visibleText(page, '3만 5,000원').waitFor();
   await step('expenses');
+  await page.getByRole('switch', { name: '여러 명이 나눠 결제했어요' }).click();
+  await step('expenses-payers');
 
   await page
     .getByLabel(/영수증 보기$/)
@@ -148,7 +150,8 @@ test('readers hear dialogs by their title, the table by row and column, History 
     [
       '- main:',
       '  - text: 총 2건',
-      '  - button "3/7 2차까지 94,500원 1인 31,500원 3명 참가 21:05"',
+      // 민지 and Chris paid a round each
+      '  - button "3/7 2차까지 결제 2명 94,500원 1인 31,500원 3명 참가 21:05"',
       '  - button "3/7 21:05 94,500원 정산 기록 삭제": 🗑',
       // the card's total takes the typed total of 2차, 18,000원, as Result shows it
       '  - button "3/6 2차까지 입금 1/3 95,000원 1인 31,667원 3명 참가 09:05"',

@@ -5,7 +5,7 @@ import { A11Y_HISTORY } from './a11yFixture';
 import { blockingFindings, byRule } from './axe';
 import { appForFile, goBack, visibleText } from './browser';
 import { openHistory, openSaved } from './history';
-import { openPaymentSetup, openRoundCard } from './result';
+import { openPaymentSetup, openRoundCard, openTransferBalances } from './result';
 import { seedHistory, storeStyle } from './storage';
 
 const THEMES = ['orange', 'dark', 'minimal', 'purple', 'receipt', 'soju', 'chalk', 'blossom'];
@@ -26,6 +26,7 @@ test('Result passes axe in every theme, in equal and in custom mode', async () =
       await openSaved(page, index);
       await openRoundCard(page, '1차');
       await openPaymentSetup(page);
+      if (mode === 'equal') await openTransferBalances(page);
       await page.waitForTimeout(300);
       const state = `result-${theme}-${mode}`;
       const found = await blockingFindings(page, state);

@@ -35,8 +35,8 @@ const payment = {
 };
 
 /**
- * Two saved settlements: an equal split (newer) and a custom one with a fixed amount, one person
- * checked as paid and one paid short.
+ * Two saved settlements: an equal split (newer) whose rounds 민지 and Chris paid, and a custom one
+ * with a fixed amount, one person checked as paid and one paid short.
  */
 export const A11Y_HISTORY = JSON.stringify([
   {
@@ -44,7 +44,7 @@ export const A11Y_HISTORY = JSON.stringify([
     title: '',
     date: '2026-03-07T12:05:00.000Z',
     participants: people,
-    rounds,
+    rounds: rounds.map((r, i) => ({ ...r, payerId: people[i].id })),
     splitMode: 'equal',
     personSplits: [],
     paymentInfo: payment,

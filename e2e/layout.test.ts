@@ -62,6 +62,8 @@ for (const size of NARROW_SIZES) {
     await field(page, AMOUNT_PLACEHOLDER).fill('120000000');
     await visibleText(page, '1억 2,000만원').waitFor();
     await check('expenses');
+    await page.getByRole('switch', { name: '여러 명이 나눠 결제했어요' }).click();
+    await check('expenses, payers');
     await openReceiptEditor(page, TALL_RECEIPT);
     await check('receipt editor');
     await tap(page, '취소');

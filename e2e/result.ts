@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { answerAlert, tap } from './browser';
+import { answerAlert, tap, visibleText } from './browser';
 
 /** The visible header of the round card with this label, open or closed. */
 export function roundCardHeader(page: Page, label: string, open?: boolean) {
@@ -80,4 +80,15 @@ export async function fillBank(page: Page, bank: BankAccount): Promise<void> {
   await paymentField(page, '은행명 (예: 카카오뱅크)').fill(bank.bankName);
   await paymentField(page, '계좌번호').fill(bank.accountNumber);
   await paymentField(page, '예금주').fill(bank.accountHolder);
+}
+
+/** Opens "왜 이렇게 보내나요?" under the transfers and waits for the balances. */
+export async function openTransferBalances(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: /^왜 이렇게 보내나요\?/, expanded: false })
+    .filter({ visible: true })
+    .click();
+  await visibleText(page, /받을 돈/)
+    .first()
+    .waitFor();
 }
