@@ -1,7 +1,7 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { kakaoPayLinkOf, paymentLines, type PaymentInfo } from '../../../core';
-import { useCardTheme } from '../../../theme';
+import { useCardTheme, type CardTheme } from '../../../theme';
 import { Text } from '../../../ui/Text';
 import { CardKakaoPayQr } from './CardKakaoPayQr';
 import {
@@ -27,17 +27,7 @@ export function CardPaymentBox({ paymentInfo }: Props) {
   const link = kakaoPayLinkOf(paymentInfo);
   const rowStyle = [styles.row, { borderBottomColor: theme.payDivider }];
   return (
-    <View
-      style={[
-        styles.box,
-        { backgroundColor: theme.payBg },
-        theme.payBorder !== undefined && {
-          borderWidth: LINE,
-          borderColor: theme.payBorder,
-          borderStyle: theme.borderStyle,
-        },
-      ]}
-    >
+    <View style={[styles.box, payBoxLook(theme)]}>
       <Text style={[styles.title, { color: theme.payTitleColor }]}>💳 입금 방법</Text>
       {kakaoPay && (
         <View style={[rowStyle, link !== undefined && styles.linkRow]}>
@@ -59,6 +49,18 @@ export function CardPaymentBox({ paymentInfo }: Props) {
       )}
     </View>
   );
+}
+
+/** The fill and the outline (where the theme has one) of the card's boxes under the table. */
+export function payBoxLook(theme: CardTheme): ViewStyle {
+  return {
+    backgroundColor: theme.payBg,
+    ...(theme.payBorder !== undefined && {
+      borderWidth: LINE,
+      borderColor: theme.payBorder,
+      borderStyle: theme.borderStyle,
+    }),
+  };
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { isolate, transferPlan, wonUnit, type Rounding, type Settlement } from '../../../core';
 import { useCardTheme } from '../../../theme';
 import { Text } from '../../../ui/Text';
+import { payBoxLook } from './CardPaymentBox';
 import {
   LINE,
   PAY_BOX,
@@ -24,18 +25,7 @@ export function CardTransfersBox({ settlement, rounding }: Props) {
   const plan = transferPlan(settlement, rounding);
   if (plan === undefined || (plan.transfers.length === 0 && plan.note === undefined)) return null;
   return (
-    <View
-      testID="card-transfers"
-      style={[
-        styles.box,
-        { backgroundColor: theme.payBg },
-        theme.payBorder !== undefined && {
-          borderWidth: LINE,
-          borderColor: theme.payBorder,
-          borderStyle: theme.borderStyle,
-        },
-      ]}
-    >
+    <View testID="card-transfers" style={[styles.box, payBoxLook(theme)]}>
       <Text style={[styles.title, { color: theme.payTitleColor }]}>💸 송금 정리</Text>
       {plan.transfers.map((t, i) => (
         <View
