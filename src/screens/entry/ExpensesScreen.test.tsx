@@ -668,12 +668,15 @@ describe('several payers', () => {
     fireEvent.press(screen.getByRole('button', { name: '민지 빼기' }));
     fireEvent.press(tab('3차'));
 
-    fireEvent.press(screen.getByText('결과 보기 →'));
+    const next = () => screen.getByRole('button', { name: '결과 보기 →' });
+    expect(next()).toHaveStyle({ backgroundColor: '#FFB89A' });
+    fireEvent.press(next());
     expect(alerts()).toEqual([['결제자 없음', '1차를 결제한 사람을 골라주세요.']]);
     expect(resultParams).toBeUndefined();
     expect(screen.getByText('1차 비용')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('radio', { name: '영희' }));
+    expect(next()).toHaveStyle({ backgroundColor: '#FF6B35' });
     expect(payerIds(showResult())).toEqual(['c', undefined, 'a']);
   });
 

@@ -104,6 +104,7 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
   }));
   const summary = showsSummary(rounds) ? roundsSummary(rounds, participants) : undefined;
   const ready = hasExpense(rounds);
+  const unpaid = payersOn ? missingPayer(rounds, participants, route.params?.roundAmounts) : -1;
 
   const keyboardHeight = useKeyboardHeight(scrollToEndLater);
 
@@ -187,7 +188,6 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
       void showAlert('비용 없음', '비용을 추가해주세요.');
       return;
     }
-    const unpaid = payersOn ? missingPayer(rounds, participants, route.params?.roundAmounts) : -1;
     if (unpaid !== -1) {
       // the round whose payer is missing comes up with its chips
       setActiveIndex(unpaid);
@@ -264,7 +264,7 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
           preset="forward"
           label="결과 보기 →"
           flat
-          pale={!ready}
+          pale={!ready || unpaid !== -1}
           onPress={showResult}
           style={styles.next}
         />
