@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   balanceText,
@@ -11,9 +11,17 @@ import {
   type Rounding,
   type Transfer,
 } from '../../core';
-import { resultColors, themedStyles, useCardTheme, type CardTheme } from '../../theme';
+import {
+  font,
+  resultColors,
+  space,
+  themedStyles,
+  useCardTheme,
+  radius,
+  type CardTheme,
+} from '../../theme';
+import { Button } from '../../ui/Button';
 import { useNarrow, wrapLine } from '../../ui/layout';
-import { pressFeedback } from '../../ui/pressFeedback';
 import { Text } from '../../ui/Text';
 import { useFigure } from './figures';
 
@@ -48,17 +56,12 @@ export function TransfersCard({ rounding }: Props) {
             <TransferLine key={`${transfer.from.id}>${transfer.to.id}`} transfer={transfer} />
           ))}
           {plan.note !== undefined && <Text style={[styles.note, t.muted]}>{plan.note}</Text>}
-          <Pressable
-            onPress={() => setOpen((o) => !o)}
-            role="button"
-            aria-expanded={open}
-            style={pressFeedback(styles.why)}
-          >
+          <Button onPress={() => setOpen((o) => !o)} aria-expanded={open} style={styles.why}>
             <Text style={[styles.whyText, t.figure]}>왜 이렇게 보내나요?</Text>
             <Text style={[styles.arrow, t.muted]} aria-hidden>
               {open ? '▲' : '▼'}
             </Text>
-          </Pressable>
+          </Button>
           {open && (
             <View style={[styles.balances, t.balances]}>
               {plan.balances.map((b) => (
@@ -87,25 +90,30 @@ function TransferLine({ transfer }: { transfer: Transfer }) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 16, padding: 16, marginBottom: 14 },
-  narrowCard: { padding: 10 },
-  title: { fontSize: 15, fontWeight: '800', marginBottom: 8 },
-  line: { ...wrapLine.line, paddingVertical: 6 },
-  names: { ...wrapLine.start, fontSize: 14, fontWeight: '600' },
-  amount: { ...wrapLine.end, fontSize: 15, fontWeight: '800' },
-  note: { fontSize: 12, marginTop: 6 },
+  card: { borderRadius: radius.card, padding: space.card, marginBottom: space.comfy },
+  narrowCard: { padding: space.compact },
+  title: { fontSize: font.size.lead, fontWeight: font.weight.heavy, marginBottom: space.small },
+  line: { ...wrapLine.line, paddingVertical: space.snug },
+  names: { ...wrapLine.start, fontSize: font.size.body, fontWeight: font.weight.semibold },
+  amount: { ...wrapLine.end, fontSize: font.size.lead, fontWeight: font.weight.heavy },
+  note: { fontSize: font.size.small, marginTop: space.snug },
   why: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: space.snug,
     alignSelf: 'flex-start',
-    marginTop: 10,
-    paddingVertical: 6,
+    marginTop: space.compact,
+    paddingVertical: space.snug,
   },
-  whyText: { fontSize: 13, fontWeight: '700' },
-  arrow: { fontSize: 11 },
-  balances: { borderTopWidth: 1, marginTop: 4, paddingTop: 8, gap: 4 },
-  balance: { fontSize: 13 },
+  whyText: { fontSize: font.size.note, fontWeight: font.weight.bold },
+  arrow: { fontSize: font.size.caption },
+  balances: {
+    borderTopWidth: 1,
+    marginTop: space.tight,
+    paddingTop: space.small,
+    gap: space.tight,
+  },
+  balance: { fontSize: font.size.note },
 });
 
 const themed = themedStyles((theme: CardTheme) => {
