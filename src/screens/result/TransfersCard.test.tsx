@@ -96,6 +96,24 @@ describe('"💸 송금 정리" on the Result screen', () => {
     expect(cardLines().slice(0, lines.length)).toEqual(lines);
   });
 
+  it('a unit chosen on the screen rounds the transfers, not the 합계 cells, and the host keeps nothing', async () => {
+    renderResult(draft({ rounds: [{ ...round(1, [a, b, c], [expense(10000)]), payerId: 'a' }] }));
+    await screen.findByTestId('transfers-card');
+    const total = (name: string) =>
+      within(screen.getByTestId(`table-row-${name}`)).getAllByText(/\d/)[0].props.children;
+    fireEvent.press(screen.getByRole('radio', { name: '100원' }));
+    fireEvent.press(screen.getByRole('radio', { name: '내림' }));
+    expect(cardLines().slice(1, 6)).toEqual([
+      'Chris → 민지',
+      '3,300원',
+      '박서준 → 민지',
+      '3,300원',
+      '100원 단위 내림 · 받는 사람 \u221268원',
+    ]);
+    expect([a, b, c].map((p) => total(p.name))).toEqual(['3,334', '3,334', '3,334']);
+    expect(screen.queryByText(/총무/)).toBeNull();
+  });
+
   it('the text for the chat has the transfers after the person lines', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     jest.useFakeTimers({ now: new Date(2026, 2, 7, 21, 0), advanceTimers: true });
