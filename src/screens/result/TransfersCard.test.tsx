@@ -1,7 +1,9 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
 import type { Round, SettlementDraft } from '../../core';
+import { HISTORY_KEY } from '../../storage/history';
 import { expense, namedLines, person, round } from '../../test/builders';
 import { renderScreen } from '../../test/renderScreen';
 import { ResultScreen } from './ResultScreen';
@@ -24,6 +26,8 @@ const draft = (extra: Partial<SettlementDraft> = {}): SettlementDraft => ({
 });
 
 const renderResult = (params: SettlementDraft) => renderScreen('Result', ResultScreen, { params });
+
+afterEach(() => jest.restoreAllMocks());
 
 /** The card's lines in reading order: each transfer as "{names} {amount}", then the rest. */
 function cardLines(): string[] {
@@ -139,6 +143,56 @@ describe('"💸 송금 정리" on the Result screen', () => {
         '',
         '1차 ‹삼겹살집› 30,000원 · 3명',
         '2차 음식 10,000원 · 2명',
+        '',
+        '켈보두로 정산했어요',
+      ]),
+    });
+  });
+});
+
+describe('the payment checks with payers', () => {
+  const checkbox = (name: string, checked?: boolean) =>
+    screen.queryByRole('checkbox', {
+      name: `${name} 입금 완료`,
+      ...(checked !== undefined && { checked }),
+    });
+  const paidCard = () => within(screen.getByTestId('paid-check'));
+  const wait = () => act(() => new Promise((done) => setTimeout(done, 20)));
+
+  beforeEach(() => AsyncStorage.clear());
+
+  it('check the transfers instead of the people, kept under "{from}>{to}" with the amount', async () => {
+    renderResult(draft({ paid: { a: 15000 } }));
+    // a check by person from before the payers counts for nothing now
+    expect(await paidCard().findByText('0/2명 입금 · 남은 금액 15,000원')).toBeTruthy();
+    expect(checkbox('민지')).toBeNull();
+    fireEvent.press(checkbox('민지 → Chris')!);
+    await wait();
+    expect(checkbox('민지 → Chris', true)).not.toBeNull();
+    expect(checkbox('박서준 → Chris', false)).not.toBeNull();
+    expect(paidCard().getByText('1/2명 입금 · 남은 금액 10,000원')).toBeTruthy();
+    fireEvent.press(screen.getByText('💾  정산 저장'));
+    await wait();
+    const [saved] = JSON.parse((await AsyncStorage.getItem(HISTORY_KEY)) ?? '[]');
+    expect(saved.paid).toEqual({ 'a>b': 5000 });
+    expect(saved.rounds.map((r: Round) => r.payerId)).toEqual(['b', 'a']);
+  });
+
+  it('the reminder lists the transfers still to be sent', async () => {
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    jest.useFakeTimers({ now: new Date(2026, 2, 7, 21, 0), advanceTimers: true });
+    try {
+      renderResult(draft({ paid: { 'a>b': 5000 } }));
+      fireEvent.press(await screen.findByText('🔔  미입금 알림'));
+      await waitFor(() => expect(share).toHaveBeenCalledTimes(1));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(share).toHaveBeenCalledWith({
+      message: namedLines([
+        '3월 7일 벙개 정산 · 입금 부탁해요',
+        '',
+        '‹박서준› → ‹Chris› 10,000원',
         '',
         '켈보두로 정산했어요',
       ]),
