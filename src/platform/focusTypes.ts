@@ -20,7 +20,7 @@ export type FocusApi = {
    * like Enter, and the arrow keys (with Home and End) move to the other choices and choose them.
    */
   choiceKeys: (options: ChoiceKeysOptions) => object;
-  /** Props for a checkbox: Space toggles it, as Enter does. */
+  /** Props for a checkbox or a switch: Space toggles it, as Enter does. */
   checkKeys: (onToggle: () => void) => object;
   /** Props that move a drag target with the arrow keys, by `step` each press (Shift: 1). */
   arrowNudge: (onNudge: (dx: number, dy: number) => void, step?: number) => object;
