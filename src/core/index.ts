@@ -3,6 +3,7 @@ export * from './chosung';
 export * from './color';
 export * from './csv';
 export * from './dates';
+export * from './draftText';
 export * from './failure';
 export * from './fieldEdit';
 export * from './graphemes';

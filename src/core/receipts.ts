@@ -76,6 +76,18 @@ export function receiptsOf(rounds: readonly Round[]): string[] {
   return [...found];
 }
 
+const ADDRESS_IN_TEXT = /kelbodu-receipt:[0-9]{1,16}-[0-9a-z]{1,12}\.(?:jpg|png|webp|heic|gif)/g;
+
+/**
+ * Every kept image's address written anywhere in a text, each once: what a stored text names even
+ * when it cannot be read as a record (cut short, or of another shape).
+ */
+export function receiptsInText(text: string): string[] {
+  return [...new Set(text.match(ADDRESS_IN_TEXT) ?? [])].filter(
+    (a) => receiptName(a) !== undefined,
+  );
+}
+
 /**
  * The kept images among `candidates` that nothing in `referred` names any more: these may be
  * freed. Locations that the app does not keep are never among them.

@@ -194,13 +194,30 @@ function withEntry(list: unknown[], input: SaveInput, now: Date): { list: unknow
     id = String(ms);
   }
   const at = list.findIndex((item) => safeId(item) === id);
-  // a stored rounding that reads as none stays as it was, unless a rounding is chosen now
-  const rounding = readRounding(input.rounding) ?? unreadRounding(list[at]);
-  const paid = safePaid(input.paid);
   const entry: HistoryEntry = {
     id,
     title: historyTitle(now, input.rounds.length, input.participants.length),
     date: now.toISOString(),
+    // a stored rounding that reads as none stays as it was, unless a rounding is chosen now
+    ...entryFields(input, unreadRounding(list[at])),
+  };
+  if (at === -1) return { list: [entry, ...list], id };
+  const next = [...list];
+  next[at] = entry;
+  return { list: next, id };
+}
+
+/**
+ * A draft's fields as a saved entry holds them, in the order they are written; damaged amounts go
+ * back as they were stored. `storedRounding` stands in for a rounding that the draft lacks.
+ */
+export function entryFields(
+  input: SaveInput,
+  storedRounding?: unknown,
+): Omit<HistoryEntry, 'id' | 'title' | 'date'> {
+  const rounding = readRounding(input.rounding) ?? storedRounding;
+  const paid = safePaid(input.paid);
+  return {
     // nested records are copied field by field, so that they are written in their own order
     participants: safeParticipants(input.participants),
     // a round without a list of its own is split among everybody, and is saved with that list
@@ -213,10 +230,6 @@ function withEntry(list: unknown[], input: SaveInput, now: Date): { list: unknow
     ...(rounding !== undefined && { rounding: rounding as Rounding }),
     ...(paid !== undefined && { paid }),
   };
-  if (at === -1) return { list: [entry, ...list], id };
-  const next = [...list];
-  next[at] = entry;
-  return { list: next, id };
 }
 
 /**

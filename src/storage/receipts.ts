@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { receiptName, unreferencedReceipts } from '../core';
 import { freeReceipts } from '../platform/receiptStore';
 import { heldNames, holdName } from '../platform/tabs';
+import { draftReceipts } from './draftStore';
 
 // The receipts that open screens hold, by screen, in this tab: never freed while held. Each held
 // receipt is also held by name for the other tabs, which free nothing that any tab holds.
@@ -47,18 +48,22 @@ export function useHeldReceipts(addresses: readonly string[]): void {
   useEffect(() => () => release.current?.(), []);
 }
 
-/** The receipts that open screens of every tab hold; "*" among them when every one is held. */
+/**
+ * The receipts that open screens of every tab hold, and those of the kept draft; "*" among them
+ * when every one is held.
+ */
 async function heldReceipts(): Promise<Set<string>> {
   const held = new Set([...holds.values()].flat());
   for (const name of await heldNames(HOLD))
     held.add(name === EVERY ? EVERY : name.slice(HOLD.length));
+  for (const address of await draftReceipts()) held.add(address);
   return held;
 }
 
 /**
  * Frees the kept images among `candidates` that neither `referred` (the receipts of the saved
- * settlements, read after the change) nor an open screen of any tab names. A failure frees
- * nothing more and is not reported: an image left over costs only space.
+ * settlements, read after the change), nor the kept draft, nor an open screen of any tab names.
+ * A failure frees nothing more and is not reported: an image left over costs only space.
  */
 export async function releaseReceipts(
   candidates: readonly string[],
