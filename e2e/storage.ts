@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { openHome } from './browser';
 
-// What the app keeps in the browser: two localStorage keys and one IndexedDB database of images.
+// What the app keeps in the browser: three localStorage keys and one IndexedDB database of images.
 export const HISTORY_KEY = '@kelbodu_history';
 export const STYLE_KEY = '@kelbodu_card_style';
 export const RECEIPTS_DB = 'kelbodu-receipts';

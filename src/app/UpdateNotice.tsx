@@ -3,13 +3,15 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { applyUpdate, watchForUpdate } from '../platform/appUpdate';
+import { draftShown, flushDraft } from '../storage/draftKeeper';
 import { colors, font, radius, space } from '../theme';
 import { Button } from '../ui/Button';
 import { Text } from '../ui/Text';
 
 /**
  * A slim bar above the screens once a newer version of the app is ready. It never reloads by
- * itself, so nobody loses a settlement they are typing; the next start takes the new version.
+ * itself; the next start takes the new version, or its "새로고침", after which the settlement in
+ * progress opens again where it was.
  */
 export function UpdateNotice() {
   const insets = useSafeAreaInsets();
@@ -17,11 +19,17 @@ export function UpdateNotice() {
 
   useEffect(() => watchForUpdate(() => setShown(true)), []);
 
+  // the settlement in progress is written first; the new version opens it where it was shown
+  const reload = () => {
+    flushDraft();
+    applyUpdate(draftShown());
+  };
+
   if (!shown) return null;
   return (
     <View role="status" aria-live="polite" style={[styles.bar, { paddingTop: insets.top + 8 }]}>
       <Text style={styles.text}>새 버전이 있어요</Text>
-      <Button onPress={applyUpdate} style={styles.reload}>
+      <Button onPress={reload} style={styles.reload}>
         <Text style={styles.reloadText}>새로고침</Text>
       </Button>
       <Button aria-label="새 버전 알림 닫기" onPress={() => setShown(false)} style={styles.close}>

@@ -21,8 +21,8 @@ export function pathOf(state: StackState): string {
 }
 
 /**
- * The stack that an address opens on a fresh page. A draft lives only in the page, so every
- * address opens Home, but History's, which shows what is stored.
+ * The stack that an address opens on a fresh page. An address holds no draft, so every address
+ * opens Home (which offers the settlement in progress), but History's, which shows what is stored.
  */
 export function stackOf(path: string): { routes: { name: Name }[] } {
   const bare = path.split(/[?#]/)[0].replace(/\/+$/, '');

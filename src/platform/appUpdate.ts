@@ -6,7 +6,12 @@ export function watchForUpdate(_onReady: () => void): () => void {
   return () => {};
 }
 
-export function applyUpdate(): void {}
+export function applyUpdate(_reopen?: boolean): void {}
+
+export function reopensAfterUpdate(): boolean {
+  return false;
+}
 
 watchForUpdate satisfies AppUpdateApi['watchForUpdate'];
 applyUpdate satisfies AppUpdateApi['applyUpdate'];
+reopensAfterUpdate satisfies AppUpdateApi['reopensAfterUpdate'];

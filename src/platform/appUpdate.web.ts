@@ -5,6 +5,8 @@
 import type { AppUpdateApi } from './appUpdateTypes';
 
 const SERVICE_WORKER_URL = '/sw.js';
+/** Set in this tab's session storage by applyUpdate's reload, when it reopens the settlement. */
+const RELOAD_MARK = 'kelbodu-reloaded-for-update';
 
 let registration: Promise<ServiceWorkerRegistration | undefined> | undefined;
 
@@ -61,20 +63,41 @@ export function watchForUpdate(onReady: () => void): () => void {
 }
 
 /** The waiting worker takes over, then the page reloads. */
-export function applyUpdate(): void {
+export function applyUpdate(reopen = false): void {
   if (!supported()) return;
+  // marks the tab for reopensAfterUpdate, then reloads it
+  const reload = () => {
+    try {
+      if (reopen) sessionStorage.setItem(RELOAD_MARK, '1');
+    } catch {
+      // without session storage the page starts on Home, which offers the settlement there
+    }
+    window.location.reload();
+  };
   void register().then((reg) => {
     const waiting = reg?.waiting;
     if (!waiting) {
-      window.location.reload();
+      reload();
       return;
     }
-    navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
-      once: true,
-    });
+    navigator.serviceWorker.addEventListener('controllerchange', reload, { once: true });
     waiting.postMessage({ type: 'SKIP_WAITING' });
   });
 }
 
+let started: boolean | undefined;
+
+export function reopensAfterUpdate(): boolean {
+  if (started !== undefined) return false;
+  try {
+    started = sessionStorage.getItem(RELOAD_MARK) !== null;
+    sessionStorage.removeItem(RELOAD_MARK);
+  } catch {
+    started = false;
+  }
+  return started;
+}
+
 watchForUpdate satisfies AppUpdateApi['watchForUpdate'];
 applyUpdate satisfies AppUpdateApi['applyUpdate'];
+reopensAfterUpdate satisfies AppUpdateApi['reopensAfterUpdate'];

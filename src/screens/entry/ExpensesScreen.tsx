@@ -29,12 +29,14 @@ import { ImageViewer } from '../../ui/ImageViewer';
 import { useNarrow } from '../../ui/layout';
 import { Text, type TextHandle } from '../../ui/Text';
 import { useRemovalFocus } from '../../ui/useRemovalFocus';
+import { useKeepDraft } from '../useKeepDraft';
 import { useKeyboardHeight } from '../useKeyboardHeight';
 import { CategoryChips } from './CategoryChips';
 import { ExpenseInputCard } from './ExpenseInputCard';
 import { ExpenseList } from './ExpenseList';
 import {
   appendRound,
+  entryInputs,
   handOn,
   hasExpense,
   peopleToAdd,
@@ -75,11 +77,13 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
       ? route.params.rounds
       : [mkRound(1, route.params?.participants ?? [])],
   );
-  const [activeIndex, setActiveIndex] = useState(0);
+  const [activeIndex, setActiveIndex] = useState(() =>
+    Math.min(route.params?.inputs?.round ?? 0, rounds.length - 1),
+  );
   // on while each round names who paid it; a draft handed in with payers opens with it on
   const [payersOn, setPayersOn] = useState(() => paidByRounds(rounds, participants));
   const [newName, setNewName] = useState('');
-  const next = useNextExpense();
+  const next = useNextExpense(route.params?.inputs);
   const [splitMode, setSplitMode] = useState<SplitMode>(() => route.params?.splitMode ?? 'equal');
   const [viewed, setViewed] = useState<string | undefined>(undefined);
   const insets = useSafeAreaInsets();
@@ -107,6 +111,10 @@ export function ExpensesScreen({ navigation, route }: ScreenProps<'Expenses'>) {
   const unpaid = payersOn ? missingPayer(rounds, participants, route.params?.roundAmounts) : -1;
 
   const keyboardHeight = useKeyboardHeight(scrollToEndLater);
+  useKeepDraft(navigation, {
+    draft: handOn(route.params, { participants, rounds, splitMode }),
+    inputs: entryInputs(activeIndex, next),
+  });
 
   const setActive = (round: Round) => setRounds(replaceAt(rounds, activeIndex, round));
 

@@ -1,17 +1,24 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { moveTo } from '../../app/navigation';
+import { moveTo, startMove } from '../../app/navigation';
+import { resumedStack } from '../../app/resume';
 import type { ScreenProps } from '../../app/routes';
+import { showAlert } from '../../platform/alert';
+import { reopensAfterUpdate } from '../../platform/appUpdate';
 import { headingProps, useArrivalFocus } from '../../platform/focus';
+import type { KeptDraft } from '../../storage/draft';
+import { discardDraft, loadKeptDraft, resumeDraft, startDraft } from '../../storage/draftKeeper';
 import { writeStyle } from '../../storage/stylePreference';
 import { colors, useChosenStyle, type ThemeKey, font, radius, space } from '../../theme';
 import { Button } from '../../ui/Button';
 import { useNarrow } from '../../ui/layout';
 import { Text, type TextHandle } from '../../ui/Text';
 import { touchReach } from '../../ui/touchReach';
+import { DraftCard } from './DraftCard';
 import { StylePicker } from './StylePicker';
+import { useKeptDraft } from './useKeptDraft';
 
 const FEATURES = [
   { icon: '👥', text: '참가자 이름 입력' },
@@ -22,6 +29,16 @@ const FEATURES = [
   { icon: '💳', text: '카카오페이 / 계좌이체 안내' },
 ] as const;
 
+const DISCARD_BUTTONS = [
+  { text: '취소', style: 'cancel' },
+  { text: '버리기', style: 'destructive' },
+] as const;
+const START_OVER_BUTTONS = [
+  { text: '취소', style: 'cancel' },
+  { text: '새로 시작', style: 'destructive' },
+] as const;
+const CONFIRMED = 1;
+
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const insets = useSafeAreaInsets();
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -29,6 +46,49 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const titleRef = useRef<TextHandle>(null);
   useArrivalFocus(titleRef);
   const narrow = useNarrow();
+
+  const kept = useKeptDraft();
+
+  /** Rebuilds the stack of the kept draft, each screen with what it held. */
+  function resume(draft: KeptDraft) {
+    if (!startMove(navigation)) return;
+    resumeDraft(draft);
+    navigation.reset(resumedStack(draft));
+  }
+
+  // the reload of "새로고침" in the update bar goes on where the person was
+  useEffect(() => {
+    if (!reopensAfterUpdate()) return;
+    void loadKeptDraft().then((draft) => draft && resume(draft));
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, at the start of the app
+  }, []);
+
+  async function discard(draft: KeptDraft) {
+    const answer = await showAlert(
+      '작성 중인 정산을 버릴까요?',
+      '버린 정산은 되돌릴 수 없어요.',
+      DISCARD_BUTTONS,
+    );
+    if (answer !== CONFIRMED) return;
+    kept.forget();
+    void discardDraft(draft);
+  }
+
+  async function startNew() {
+    const draft = await kept.reload();
+    if (draft) {
+      const answer = await showAlert(
+        '작성 중인 정산이 있어요',
+        '새로 시작하면 작성 중인 정산은 사라져요.',
+        START_OVER_BUTTONS,
+      );
+      if (answer !== CONFIRMED) return;
+      kept.forget();
+      void discardDraft(draft);
+    }
+    startDraft('new');
+    moveTo(navigation, 'Participants');
+  }
 
   async function selectStyle(key: ThemeKey) {
     setChosenStyle(key);
@@ -60,6 +120,16 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
           <Text style={styles.subtitle}>정산하세요</Text>
         </View>
 
+        {kept.kept && (
+          <DraftCard
+            peopleCount={kept.kept.draft.participants?.length ?? 0}
+            roundCount={kept.kept.draft.rounds?.length ?? 0}
+            changedAt={kept.kept.changedAt}
+            onContinue={() => kept.kept && resume(kept.kept)}
+            onDiscard={() => kept.kept && void discard(kept.kept)}
+          />
+        )}
+
         <View style={[styles.features, narrow && styles.narrowFeatures]}>
           {FEATURES.map((feature) => (
             <View key={feature.text} style={styles.featureRow}>
@@ -72,7 +142,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         <Button
           preset="forward"
           label="새 벙개 정산 시작하기"
-          onPress={() => moveTo(navigation, 'Participants')}
+          onPress={() => void startNew()}
           style={styles.start}
         />
         <Button onPress={() => moveTo(navigation, 'History')} style={styles.historyButton}>

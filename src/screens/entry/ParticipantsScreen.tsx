@@ -24,6 +24,7 @@ import { useNarrow } from '../../ui/layout';
 import { NameInputRow } from '../../ui/NameInputRow';
 import { Text } from '../../ui/Text';
 import { useRemovalFocus } from '../../ui/useRemovalFocus';
+import { useKeepDraft } from '../useKeepDraft';
 import { NameChip } from './NameChip';
 import { ParticipantRow } from './ParticipantRow';
 import { RecentPeople } from './RecentPeople';
@@ -34,9 +35,13 @@ export const PRESET_NAMES = ['나', '친구1', '친구2', '친구3'] as const;
 /** The least height of the list: two rows, or the two lines shown while it is empty. */
 const LIST_MIN_HEIGHT = 132;
 
-export function ParticipantsScreen({ navigation }: ScreenProps<'Participants'>) {
+export function ParticipantsScreen({ navigation, route }: ScreenProps<'Participants'>) {
   const insets = useSafeAreaInsets();
-  const [participants, setParticipants] = useState<Participant[]>([]);
+  // a settlement in progress that is continued brings its list; a new one starts empty
+  const [participants, setParticipants] = useState<Participant[]>(
+    () => route.params?.participants ?? [],
+  );
+  useKeepDraft(navigation, { draft: { participants } });
   const [nameText, setNameText] = useState('');
   const nameField = useRef<TextInput>(null);
   useArrivalFocus(nameField);

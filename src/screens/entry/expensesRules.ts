@@ -1,4 +1,5 @@
 import {
+  DEFAULT_CATEGORY,
   expensesTotal,
   expenseSum,
   mkRound,
@@ -8,6 +9,7 @@ import {
   type SettlementDraft,
   type SplitMode,
 } from '../../core';
+import type { EntryInputs } from '../../storage/draft';
 
 /**
  * The people of a round on this screen: its own list when it has one, even an empty one; the
@@ -118,4 +120,21 @@ export function handOn(
   if (params?.rounding !== undefined) draft.rounding = params.rounding;
   if (params?.paid !== undefined) draft.paid = params.paid;
   return draft;
+}
+
+/**
+ * What the screen holds beside the draft, as a settlement in progress keeps it: the active round
+ * and the next expense's fields, each only when it is not as a new screen has it.
+ */
+export function entryInputs(
+  round: number,
+  next: { category: string; amount: string; shopName: string; receipt?: string },
+): EntryInputs | undefined {
+  const inputs: EntryInputs = {};
+  if (round > 0) inputs.round = round;
+  if (next.category !== DEFAULT_CATEGORY) inputs.category = next.category;
+  if (next.amount !== '') inputs.amount = next.amount;
+  if (next.shopName !== '') inputs.shopName = next.shopName;
+  if (next.receipt !== undefined) inputs.receiptUri = next.receipt;
+  return Object.keys(inputs).length > 0 ? inputs : undefined;
 }

@@ -14,6 +14,7 @@ import { showAlert } from '../../platform/alert';
 import { focusSoon } from '../../platform/focus';
 import { scalePhoto } from '../../platform/photoEdit';
 import { keepReceipt } from '../../platform/receiptStore';
+import type { EntryInputs } from '../../storage/draft';
 import { pickReceipt, type PickedPhoto } from './pickReceipt';
 
 /**
@@ -35,13 +36,14 @@ async function keptCopy(picked: PickedPhoto, onBusy: (busy: boolean) => void): P
 
 /**
  * The fields of the Expenses screen's next expense (category, amount, shop name, receipt) and the
- * receipt editor that attaches its receipt. An add clears every field but the category.
+ * receipt editor that attaches its receipt. An add clears every field but the category. They start
+ * as `initial` (a settlement in progress that is continued), else empty.
  */
-export function useNextExpense() {
-  const [category, setCategory] = useState(DEFAULT_CATEGORY);
-  const [amount, setAmount] = useState('');
-  const [shopName, setShopName] = useState('');
-  const [receipt, setReceipt] = useState<string | undefined>(undefined);
+export function useNextExpense(initial: EntryInputs = {}) {
+  const [category, setCategory] = useState(initial.category ?? DEFAULT_CATEGORY);
+  const [amount, setAmount] = useState(initial.amount ?? '');
+  const [shopName, setShopName] = useState(initial.shopName ?? '');
+  const [receipt, setReceipt] = useState<string | undefined>(initial.receiptUri);
   // the image in the receipt editor while it is open
   const [editing, setEditing] = useState<string | undefined>(undefined);
   // a large photo is being made smaller before the editor opens

@@ -8,6 +8,7 @@ import type { ScreenProps } from '../../app/routes';
 import { colors, font, space } from '../../theme';
 import { showAlert } from '../../platform/alert';
 import { headingProps } from '../../platform/focus';
+import { startDraft } from '../../storage/draftKeeper';
 import {
   deleteEntry,
   entryDraft,
@@ -135,7 +136,11 @@ export function HistoryScreen({ navigation }: ScreenProps<'History'>) {
   const onDelete = useCallback((id: string) => void deleteItem(id), [deleteItem]);
 
   const openResult = useCallback(
-    (entry: HistoryEntry) => moveTo(navigation, 'Result', entryDraft(entry)),
+    (entry: HistoryEntry) => {
+      if (!navigation.isFocused()) return;
+      startDraft('saved');
+      moveTo(navigation, 'Result', entryDraft(entry));
+    },
     [navigation],
   );
 

@@ -13,11 +13,13 @@ import {
   settle,
   showsAccount,
 } from '../../core';
+import { draftSaved, dropDraft } from '../../storage/draftKeeper';
 import { saveResult } from '../../storage/history';
 import { useHeldReceipts } from '../../storage/receipts';
 import { CardThemeContext, getTheme, useChosenStyle, space } from '../../theme';
 import { ImageViewer } from '../../ui/ImageViewer';
 import { useNarrow } from '../../ui/layout';
+import { useKeepDraft } from '../useKeepDraft';
 import { useKeyboardHeight } from '../useKeyboardHeight';
 import { ActionButtons } from './ActionButtons';
 import { CaptureHost } from './card/CaptureHost';
@@ -95,6 +97,12 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
   const onToggleOpen = (roundId: string) =>
     setOpenRound((open) => (open === roundId ? undefined : roundId));
   const onViewImage = (uri: string) => setViewedImage(uri);
+  // the draft as the screen holds it, checks included: what a settlement in progress keeps
+  const shownDraft = (paid = checks.paid) => ({
+    ...edits.draft(people),
+    ...(paid && { paid }),
+  });
+  useKeepDraft(navigation, { draft: shownDraft() });
   // the buttons read the draft when pressed, so that typing does not draw them again
   const onEdit = useSteadyHandler(() => {
     const paid = checks.current();
@@ -104,7 +112,10 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
     const checked = checks.current();
     const paid = checks.savedPaid(paidRows(settle(edits), rounding));
     const draft = { ...edits.draft(settlement.people), ...(paid && { paid }) };
-    void saveResult(draft, undefined, (id) => checks.onSaved(id, checked));
+    void saveResult(draft, undefined, (id) => {
+      checks.onSaved(id, checked);
+      draftSaved(shownDraft(checked));
+    });
   });
   // the figures of the edits as they stand, as the text share takes them
   const onRemind = useSteadyHandler(() => {
@@ -113,7 +124,10 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
     const text = reminderText({ rows, paid: checks.current(), paymentInfo, date });
     if (text !== undefined) void handleShareText(text, REMINDER_COPIED);
   });
-  const onNew = () => moveTo(navigation, 'Home');
+  const onNew = () => {
+    moveTo(navigation, 'Home');
+    void dropDraft();
+  };
 
   return (
     <CardThemeContext value={theme}>

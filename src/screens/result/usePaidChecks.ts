@@ -10,6 +10,7 @@ import {
   type PaidRow,
 } from '../../core';
 import { showAlert } from '../../platform/alert';
+import { draftChecked } from '../../storage/draftKeeper';
 import { watchHistory } from '../../storage/history';
 import { storedPaid, writePaid } from '../../storage/paidChecks';
 
@@ -59,7 +60,10 @@ export function usePaidChecks(savedId: string | undefined, initial: PaidMap | un
       (stored) => {
         pending.current -= 1;
         // once no other write is on its way, the screen shows what is stored, other tabs' included
-        if (pending.current === 0) put(stored);
+        if (pending.current === 0) {
+          put(stored);
+          draftChecked(stored);
+        }
       },
       (error: unknown) => {
         pending.current -= 1;
@@ -107,6 +111,7 @@ export function usePaidChecks(savedId: string | undefined, initial: PaidMap | un
         if (found === undefined || pending.current > 0) return;
         current.current = found.paid;
         setPaidState(found.paid);
+        draftChecked(found.paid);
       });
     });
   }, [entryId]);
