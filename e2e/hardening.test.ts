@@ -14,7 +14,7 @@ import {
 } from './browser';
 import { addExpense, showResult } from './expenses';
 import { openHistory, openSaved } from './history';
-import { nameField, startSettlement } from './participants';
+import { addParticipants, nameField } from './participants';
 import { fillBank, openPaymentSetup, tableRow } from './result';
 import { clipboardText, withLaidOut } from './share';
 import { seedHistory, storedHistory } from './storage';
@@ -63,8 +63,11 @@ test('typed direction marks reorder nothing outside their own text', async () =>
   assert.ok(inOrder(await drawnLeft(message, ['홍', '은(는)', '이미', '추가되어', '있어요'])));
   await answerAlert(page);
   await goBack(page);
-
-  await startSettlement(page, ['민지', 'Chris']);
+  // Home keeps the one name added: a new start drops it
+  await tap(page, '새 벙개 정산 시작하기');
+  await answerAlert(page, '새로 시작');
+  await addParticipants(page, ['민지', 'Chris']);
+  await tap(page, '비용 입력하기 →');
   await addExpense(page, { amount: '20000' });
   await showResult(page);
   await openPaymentSetup(page);

@@ -284,9 +284,14 @@ test('a new deployment waits for the person mid-settlement, then reloads on requ
     assert.equal(await buildOf(page), 1);
     await visibleText(page, NOTICE).waitFor();
 
+    // 새로고침 takes the person back where they were, on build 2, with what they typed
+    await page.getByRole('button', { name: '이어서 하기', exact: true }).click();
+    await visibleText(page, '민지').waitFor();
     await page.getByRole('button', { name: '새로고침', exact: true }).click();
     await page.waitForFunction(() => (window as unknown as { __build?: number }).__build === 2);
-    await page.getByText(HOME).waitFor();
+    await page.getByPlaceholder('이름 입력').filter({ visible: true }).waitFor();
+    await visibleText(page, '민지').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/participants');
     assert.equal(await visibleText(page, NOTICE).count(), 0);
     assert.deepEqual(consoleMessages, []);
   } finally {

@@ -8,7 +8,16 @@
 // (what a touch could wait for).
 import type { Locator, Page } from 'playwright-core';
 
-import { BASE_URL, goBack, openApp, standsStill, tap, visibleText } from '../browser';
+import {
+  BASE_URL,
+  alertDialogs,
+  answerAlert,
+  goBack,
+  openApp,
+  standsStill,
+  tap,
+  visibleText,
+} from '../browser';
 import { openHistory, savedCards } from '../history';
 import { addParticipants, nameField } from '../participants';
 import { openRoundCard } from '../result';
@@ -170,6 +179,10 @@ async function typing(page: Page): Promise<void> {
     await page.goto(BASE_URL);
     await visibleText(page, '새 벙개 정산 시작하기').waitFor();
     await tap(page, '새 벙개 정산 시작하기');
+    // the Result typing of the rate before left a settlement in progress, which the start drops
+    const asked = alertDialogs(page);
+    await Promise.race([nameField(page).waitFor(), asked.waitFor()]);
+    if ((await asked.count()) > 0) await answerAlert(page, '새로 시작');
     await nameField(page).waitFor();
     await addParticipants(
       page,

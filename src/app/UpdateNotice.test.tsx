@@ -1,6 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { applyUpdate, watchForUpdate } from '../platform/appUpdate';
+import { keepDraft, showDraftScreen, startDraft } from '../storage/draftKeeper';
+import { DRAFT_KEY } from '../storage/draftStore';
+import { person } from '../test/builders';
 import { UpdateNotice } from './UpdateNotice';
 
 jest.mock('../platform/appUpdate', () => ({
@@ -33,6 +37,27 @@ describe('the update notice', () => {
     expect(applyUpdate).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: '새로고침' }));
     expect(applyUpdate).toHaveBeenCalledTimes(1);
+  });
+
+  it('writes the settlement in progress before it reloads, to open it again where it was shown', () => {
+    const { announce } = renderNotice();
+    announce();
+    const written = jest.mocked(AsyncStorage.setItem);
+    let writtenFirst: unknown[] | undefined;
+    jest.mocked(applyUpdate).mockImplementation(() => {
+      writtenFirst = written.mock.calls.at(-1);
+    });
+    startDraft('new');
+    const leave = showDraftScreen();
+    keepDraft({ stack: ['Participants'], draft: { participants: [person('민지')] } });
+    fireEvent.press(screen.getByRole('button', { name: '새로고침' }));
+    expect(writtenFirst?.[0]).toBe(DRAFT_KEY);
+    expect(writtenFirst?.[1]).toContain('민지');
+    expect(applyUpdate).toHaveBeenLastCalledWith(true);
+    // pressed on Home, the next start is Home too
+    leave();
+    fireEvent.press(screen.getByRole('button', { name: '새로고침' }));
+    expect(applyUpdate).toHaveBeenLastCalledWith(false);
   });
 
   it('can be closed without reloading, and stops watching when it goes', () => {

@@ -4,6 +4,7 @@ import { renderHook } from '@testing-library/react-native';
 import * as tabs from '../platform/tabs';
 import { expense, person, round } from '../test/builders';
 import { allFiles, putFile, resetFiles } from '../test/fileSystem';
+import { DRAFT_KEY } from './draftStore';
 import { HISTORY_KEY } from './history';
 import { collectUnusedReceipts } from './receiptCleanup';
 import { useHeldReceipts } from './receipts';
@@ -49,6 +50,29 @@ describe('collecting unused receipt images at start', () => {
     expect(left()).toEqual(
       [OLD_NAMED, OLD_HELD, OLD_ELSEWHERE, RECENT, 'file:///cache/ImagePicker/old.jpg'].sort(),
     );
+  });
+
+  it.each([
+    [
+      'as it was written',
+      (receiptUri: string) =>
+        JSON.stringify({
+          id: '1',
+          changedAt: '2026-03-04T12:00:00.000Z',
+          stack: ['Participants', 'Expenses'],
+          draft: { participants: [a], rounds: [round(1, [a], [expense(1000, { receiptUri })])] },
+        }),
+    ],
+    [
+      'cut short',
+      (uri: string) => `{"id":"1","draft":{"rounds":[{"expenses":[{"receiptUri":"${uri}"`,
+    ],
+  ])('keeps the images of the kept draft, %s, whichever tab collects', async (_case, text) => {
+    await AsyncStorage.setItem(DRAFT_KEY, text(`kelbodu-receipt:${OLD_LOOSE}`));
+    await collectUnusedReceipts(NOW);
+    expect(left()).toContain(OLD_LOOSE);
+    expect(left()).not.toContain(OLD_HELD);
+    await AsyncStorage.removeItem(DRAFT_KEY);
   });
 
   it.each([

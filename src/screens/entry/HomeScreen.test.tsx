@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { Alert, Modal, type AlertButton } from 'react-native';
 
+import { DRAFT_KEY } from '../../storage/draftStore';
 import { STYLE_STORAGE_KEY } from '../../storage/stylePreference';
-import { renderScreen } from '../../test/renderScreen';
+import { expense, person, round } from '../../test/builders';
+import { navRef, renderScreen } from '../../test/renderScreen';
 import { HomeScreen } from './HomeScreen';
 
 const THEME_NAMES = [
@@ -146,4 +148,85 @@ describe('style picker', () => {
     });
     expect(screen.queryByText('정산표 스타일 선택')).toBeNull();
   });
+});
+
+describe('the settlement in progress on Home', () => {
+  const a = person('민지', 'a');
+  const b = person('준호', 'b');
+  const KEPT = {
+    id: 'd1',
+    changedAt: '2026-03-07T05:00:00.000Z',
+    stack: ['Participants', 'Expenses', 'Result'],
+    draft: {
+      participants: [a, b],
+      rounds: [round(1, [a, b], [expense(30000)]), round(2, [a, b], [expense(12000)])],
+      splitMode: 'custom',
+      roundSplits: { r1: { a: { type: 'fixed', text: '20,000' } } },
+    },
+  };
+
+  let alert: jest.SpyInstance;
+  /** Presses the button of this text in the next alert; yields the alert's title and message. */
+  function answerNext(button: string) {
+    const asked: string[] = [];
+    alert.mockImplementationOnce((title: string, message: string, buttons: AlertButton[]) => {
+      asked.push(title, message);
+      buttons.find((bt) => bt.text === button)?.onPress?.();
+    });
+    return asked;
+  }
+
+  beforeEach(async () => {
+    alert = jest.spyOn(Alert, 'alert');
+    jest.useFakeTimers({ now: new Date('2026-03-07T05:12:00.000Z'), advanceTimers: true });
+    await AsyncStorage.setItem(DRAFT_KEY, JSON.stringify(KEPT));
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('shows its people, rounds and when it last changed; 이어서 하기 opens every screen with what it held', async () => {
+    await renderHome();
+    expect(await screen.findByText('작성 중인 정산이 있어요')).toBeTruthy();
+    expect(screen.getByText('2명 · 2차까지')).toBeTruthy();
+    expect(screen.getByText('마지막 수정 12분 전')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '이어서 하기' }));
+    const routes = navRef.getRootState()?.routes ?? [];
+    expect(routes.map((r) => r.name)).toEqual(['Home', 'Participants', 'Expenses', 'Result']);
+    expect(routes[1]?.params).toEqual({ participants: [a, b] });
+    expect(routes[3]?.params).toEqual(KEPT.draft);
+  });
+
+  it.each([
+    ['취소', true],
+    ['버리기', false],
+  ])('버리기 asks first; answered %s, the draft stays: %s', async (answer, stays) => {
+    await renderHome();
+    await screen.findByText('작성 중인 정산이 있어요');
+    const asked = answerNext(answer);
+    fireEvent.press(screen.getByRole('button', { name: '작성 중인 정산 버리기' }));
+    expect(asked).toEqual(['작성 중인 정산을 버릴까요?', '버린 정산은 되돌릴 수 없어요.']);
+    await waitFor(async () => expect((await AsyncStorage.getItem(DRAFT_KEY)) !== null).toBe(stays));
+    expect(screen.queryByText('작성 중인 정산이 있어요') !== null).toBe(stays);
+  });
+
+  it.each([
+    ['취소', 'Home'],
+    ['새로 시작', 'Participants'],
+  ])(
+    'a new start asks whether to drop it; answered %s, the top screen is %s',
+    async (answer, top) => {
+      await renderHome();
+      await screen.findByText('작성 중인 정산이 있어요');
+      const asked = answerNext(answer);
+      await act(async () => {
+        fireEvent.press(screen.getByText('새 벙개 정산 시작하기'));
+      });
+      expect(asked).toEqual([
+        '작성 중인 정산이 있어요',
+        '새로 시작하면 작성 중인 정산은 사라져요.',
+      ]);
+      expect(navRef.getCurrentRoute()?.name).toBe(top);
+      expect(navRef.getCurrentRoute()?.params).toBeUndefined();
+      expect((await AsyncStorage.getItem(DRAFT_KEY)) === null).toBe(top === 'Participants');
+    },
+  );
 });
