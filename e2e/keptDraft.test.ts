@@ -131,11 +131,17 @@ test('a reload on Participants, Expenses and Result goes on with 이어서 하�
   await setFixed(page, '민지', '20000');
   await openPaymentSetup(page);
   await fillBank(page, KB_ACCOUNT);
+  const radio = (name: string) =>
+    page.getByRole('radio', { name, exact: true }).filter({ visible: true });
+  await radio('1,000원').click();
+  await radio('내림').click();
   await reload(page);
   await resume(page);
   await visibleText(page, '📤  정산표 공유').waitFor();
   assert.deepEqual(await tableRow(page, '민지'), ['민지', '30,000', '20,000', '10,000']);
-  assert.deepEqual(await tableRow(page, '준호'), ['준호', '22,500', '12,500', '10,000']);
+  assert.deepEqual(await tableRow(page, '준호'), ['준호', '22,000', '12,500', '10,000']);
+  await visibleText(page, '1,000원 단위 내림 · 총무 −1,000원').waitFor();
+  assert.equal(await radio('1,000원').getAttribute('aria-checked'), 'true');
   await openRoundCard(page, '1차');
   assert.equal(await fixedField(page, '민지').inputValue(), '20,000');
   await openPaymentSetup(page);
