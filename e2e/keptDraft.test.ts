@@ -148,8 +148,9 @@ test('a reload on Participants, Expenses and Result goes on with 이어서 하�
   assert.equal(await paymentField(page, '계좌번호').inputValue(), KB_ACCOUNT.accountNumber);
   assert.equal(await paymentField(page, '예금주').inputValue(), KB_ACCOUNT.accountHolder);
 
-  // the screens below are there too, opened with what Result was handed
-  await goBack(page);
+  // the screens below are there too, opened with what Result was handed, and the browser's back
+  // button walks down to them
+  await page.goBack();
   await visibleText(page, '1차 비용').waitFor();
   assert.match(await roundTab(page, '2차').innerText(), /30,000원/);
   await goBack(page);

@@ -1,7 +1,7 @@
 import type { KeptDraft } from '../storage/draft';
 import type { RootStackParamList } from './routes';
 
-type Route = {
+export type Route = {
   [Name in keyof RootStackParamList]: { name: Name; params?: RootStackParamList[Name] };
 }[keyof RootStackParamList];
 

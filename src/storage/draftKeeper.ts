@@ -11,6 +11,8 @@ export const DRAFT_WRITE_GAP_MS = 400;
 export const DRAFT_QUIET_MS = 300;
 /** …or, while they go on without a pause, once it has waited this long. */
 export const DRAFT_MAX_WAIT_MS = 2000;
+/** The longest the screens of a continued draft take to open. */
+const RESUME_OPEN_MS = 2000;
 /** How long a due write may wait for the page to be idle. */
 const IDLE_TIMEOUT_MS = 1000;
 
@@ -28,6 +30,8 @@ type Flow = {
   opening?: boolean;
   /** The stack and body last written, so that a part that changed nothing is not written again. */
   written?: string;
+  /** While a continued draft's screens open one by one: the stack it is kept with. */
+  opensTo?: string;
 };
 
 let flow: Flow | undefined;
@@ -158,6 +162,11 @@ export function keepDraft(part: DraftPart): void {
   }
   // a screen shown outside a settlement in progress (one that was just dropped) keeps nothing
   if (flow === undefined) return;
+  // a continued draft keeps the screen it was on, not the screens below that open on the way
+  if (flow.opensTo !== undefined) {
+    if (JSON.stringify(part.stack) !== flow.opensTo) return;
+    flow.opensTo = undefined;
+  }
   latest = part;
   if (flow.opening) {
     flow.opening = false;
@@ -243,8 +252,14 @@ export function loadKeptDraft(): Promise<KeptDraft | undefined> {
 /** Continues a kept draft in this tab: what it holds counts as written. */
 export function resumeDraft(kept: KeptDraft): void {
   writeDue();
-  flow = { id: kept.id, written: keyOf(kept.stack, draftBody(kept)) };
+  const opensTo = JSON.stringify(kept.stack);
+  const own: Flow = { id: kept.id, written: keyOf(kept.stack, draftBody(kept)), opensTo };
+  flow = own;
   latest = undefined;
+  // should the screens not all open (a move refused on the way), the one shown is kept from then
+  setTimeout(() => {
+    if (own.opensTo === opensTo) own.opensTo = undefined;
+  }, RESUME_OPEN_MS);
 }
 
 /** Every receipt that a kept draft holds. */

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveTo, startMove } from '../../app/navigation';
+import { openStack } from '../../app/openStack';
 import { resumedStack } from '../../app/resume';
 import type { ScreenProps } from '../../app/routes';
 import { showAlert } from '../../platform/alert';
@@ -53,7 +54,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   function resume(draft: KeptDraft) {
     if (!startMove(navigation)) return;
     resumeDraft(draft);
-    navigation.reset(resumedStack(draft));
+    openStack(navigation, resumedStack(draft).routes);
   }
 
   // the reload of "새로고침" in the update bar goes on where the person was
