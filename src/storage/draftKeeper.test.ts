@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { SettlementDraft } from '../core';
-import { person } from '../test/builders';
+import { expense, person, round } from '../test/builders';
 import type { DraftPart } from './draft';
 import { DRAFT_KEY } from './draftStore';
 
@@ -243,5 +243,26 @@ describe('the kept draft on Home', () => {
     await pass(keeper.DRAFT_WRITE_GAP_MS);
     expect(await storedNames()).toEqual(['민지', '준호', 'Chris']);
     expect(JSON.parse((await AsyncStorage.getItem(DRAFT_KEY))!).id).toBe(kept.id);
+  });
+
+  it('while a continued draft opens its screens one by one, the ones on the way keep nothing', async () => {
+    keeper.startDraft('new');
+    const onResult: DraftPart = {
+      stack: ['Participants', 'Expenses', 'Result'],
+      draft: { participants: [a, b], rounds: [round(1, [a, b], [expense(30000)])] },
+    };
+    keeper.keepDraft(onResult);
+    await pass(keeper.DRAFT_WRITE_GAP_MS);
+    const before = await AsyncStorage.getItem(DRAFT_KEY);
+    keeper.resumeDraft((await keeper.loadKeptDraft())!);
+    // Participants opens first, with the people only, and the page goes away at that moment
+    keeper.keepDraft(part([a, b]));
+    leave!();
+    await pass(0);
+    expect(await AsyncStorage.getItem(DRAFT_KEY)).toBe(before);
+    // once Result is there, its changes are kept again
+    keeper.keepDraft({ ...onResult, draft: { ...onResult.draft, splitMode: 'custom' } });
+    leave!();
+    expect(JSON.parse((await AsyncStorage.getItem(DRAFT_KEY))!).draft.splitMode).toBe('custom');
   });
 });
