@@ -47,6 +47,18 @@ const s = appForFile();
 before(() => mkdir('e2e/out', { recursive: true }));
 
 const DRAFT_KEY = '@kelbodu_draft';
+
+const TWO = [
+  { id: 'a', name: '민지' },
+  { id: 'b', name: '준호' },
+];
+/** 1차 of the two with this expense, as the app stores a round. */
+const firstRound = (expense: Record<string, unknown>) => ({
+  id: 'r1',
+  label: '1차',
+  expenses: [expense],
+  participants: TWO,
+});
 const CARD_TITLE = '작성 중인 정산이 있어요';
 
 function storedDraft(page: Page): Promise<string | null> {
@@ -213,21 +225,8 @@ test('a saved settlement opened and only looked at keeps nothing; edited, it goe
   const { page } = s;
   const entry = storedEntry({
     id: '1772885100000',
-    participants: [
-      { id: 'a', name: '민지' },
-      { id: 'b', name: '준호' },
-    ],
-    rounds: [
-      {
-        id: 'r1',
-        label: '1차',
-        expenses: [{ id: 'e1', category: '음식', amount: 40000 }],
-        participants: [
-          { id: 'a', name: '민지' },
-          { id: 'b', name: '준호' },
-        ],
-      },
-    ],
+    participants: TWO,
+    rounds: [firstRound({ id: 'e1', category: '음식', amount: 40000 })],
   });
   await seedHistory(page, JSON.stringify([entry]));
   await openHistory(page);
@@ -302,22 +301,14 @@ test('a kept draft keeps its receipts from the collection of every tab, until it
     changedAt: new Date(Date.now() - 3 * 24 * 60 * 60 * 1000).toISOString(),
     stack: ['Participants', 'Expenses'],
     draft: {
-      participants: [
-        { id: 'a', name: '민지' },
-        { id: 'b', name: '준호' },
-      ],
+      participants: TWO,
       rounds: [
-        {
-          id: 'r1',
-          label: '1차',
-          expenses: [
-            { id: 'e1', category: '음식', amount: 40000, receiptUri: `kelbodu-receipt:${kept}` },
-          ],
-          participants: [
-            { id: 'a', name: '민지' },
-            { id: 'b', name: '준호' },
-          ],
-        },
+        firstRound({
+          id: 'e1',
+          category: '음식',
+          amount: 40000,
+          receiptUri: `kelbodu-receipt:${kept}`,
+        }),
       ],
       splitMode: 'equal',
     },
@@ -356,13 +347,7 @@ test('a kept draft keeps its receipts from the collection of every tab, until it
 
 test('two tabs: one follows the other’s draft, and a save in one never drops the other’s', async () => {
   const { page, context } = s;
-  const entry = storedEntry({
-    id: '1772885100000',
-    participants: [
-      { id: 'a', name: '민지' },
-      { id: 'b', name: '준호' },
-    ],
-  });
+  const entry = storedEntry({ id: '1772885100000', participants: TWO });
   await seedHistory(page, JSON.stringify([entry]));
   const other = await context.newPage();
   await other.goto(page.url());

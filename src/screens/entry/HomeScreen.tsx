@@ -6,7 +6,7 @@ import { moveTo, startMove } from '../../app/navigation';
 import { openStack } from '../../app/openStack';
 import { resumedStack } from '../../app/resume';
 import type { ScreenProps } from '../../app/routes';
-import { showAlert } from '../../platform/alert';
+import { showAlert, type AlertButton } from '../../platform/alert';
 import { reopensAfterUpdate } from '../../platform/appUpdate';
 import { headingProps, useArrivalFocus } from '../../platform/focus';
 import type { KeptDraft } from '../../storage/draft';
@@ -30,14 +30,15 @@ const FEATURES = [
   { icon: '💳', text: '카카오페이 / 계좌이체 안내' },
 ] as const;
 
-const DISCARD_BUTTONS = [
+type Buttons = readonly AlertButton[];
+const DISCARD: Buttons = [
   { text: '취소', style: 'cancel' },
   { text: '버리기', style: 'destructive' },
-] as const;
-const START_OVER_BUTTONS = [
+];
+const START_OVER: Buttons = [
   { text: '취소', style: 'cancel' },
   { text: '새로 시작', style: 'destructive' },
-] as const;
+];
 const CONFIRMED = 1;
 
 export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
@@ -64,29 +65,22 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, at the start of the app
   }, []);
 
-  async function discard(draft: KeptDraft) {
-    const answer = await showAlert(
-      '작성 중인 정산을 버릴까요?',
-      '버린 정산은 되돌릴 수 없어요.',
-      DISCARD_BUTTONS,
-    );
-    if (answer !== CONFIRMED) return;
+  /** Asks, and drops the kept draft when the person agrees; says whether it was dropped. */
+  async function dropAsked(draft: KeptDraft, title: string, message: string, buttons: Buttons) {
+    if ((await showAlert(title, message, buttons)) !== CONFIRMED) return false;
     kept.forget();
     void discardDraft(draft);
+    return true;
+  }
+
+  async function discard(draft: KeptDraft) {
+    await dropAsked(draft, '작성 중인 정산을 버릴까요?', '버린 정산은 되돌릴 수 없어요.', DISCARD);
   }
 
   async function startNew() {
     const draft = await kept.reload();
-    if (draft) {
-      const answer = await showAlert(
-        '작성 중인 정산이 있어요',
-        '새로 시작하면 작성 중인 정산은 사라져요.',
-        START_OVER_BUTTONS,
-      );
-      if (answer !== CONFIRMED) return;
-      kept.forget();
-      void discardDraft(draft);
-    }
+    const message = '새로 시작하면 작성 중인 정산은 사라져요.';
+    if (draft && !(await dropAsked(draft, '작성 중인 정산이 있어요', message, START_OVER))) return;
     startDraft('new');
     moveTo(navigation, 'Participants');
   }
