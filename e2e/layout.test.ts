@@ -100,6 +100,8 @@ for (const size of NARROW_SIZES) {
     await check('a saved settlement');
     await tap(page, '새 벙개 정산하기');
     await tap(page, '새 벙개 정산 시작하기');
+    // the settlement left on Result before the history was seeded is still kept
+    await answerAlert(page, '새로 시작');
     await visibleText(page, '최근 함께한 사람').waitFor();
     await check('participants, people of the saved settlements');
 
