@@ -80,6 +80,13 @@ async function reload(page: Page): Promise<void> {
   await visibleText(page, '새 벙개 정산 시작하기').waitFor();
 }
 
+/** The visible "입금 완료" box of a person on Result. */
+function paidBox(page: Page, name: string) {
+  return page
+    .getByRole('checkbox', { name: `${name} 입금 완료`, exact: true })
+    .filter({ visible: true });
+}
+
 /** Home's card of the kept draft: its texts, top to bottom. */
 async function draftCard(page: Page): Promise<string[]> {
   await visibleText(page, CARD_TITLE).waitFor();
@@ -147,6 +154,7 @@ test('a reload on Participants, Expenses and Result goes on with 이어서 하�
     page.getByRole('radio', { name, exact: true }).filter({ visible: true });
   await radio('1,000원').click();
   await radio('내림').click();
+  await paidBox(page, '준호').click();
   await reload(page);
   await resume(page);
   await visibleText(page, '📤  정산표 공유').waitFor();
@@ -154,6 +162,8 @@ test('a reload on Participants, Expenses and Result goes on with 이어서 하�
   assert.deepEqual(await tableRow(page, '준호'), ['준호', '22,000', '12,500', '10,000']);
   await visibleText(page, '1,000원 단위 내림 · 총무 −1,000원').waitFor();
   assert.equal(await radio('1,000원').getAttribute('aria-checked'), 'true');
+  assert.equal(await paidBox(page, '준호').getAttribute('aria-checked'), 'true');
+  assert.equal(await paidBox(page, '민지').getAttribute('aria-checked'), 'false');
   await openRoundCard(page, '1차');
   assert.equal(await fixedField(page, '민지').inputValue(), '20,000');
   await openPaymentSetup(page);
@@ -231,6 +241,11 @@ test('a saved settlement opened and only looked at keeps nothing; edited, it goe
   await seedHistory(page, JSON.stringify([entry]));
   await openHistory(page);
   await openSaved(page);
+  // a payment check is written to the saved settlement at once: nothing else to keep
+  await paidBox(page, '민지').click();
+  await page.waitForFunction(
+    () => localStorage.getItem('@kelbodu_history')?.includes('"paid"') ?? false,
+  );
   await goBack(page);
   await goBack(page);
   await reload(page);
