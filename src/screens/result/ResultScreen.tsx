@@ -12,6 +12,7 @@ import {
   reminderText,
   settle,
   showsAccount,
+  type PaidMap,
 } from '../../core';
 import { draftSaved, dropDraft } from '../../storage/draftKeeper';
 import { saveResult } from '../../storage/history';
@@ -98,10 +99,11 @@ export function ResultScreen({ navigation, route }: ScreenProps<'Result'>) {
     setOpenRound((open) => (open === roundId ? undefined : roundId));
   const onViewImage = (uri: string) => setViewedImage(uri);
   // the draft as the screen holds it, checks included: what a settlement in progress keeps
-  const shownDraft = (paid = checks.paid) => ({
-    ...edits.draft(people),
-    ...(paid && { paid }),
-  });
+  // (a default parameter here would stop the compiler from compiling the screen)
+  const shownDraft = (checked?: PaidMap) => {
+    const paid = checked === undefined ? checks.paid : checked;
+    return { ...edits.draft(people), ...(paid && { paid }) };
+  };
   useKeepDraft(navigation, { draft: shownDraft() });
   // the buttons read the draft when pressed, so that typing does not draw them again
   const onEdit = useSteadyHandler(() => {
