@@ -46,6 +46,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // The Result screen follows typing through what the compiler memoizes: a file it has to skip
+    // draws every card again on each key.
+    files: ['src/screens/result/**/*.ts', 'src/screens/result/**/*.tsx'],
+    rules: { 'react-hooks/todo': 'error' },
+  },
+  {
     files: ['e2e/**', 'bench/**', 'scripts/**', '*.config.js', '*.mjs'],
     rules: { 'no-console': 'off' },
   },
