@@ -25,12 +25,17 @@ import { HISTORY_KEY } from '../storage';
 import { FIGURES_PROBE, throttle, type FigureTarget } from './probe';
 import { bigEntry, historyEntries } from './settlements';
 
-const RATES = [1, 4] as const;
+/** A list from the environment ("4", "30,100"), to run part of the typing bench. */
+const chosen = (name: string): string[] | undefined => process.env[name]?.split(',');
+
+/** BENCH_RATES=4: only these throttling rates. */
+const RATES = (chosen('BENCH_RATES') ?? ['1', '4']).map(Number);
+/** BENCH_PEOPLE=30,100: only the settlements of these sizes. */
 const SIZES = [
   { people: 1, rounds: 1 },
   { people: 30, rounds: 8 },
   { people: 100, rounds: 20 },
-] as const;
+].filter((size) => chosen('BENCH_PEOPLE')?.includes(String(size.people)) ?? true);
 const KEYSTROKES = 40;
 const WARM_UP = 5;
 /** Keys typed before the field is cleared: five digits stay below the first round's total. */
