@@ -219,6 +219,18 @@ describe('transferPlan', () => {
     expect(even?.note).toBeUndefined();
   });
 
+  it('searches once per settlement, whatever the unit, and each settlement for its own', () => {
+    const s = settle({ rounds: [paidRound(A, [A, B, C], 10000)] });
+    const plain = transferPlan(s);
+    const rounded = transferPlan(s, { unit: 100, mode: 'up' });
+    expect(rounded?.exact).toBe(plain?.exact);
+    expect(rounded?.balances).toBe(plain?.balances);
+    // an edit makes a new settlement, with a plan of its own
+    const edited = settle({ rounds: [paidRound(A, [A, B, C], 20000)] });
+    expect(lines(transferPlan(edited)?.exact ?? [])).toEqual(['B→A 6667', 'C→A 6667']);
+    expect(lines(transferPlan(s)?.exact ?? [])).toEqual(['B→A 3334', 'C→A 3334']);
+  });
+
   it('writes the transfer and balance lines with the names isolated', () => {
     const s = settle({ rounds: [paidRound(A, [A, B], 20000), paidRound(B, [A, B], 6000)] });
     const plan = transferPlan(s);

@@ -185,9 +185,9 @@ export function transferPlan(
   rounding?: Rounding,
 ): TransferPlan | undefined {
   if (!hasPayers(settlement)) return undefined;
-  const list = balances(settlement);
-  if (list === undefined) return undefined;
-  const exact = fewestTransfers(list);
+  const found = exactPlanOf(settlement);
+  if (found === undefined) return undefined;
+  const { list, exact } = found;
   if (rounding === undefined) return { balances: list, exact, transfers: exact };
   const transfers = exact
     .map((t) => ({ ...t, amount: roundAmount(t.amount, rounding) }))
@@ -198,6 +198,22 @@ export function transferPlan(
   for (const t of exact) plain = addAmounts(plain, t.amount);
   const note = roundingNoteText(rounding, rounded, plain, '받는 사람');
   return { balances: list, exact, transfers, ...(note !== undefined ? { note } : {}) };
+}
+
+type ExactPlan = { list: Balance[]; exact: Transfer[] };
+
+// The screen, its cards and the shared card ask for the plan of one settlement several times a key;
+// the search for the fewest transfers is done once per settlement.
+const exactPlans = new WeakMap<Settlement, ExactPlan | null>();
+
+function exactPlanOf(settlement: Settlement): ExactPlan | undefined {
+  let found = exactPlans.get(settlement);
+  if (found === undefined) {
+    const list = balances(settlement);
+    found = list === undefined ? null : { list, exact: fewestTransfers(list) };
+    exactPlans.set(settlement, found);
+  }
+  return found ?? undefined;
 }
 
 /** "{from} → {to} {amount}원", the names isolated as in the text summary. */
