@@ -193,7 +193,8 @@ test('버리기 asks first; a save, 새 벙개 정산하기 and a new start drop
   await page.getByRole('button', { name: '작성 중인 정산 버리기', exact: true }).click();
   await answerAlert(page, '버리기');
   await visibleText(page, CARD_TITLE).waitFor({ state: 'hidden' });
-  assert.equal(await storedDraft(page), null);
+  // the card goes at once, and the stored draft a moment later
+  await draftStored(page, (text) => text === null);
   await reload(page);
   assert.equal(await visibleText(page, CARD_TITLE).count(), 0);
 
