@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { use, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -25,6 +25,7 @@ import {
 import { NOT_IN_ROUND, withOpacity, won, type Participant, type Settlement } from '../../core';
 import { useNarrow, wrapLine } from '../../ui/layout';
 import { Text } from '../../ui/Text';
+import { ColumnShares, columnShares } from './columnShares';
 import { roundOf, useFigure, useSentFigure } from './figures';
 import { FigureText } from './FigureText';
 import { usePinnedColumn } from './pinnedColumn';
@@ -110,15 +111,9 @@ export function SettlementTable({ people, columns }: Props) {
                 </View>
               ))}
             </View>
-            {people.map((p, i) => (
-              <PersonRow
-                key={p.id}
-                person={p}
-                odd={i % 2 === 1}
-                columns={columns}
-                pinned={pinned}
-              />
-            ))}
+            <ColumnShares people={people} columns={columns}>
+              <PersonRows people={people} columns={columns} pinned={pinned} />
+            </ColumnShares>
           </View>
         </Animated.ScrollView>
         {/* while columns lie out of view, a shade at that edge says so */}
@@ -241,15 +236,36 @@ function RoundTotal({ roundId, style }: RoundTotalProps) {
   return <FigureText style={style}>{won(total)}</FigureText>;
 }
 
+type RowsProps = {
+  people: readonly Participant[];
+  columns: readonly Column[];
+  pinned: PinnedColumn;
+};
+
+/** The people's rows; drawn again only when the people or the columns change. */
+function PersonRows({ people, columns, pinned }: RowsProps) {
+  return people.map((p, i) => (
+    <PersonRow
+      key={p.id}
+      person={p}
+      index={i}
+      odd={i % 2 === 1}
+      columns={columns}
+      pinned={pinned}
+    />
+  ));
+}
+
 type PersonRowProps = {
   person: Participant;
+  /** Where the person stands in the people, and so in each column's shares. */
+  index: number;
   odd: boolean;
   columns: readonly Column[];
   pinned: PinnedColumn;
 };
 
-/** A person's row; it draws again only when the people or the columns change. */
-function PersonRow({ person, odd, columns, pinned }: PersonRowProps) {
+function PersonRow({ person, index, odd, columns, pinned }: PersonRowProps) {
   const theme = useCardTheme();
   const t = themed(theme);
   return (
@@ -268,9 +284,9 @@ function PersonRow({ person, odd, columns, pinned }: PersonRowProps) {
       <View style={[styles.cell, t.totalCell]} role="cell">
         <PersonTotal personId={person.id} style={t.total} />
       </View>
-      {columns.map((c) => (
+      {columns.map((c, column) => (
         <View key={c.id} style={[styles.cell, t.shareCell]} role="cell">
-          <Share roundId={c.id} personId={person.id} />
+          <Share column={column} index={index} />
         </View>
       ))}
     </View>
@@ -285,12 +301,12 @@ function PersonTotal({ personId, style }: PersonTotalProps) {
   return <FigureText style={style}>{won(total)}</FigureText>;
 }
 
-type ShareProps = { roundId: string; personId: string };
+type ShareProps = { column: number; index: number };
 
 /** A person's share of a round, or "-" when the person is not among the round's people. */
-function Share({ roundId, personId }: ShareProps) {
+function Share({ column, index }: ShareProps) {
   const theme = useCardTheme();
-  const share = useFigure((s) => s.cell(roundId, personId));
+  const share = use(columnShares(column))[index] ?? NOT_IN_ROUND;
   const t = themed(theme);
   return share === NOT_IN_ROUND ? (
     <FigureText style={t.dash}>-</FigureText>
