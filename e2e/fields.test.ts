@@ -4,8 +4,9 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { answerAlert, appForFile, consoleMessages, tap, visibleText } from './browser';
-import { AMOUNT_PLACEHOLDER, SHOP_PLACEHOLDER, field } from './expenses';
+import { AMOUNT_PLACEHOLDER, SHOP_PLACEHOLDER, addExpense, field, showResult } from './expenses';
 import { addParticipants, nameField, startSettlement } from './participants';
+import { fixedField, openRoundCard, setFixed } from './result';
 
 const s = appForFile();
 
@@ -56,6 +57,29 @@ test('an amount field keeps the caret by its digit, and Backspace beside a comma
   await page.keyboard.press('Delete');
   assert.equal(await amount.inputValue(), '923');
   assert.deepEqual(await caret(amount), [1, 1]);
+  assert.deepEqual(consoleMessages, []);
+});
+
+test('on Result a caret moved after a regrouping key stays where it was put while the figures follow', async () => {
+  const { page } = s;
+  await startSettlement(page, ['민지', 'Chris']);
+  await addExpense(page, { amount: '30000' });
+  await tap(page, '개인별');
+  await showResult(page);
+  await openRoundCard(page, '1차');
+  await setFixed(page, '민지', '');
+  const amount = fixedField(page, '민지');
+  await amount.focus();
+  // "1234" is regrouped to "1,234", with the caret put after the 4
+  await page.keyboard.type('1234');
+  assert.deepEqual(await caret(amount), [5, 5]);
+  await caretAt(page, amount, 1);
+  await visibleText(page, '남은 28,766원 균등').waitFor();
+  await page.keyboard.type('9');
+  assert.equal(await amount.inputValue(), '19,234');
+  assert.deepEqual(await caret(amount), [2, 2]);
+  await visibleText(page, '남은 10,766원 균등').waitFor();
+  assert.deepEqual(await caret(amount), [2, 2]);
   assert.deepEqual(consoleMessages, []);
 });
 
