@@ -47,7 +47,8 @@ type Props = {
 
 /**
  * "📊 정산 결과표": a row per person, a column per shown round, scrolling sideways. Rows and
- * columns follow the people and rounds; each figure follows its own value (FiguresContext).
+ * columns follow the people and rounds; a total follows its own value (FiguresContext), a share
+ * the shares of its column (columnShares).
  */
 export function SettlementTable({ people, columns }: Props) {
   const theme = useCardTheme();
