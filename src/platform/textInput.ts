@@ -5,6 +5,4 @@ import type { TextInputApi } from './textInputTypes';
 
 export const reportsInput: TextInputApi['reportsInput'] = false;
 
-export const setsSelectionOnce: TextInputApi['setsSelectionOnce'] = false;
-
 export const useInputEvents: TextInputApi['useInputEvents'] = () => undefined;
