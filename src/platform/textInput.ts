@@ -5,4 +5,6 @@ import type { TextInputApi } from './textInputTypes';
 
 export const reportsInput: TextInputApi['reportsInput'] = false;
 
+export const setsSelectionOnce: TextInputApi['setsSelectionOnce'] = false;
+
 export const useInputEvents: TextInputApi['useInputEvents'] = () => undefined;

@@ -4,6 +4,8 @@ import type { TextInputApi } from './textInputTypes';
 
 export const reportsInput: TextInputApi['reportsInput'] = true;
 
+export const setsSelectionOnce: TextInputApi['setsSelectionOnce'] = true;
+
 // react-native-web's TextInput passes neither composition nor clipboard events on; its ref is the
 // <input> itself, which does.
 export const useInputEvents: TextInputApi['useInputEvents'] = (ref, options) => {

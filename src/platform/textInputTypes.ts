@@ -22,6 +22,11 @@ export type InputEventsOptions = {
 export type TextInputApi = {
   /** Whether the platform reports compositions and pastes (the browser); phones do not. */
   reportsInput: boolean;
+  /**
+   * Whether a selection handed to the field is set once, when it is handed (the browser's field
+   * sets it when the prop changes), so that it can stay without holding the caret there.
+   */
+  setsSelectionOnce: boolean;
   /** Listens to the field's compositions and pastes for as long as it is shown. */
   useInputEvents: (ref: RefObject<TextInput | null>, options: InputEventsOptions) => void;
 };

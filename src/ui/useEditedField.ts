@@ -6,7 +6,7 @@ import type {
 } from 'react-native';
 
 import { changeOf, type Edit, type Selection } from '../core';
-import { reportsInput, useInputEvents } from '../platform/textInput';
+import { reportsInput, setsSelectionOnce, useInputEvents } from '../platform/textInput';
 
 export type FieldEdit = (before: string, selection: Selection | undefined, after: string) => Edit;
 
@@ -97,7 +97,9 @@ export function useEditedField({ value, onChangeText, edit, onPaste, ref }: Opti
     },
     onSelectionChange: (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
       selection.current = e.nativeEvent.selection;
-      if (caret) setCaret(undefined);
+      // in the browser the caret once set may stay: a drawing for it alone would, each time an
+      // edit moves the caret, throw away the drawing of figures under way and start it again
+      if (caret && !setsSelectionOnce) setCaret(undefined);
     },
   };
 }
