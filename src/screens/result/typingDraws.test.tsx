@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 
 import type { SettlementDraft } from '../../core';
 import { expense, person, round } from '../../test/builders';
@@ -9,33 +8,22 @@ import { ResultScreen } from './ResultScreen';
 /** How often each card that no key changes has been drawn. */
 const mockDrawn = { actions: 0, rounding: 0, payment: 0 };
 
-jest.mock('./ActionButtons', () => {
-  const actual = jest.requireActual('./ActionButtons');
+/** The module at `path`, its component `name` counted under `key` each time it is drawn. */
+function mockCounted(path: string, name: string, key: keyof typeof mockDrawn) {
+  const actual = jest.requireActual(path);
   return {
-    ActionButtons: (props: ComponentProps<typeof actual.ActionButtons>) => {
-      mockDrawn.actions += 1;
-      return actual.ActionButtons(props);
+    [name]: (props: object) => {
+      mockDrawn[key] += 1;
+      return actual[name](props);
     },
   };
-});
-jest.mock('./RoundingCard', () => {
-  const actual = jest.requireActual('./RoundingCard');
-  return {
-    RoundingCard: (props: ComponentProps<typeof actual.RoundingCard>) => {
-      mockDrawn.rounding += 1;
-      return actual.RoundingCard(props);
-    },
-  };
-});
-jest.mock('./PaymentSetupCard', () => {
-  const actual = jest.requireActual('./PaymentSetupCard');
-  return {
-    PaymentSetupCard: (props: ComponentProps<typeof actual.PaymentSetupCard>) => {
-      mockDrawn.payment += 1;
-      return actual.PaymentSetupCard(props);
-    },
-  };
-});
+}
+
+jest.mock('./ActionButtons', () => mockCounted('./ActionButtons', 'ActionButtons', 'actions'));
+jest.mock('./RoundingCard', () => mockCounted('./RoundingCard', 'RoundingCard', 'rounding'));
+jest.mock('./PaymentSetupCard', () =>
+  mockCounted('./PaymentSetupCard', 'PaymentSetupCard', 'payment'),
+);
 
 const a = person('민지', 'a');
 const b = person('Chris', 'b');
