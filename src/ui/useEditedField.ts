@@ -97,8 +97,8 @@ export function useEditedField({ value, onChangeText, edit, onPaste, ref }: Opti
     },
     onSelectionChange: (e: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
       selection.current = e.nativeEvent.selection;
-      // in the browser the caret once set may stay: a drawing for it alone would, each time an
-      // edit moves the caret, throw away the drawing of figures under way and start it again
+      // in the browser the caret once set may stay: taking it back would draw the field again
+      // after every edit that moves the caret, and break into the screen's slower drawing
       if (caret && !setsSelectionOnce) setCaret(undefined);
     },
   };
